@@ -1,0 +1,43 @@
+import type { ExpoConfig } from "expo/config";
+
+// Native Firebase config files are settings of the build machine, never committed.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+
+const config: ExpoConfig = {
+  name: "kestro",
+  slug: "kestro",
+  scheme: "kestro",
+  version: "1.0.0",
+  orientation: "portrait",
+  userInterfaceStyle: "light",
+  backgroundColor: "#0056B8",
+  ios: {
+    bundleIdentifier: "za.co.kestro.patient",
+    supportsTablet: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: "za.co.kestro.patient",
+    allowBackup: false,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    name: "kestro",
+    themeColor: "#0056B8",
+  },
+  plugins: [
+    "expo-font",
+    [
+      "expo-notifications",
+      {
+        defaultChannel: "kestro",
+      },
+    ],
+  ],
+  extra: {},
+};
+
+export default config;

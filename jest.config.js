@@ -1,0 +1,21 @@
+/** Two projects: the app under React Native's preset, the stand-in service under plain Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      testMatch: ["<rootDir>/source/**/*.test.ts?(x)"],
+      setupFiles: ["<rootDir>/jest.setup.js"],
+      transformIgnorePatterns: [
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))",
+      ],
+    },
+    {
+      displayName: "service",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/service/**/*.test.ts"],
+      transform: { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
+      transformIgnorePatterns: ["node_modules/(?!(jose)/)"],
+    },
+  ],
+};
