@@ -6,6 +6,8 @@ module.exports = {
       preset: "jest-expo",
       testMatch: ["<rootDir>/source/**/*.test.ts?(x)"],
       setupFiles: ["<rootDir>/jest.setup.js"],
+      // Worklets ships a resolver that skips its native entry points, which need the native runtime.
+      resolver: "react-native-worklets/jest/resolver",
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))",
       ],

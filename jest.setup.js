@@ -1,3 +1,84 @@
 /* global jest */
 // Native modules that have no JavaScript fallback under test.
 require("react-native-reanimated").setUpTests?.();
+
+// Platform layer: native libraries without a JavaScript fallback. Tests normally hand in the
+// memory platform; these stand-ins only keep the real adapters importable.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock"),
+);
+jest.mock("@react-native-firebase/app", () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock("@react-native-firebase/messaging", () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => "jest-push-token"),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+  registerDeviceForRemoteMessages: jest.fn(async () => {}),
+  onMessage: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock("@react-native-firebase/remote-config", () => ({
+  getRemoteConfig: jest.fn(() => ({ settings: {}, defaultConfig: {} })),
+  fetchConfig: jest.fn(async () => {}),
+  fetchAndActivate: jest.fn(async () => false),
+  getAll: jest.fn(() => ({})),
+}));
+jest.mock("@react-native-firebase/crashlytics", () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+}));
+jest.mock("@react-native-firebase/analytics", () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+}));
+jest.mock("expo-notifications", () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: "granted" })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => "jest-notification"),
+}));
+jest.mock("react-native-blob-util", () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      dirs: { DocumentDir: "/documents", DownloadDir: "/downloads", CacheDir: "/cache" },
+      exists: jest.fn(async () => false),
+      writeFile: jest.fn(async () => {}),
+      unlink: jest.fn(async () => {}),
+      mv: jest.fn(async () => true),
+    },
+    MediaCollection: { copyToMediaStore: jest.fn(async () => "content://media/downloads/1") },
+    ios: { openDocument: jest.fn(async () => {}) },
+    android: { actionViewIntent: jest.fn(async () => true) },
+  },
+}));
+jest.mock("react-native-keychain", () => ({
+  ...jest.requireActual("react-native-keychain/lib/commonjs/enums"),
+  setGenericPassword: jest.fn(async () => ({ service: "jest", storage: "keychain" })),
+  getGenericPassword: jest.fn(async () => false),
+  hasGenericPassword: jest.fn(async () => false),
+  resetGenericPassword: jest.fn(async () => true),
+  getSupportedBiometryType: jest.fn(async () => null),
+}));
+
+// Safe areas: the real provider draws nothing until the native side measures, which never happens here.
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+// The keyboard-aware scroll view needs its native module; under test it is a plain ScrollView.
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));

@@ -1,6 +1,105 @@
-import { View } from "react-native";
+import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { useState, type ComponentType, type ReactNode } from "react";
+import { Platform as RNPlatform, StatusBar } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-// Placeholder root until the app shell lands.
+import { createQueryClient } from "./api";
+import { AppErrorBoundary } from "./AppErrorBoundary";
+import { AppReadyGate } from "./AppReadyGate";
+import { AppToast } from "./components/CustomToast";
+import { ThemeProvider, TRANSPARENT, useAppFonts } from "./components/theme";
+import { settings, SettingsError } from "./config";
+import { useScreenVisitLogging } from "./navigation/logScreen";
+import { navigationTheme } from "./navigation/navigationTheme";
+import { RootStackNavigator } from "./navigation/RootStackNavigator";
+import { PlatformProvider, type Platform } from "./platform";
+import { NoInternetScreen } from "./screens/NoInternetScreen";
+import { SplashScreen } from "./screens/SplashScreen";
+import { GlobalState } from "./state/GlobalState";
+import { ReachabilityProvider } from "./state/ReachabilityProvider";
+import { SettingsProblemScreen } from "./SettingsProblemScreen";
+
+/** The safe area, the theme and the navigation, once the gate lets them through. */
+export function AppWithState() {
+  const navigationRef = useNavigationContainerRef();
+  const logging = useScreenVisitLogging();
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={() => logging.onReady(navigationRef.getRootState())}
+          onStateChange={logging.onStateChange}
+        >
+          <RootStackNavigator />
+        </NavigationContainer>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Everything from the reachability provider inward; tests mount this with their own platform. */
+export function AppTree({ platform, children }: { platform?: Platform; children?: ReactNode }) {
+  const [queryClient] = useState(createQueryClient);
+  return (
+    <PlatformProvider platform={platform}>
+      <ReachabilityProvider>
+        <QueryClientProvider client={queryClient}>
+          <GlobalState>
+            <SafeAreaProvider>
+              <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
+                <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
+                <AppWithState />
+              </AppReadyGate>
+              <AppToast />
+            </SafeAreaProvider>
+          </GlobalState>
+        </QueryClientProvider>
+      </ReachabilityProvider>
+      {children}
+    </PlatformProvider>
+  );
+}
+
+function settingsProblem(): string | undefined {
+  try {
+    settings();
+    return undefined;
+  } catch (error) {
+    if (error instanceof SettingsError) return error.message;
+    throw error;
+  }
+}
+
+// The development gallery is another module that may not be part of every build.
+function galleryScreen(): ComponentType | undefined {
+  if (RNPlatform.OS !== "web" || typeof window === "undefined") return undefined;
+  if (new URLSearchParams(window.location.search).get("gallery") !== "1") return undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require("./screens/dev/GalleryScreen") as { GalleryScreen?: ComponentType }).GalleryScreen;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The root view. */
 export default function App() {
-  return <View />;
+  const [problem] = useState(settingsProblem);
+  const [Gallery] = useState(galleryScreen);
+  const fontsReady = useAppFonts();
+  let content: ReactNode;
+  if (problem !== undefined) content = <SettingsProblemScreen message={problem} />;
+  else if (!fontsReady) content = null;
+  else if (Gallery) content = <Gallery />;
+  else content = <AppTree />;
+  return (
+    <AppErrorBoundary>
+      <SafeAreaProvider>
+        <ThemeProvider>{content}</ThemeProvider>
+      </SafeAreaProvider>
+    </AppErrorBoundary>
+  );
 }

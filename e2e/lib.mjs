@@ -1,0 +1,136 @@
+// Shared pieces of the browser journeys: the stand-in service process, the browser, and small
+// page helpers that read like what a patient does.
+import { spawn, execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, mkdirSync, statSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+export const artifactsDir = path.join(root, "e2e", "artifacts");
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
+}
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestMtime(full));
+    else newest = Math.max(newest, statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/** Builds the web export that talks to the stand-in service on `port`, unless it is up to date. */
+export function buildWebExport({ port, outDir, force = false }) {
+  const stamp = path.join(outDir, "index.html");
+  const sources = Math.max(
+    newestMtime(path.join(root, "source")),
+    statSync(path.join(root, "index.ts")).mtimeMs,
+    statSync(path.join(root, "app.config.ts")).mtimeMs,
+    statSync(path.join(root, "package-lock.json")).mtimeMs,
+  );
+  const marker = path.join(outDir, `.port-${port}`);
+  if (!force && existsSync(stamp) && existsSync(marker) && statSync(stamp).mtimeMs > sources) return;
+  console.log(`building the web export for port ${port} …`);
+  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir, "--clear"], {
+    cwd: root,
+    stdio: ["ignore", "inherit", "inherit"],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: "1",
+      EXPO_NO_TELEMETRY: "1",
+      EXPO_PUBLIC_PATIENT_SERVICE_URL: `http://127.0.0.1:${port}/patappapi`,
+      EXPO_PUBLIC_ALLOW_LOOPBACK: "1",
+      EXPO_PUBLIC_DIAGNOSTICS: "1",
+    },
+  });
+  mkdirSync(outDir, { recursive: true });
+  execFileSync("touch", [marker]);
+}
+
+/** Starts the stand-in service in development mode and resolves once it listens. */
+export function startService({ port, staticDir, dataDir = mkdtempSync(path.join(tmpdir(), "kestro-e2e-")), extraArgs = [] }) {
+  const args = ["tsx", "service/src/main.ts", "--port", String(port), "--reset", "--data", dataDir];
+  if (staticDir) args.push("--static", staticDir);
+  args.push(...extraArgs);
+  const child = spawn("npx", args, { cwd: root, stdio: ["ignore", "pipe", "pipe"], detached: false });
+  let output = "";
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
+    const onData = (chunk) => {
+      output += chunk.toString();
+      if (output.includes(`listening on http://127.0.0.1:${port}`)) {
+        clearTimeout(timer);
+        resolve(serviceHandle(child, port, () => output));
+      }
+    };
+    child.stdout.on("data", onData);
+    child.stderr.on("data", onData);
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+function serviceHandle(child, port, log) {
+  const base = `http://127.0.0.1:${port}`;
+  const post = async (p, body) => {
+    const res = await fetch(base + p, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body ?? {}),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  return {
+    url: base,
+    log,
+    post,
+    api: (p, body, token) =>
+      fetch(`${base}/patappapi${p}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(body ?? {}),
+      }).then((r) => r.json()),
+    async outbox() {
+      const res = await fetch(`${base}/dev/outbox`);
+      return res.json();
+    },
+    /** The newest one-time code sent, optionally for one identity number. */
+    async latestCode(idNumber) {
+      const box = await this.outbox();
+      const list = Array.isArray(box) ? box : (box.messages ?? box.outbox ?? []);
+      const mine = idNumber ? list.filter((m) => m.idNumber === idNumber) : list;
+      const last = mine[mine.length - 1];
+      if (!last) throw new Error("no code in the outbox");
+      return String(last.code);
+    },
+    faults: (spec) => post("/dev/faults", spec),
+    clearFaults: () => post("/dev/faults/clear", {}),
+    settings: (values) => post("/dev/settings", values),
+    reset: () => post("/dev/reset", {}),
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once("exit", () => resolve());
+        child.kill("SIGTERM");
+      }),
+  };
+}

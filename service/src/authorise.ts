@@ -1,0 +1,26 @@
+import { accountById } from "./accounts";
+import { type ServiceContext } from "./context";
+import { type TokenPurpose } from "./jwt";
+import { findChallenge } from "./otp";
+import { type Caller } from "./routes/types";
+
+/** The caller behind an Authorization header, or null when the token is missing, bad, expired or spent. */
+export async function authorise(
+  ctx: ServiceContext,
+  header: string | undefined,
+  purposes: readonly TokenPurpose[],
+): Promise<Caller | null> {
+  const match = /^Bearer\s+(\S+)$/i.exec(header ?? "");
+  if (!match) return null;
+  const claims = await ctx.tokens.verify(match[1]);
+  if (!claims || !purposes.includes(claims.purpose)) return null;
+  if (claims.purpose === "patient") {
+    const account = accountById(ctx.db, claims.sub);
+    return account ? { claims, account } : null;
+  }
+  const challenge = claims.challenge ? findChallenge(ctx, claims.challenge) : null;
+  if (!challenge || challenge.consumed || challenge.purpose !== claims.purpose) return null;
+  if (claims.purpose === "register") return { claims, account: null };
+  const account = accountById(ctx.db, claims.sub);
+  return account && challenge.accountId === account.id ? { claims, account } : null;
+}

@@ -1,0 +1,49 @@
+import { type IncomingMessage, type ServerResponse } from "node:http";
+import { type ServiceContext } from "./context";
+import { parseFault, type Faults } from "./faults";
+import { FieldError } from "./fields";
+import { readJsonBody } from "./http/body";
+import { sendJson, sendRefusal } from "./http/respond";
+import { applySettings, type Settings } from "./settings";
+
+export interface DevTools {
+  ctx: ServiceContext;
+  faults: Faults;
+  replaceSettings(settings: Settings): void;
+  reset(): void;
+}
+
+/** The development-only endpoints under /dev; the caller has already checked that development mode is on. */
+export async function handleDev(req: IncomingMessage, res: ServerResponse, pathname: string, tools: DevTools) {
+  const method = req.method ?? "GET";
+  const route = `${method} ${pathname}`;
+  if (route === "GET /dev/outbox") return sendJson(res, 200, tools.ctx.outbox.list());
+  if (route === "GET /dev/faults") return sendJson(res, 200, tools.faults.list());
+  if (route === "GET /dev/settings") return sendJson(res, 200, tools.ctx.settings());
+  if (route === "DELETE /dev/faults" || route === "POST /dev/faults/clear") {
+    req.resume();
+    tools.faults.clear();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (method !== "POST" || !["/dev/faults", "/dev/settings", "/dev/reset"].includes(pathname)) {
+    req.resume();
+    return sendRefusal(res, 404, "Unknown development path.");
+  }
+  const body = await readJsonBody(req);
+  if (!body.ok) return sendRefusal(res, 400, body.message);
+  try {
+    if (pathname === "/dev/faults") {
+      tools.faults.add(parseFault(body.body));
+      return sendJson(res, 200, { ok: true, faults: tools.faults.list() });
+    }
+    if (pathname === "/dev/settings") {
+      tools.replaceSettings(applySettings(tools.ctx.settings(), body.body));
+      return sendJson(res, 200, tools.ctx.settings());
+    }
+    tools.reset();
+    return sendJson(res, 200, { ok: true });
+  } catch (error) {
+    if (error instanceof FieldError) return sendRefusal(res, 400, error.message);
+    throw error;
+  }
+}

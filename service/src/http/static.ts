@@ -1,0 +1,70 @@
+import fs from "node:fs";
+import { type ServerResponse } from "node:http";
+import path from "node:path";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".webp": "image/webp",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".txt": "text/plain; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".pdf": "application/pdf",
+};
+
+/** The file inside `root` that `pathname` names, or null when it would leave `root` or is no file. */
+export function resolveInside(root: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const base = fs.realpathSync(root);
+  const candidate = path.resolve(base, `.${path.posix.sep}${decoded}`);
+  if (candidate !== base && !candidate.startsWith(base + path.sep)) return null;
+  try {
+    const real = fs.realpathSync(candidate);
+    if (!real.startsWith(base + path.sep)) return null;
+    return fs.statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(res: ServerResponse, file: string, head: boolean) {
+  const type = MIME[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  const size = fs.statSync(file).size;
+  res.writeHead(200, {
+    "Content-Type": type,
+    "Content-Length": size,
+    "X-Content-Type-Options": "nosniff",
+    "Cache-Control": path.basename(file) === "index.html" ? "no-cache" : "public, max-age=300",
+  });
+  if (head) res.end();
+  else fs.createReadStream(file).pipe(res);
+}
+
+/** Serves the web export; unknown paths get index.html so the app's own routes survive a reload. */
+export function serveStatic(res: ServerResponse, root: string, pathname: string, head: boolean): void {
+  const file = resolveInside(root, pathname === "/" ? "/index.html" : pathname);
+  if (file) return sendFile(res, file, head);
+  const index = resolveInside(root, "/index.html");
+  if (index) return sendFile(res, index, head);
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+  res.end("Not found");
+}

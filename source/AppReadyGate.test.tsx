@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { createMemoryDeviceInfo, createMemoryPlatform, createMemoryReachability, createMemorySecureStore } from "./platform/memory";
+import { renderWithApp } from "./testing/renderWithApp";
+import { jwtExpiringIn } from "./testing/makeTestJwt";
+
+const FORCED_TEXT = "An update is available for the app which must be installed. Update now to proceed.";
+const OPTIONAL_TEXT = "A new version of our app is available. We recommend that you update to the latest version.";
+
+function launch({
+  appVersion = "3.2.0",
+  version = { errorCode: "" } as object,
+  reachability = "reachable" as const as "reachable" | "unreachable" | "unknown",
+  generic = undefined as { username: string; password: string } | undefined,
+} = {}) {
+  const platform = createMemoryPlatform({
+    deviceInfo: createMemoryDeviceInfo({ appVersion, deviceName: "Pixel 8", osName: "android", osVersion: "34" }),
+    reachability: createMemoryReachability(reachability),
+    secureStore: createMemorySecureStore({ generic }),
+  });
+  return renderWithApp("app", { platform, service: { "/fetchversion": version } });
+}
+
+describe("AppReadyGate", () => {
+  it("raises the forced prompt for 3.2.0 against a minimum of 3.2.1, which nothing closes", async () => {
+    const app = launch({ version: { errorCode: "", minimumVersion: "3.2.1", latestVersion: "3.4.0" } });
+    expect(await screen.findByText(FORCED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(OPTIONAL_TEXT)).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Update" }));
+    await waitFor(() => expect(app.platform.links.opened()).toEqual(["https://play.google.com/store/apps/details?id=za.co.kestro.patient"]));
+    fireEvent.press(screen.getByText("Update Available"));
+    expect(screen.getByText(FORCED_TEXT)).toBeTruthy();
+  });
+
+  it("raises the optional prompt, closes it on Dismiss, and raises it again after the network comes back", async () => {
+    const app = launch({ version: { errorCode: "", minimumVersion: "3.2.0", latestVersion: "3.3.0" } });
+    expect(await screen.findByText(OPTIONAL_TEXT)).toBeTruthy();
+    expect(screen.queryByText(FORCED_TEXT)).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
+    await waitFor(() => expect(screen.queryByText(OPTIONAL_TEXT)).toBeNull());
+
+    act(() => app.platform.reachability.set("unreachable"));
+    act(() => app.platform.reachability.set("reachable"));
+    expect(await screen.findByText(OPTIONAL_TEXT)).toBeTruthy();
+    // Ready before, ready still: the navigation stayed through the drop.
+    expect(screen.getByTestId("placeholder-Welcome")).toBeTruthy();
+  });
+
+  it.each([
+    ["3.10.0 against a latest 3.9.5", "3.10.0", { errorCode: "", minimumVersion: "1.0.0", latestVersion: "3.9.5" }],
+    ["an answer without versions", "3.2.0", { errorCode: "" }],
+    ["an answer with an error code", "3.2.0", { errorCode: "SYS", errorMessage: "down" }],
+  ])("raises no prompt for %s and shows the navigation", async (_label, appVersion, version) => {
+    launch({ appVersion, version });
+    expect(await screen.findByTestId("placeholder-Welcome")).toBeTruthy();
+    expect(screen.queryByText("Update Available")).toBeNull();
+  });
+
+  it.each([
+    ["the stored token 1", { username: "8001015009087", password: "1" }, "placeholder-Welcome"],
+    ["a live stored token", { username: "8001015009087", password: jwtExpiringIn(3600) }, "placeholder-Dashboard"],
+  ])("starts from %s", async (_label, generic, shown) => {
+    launch({ generic });
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ["a refused status", { status: 500 }],
+    ["a network failure", { networkError: true }],
+  ])("stays on the splash after %s of the version call", async (_label, reply) => {
+    const app = launch({ version: reply });
+    await waitFor(() => expect(app.service.calls("/fetchversion")).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(app.platform.crashLog.lines()).not.toContain("FETCH VERSION Succeeded");
+  });
+
+  it("shows No Connection while offline, where Try Again does nothing, and goes on once the network is back", async () => {
+    const app = launch({ reachability: "unreachable" });
+    expect(await screen.findByText("No Connection")).toBeTruthy();
+    expect(screen.getByText("Please check your internet connection and try again")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Try Again" }));
+    expect(screen.getByText("No Connection")).toBeTruthy();
+
+    act(() => app.platform.reachability.set("reachable"));
+    expect(await screen.findByTestId("placeholder-Welcome")).toBeTruthy();
+  });
+
+  it("writes the start-up breadcrumbs in order", async () => {
+    const platform = createMemoryPlatform({
+      deviceInfo: createMemoryDeviceInfo({ appVersion: "3.2.0", deviceName: "Pixel 8" }),
+    });
+    platform.push.setRegistered?.(false);
+    renderWithApp("app", { platform, service: { "/fetchversion": { errorCode: "" } } });
+    await screen.findByTestId("placeholder-Welcome");
+    const lines = platform.crashLog.lines();
+    const sequence = [
+      "getRemoteConfig initiated",
+      "getRemoteConfig succeeded",
+      "device information initiated",
+      'device information succeeded {"appVersion":"3.2.0","deviceName":"Pixel 8"}',
+      "FETCH VERSION INITIATED",
+      "FETCH VERSION Succeeded",
+      "GET Token initiated",
+      "GET Token succeeded",
+      "isRegistered initiated",
+      "isRegistered succeeded false",
+      "register device for remote messages initiated",
+      "register device for remote messages succeeded",
+      "set is ready true",
+    ];
+    const positions = sequence.map((line) => lines.lastIndexOf(line));
+    expect(positions.every((at) => at >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(lines).toContain("requesting permission and adding notification listener");
+    expect(lines).toContain("setIsReady initiated");
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState, type ReactNode } from "react";
+
+import { OneButtonModal } from "./components/OneButtonModal";
+import { TwoButtonModal } from "./components/TwoButtonModal";
+import { usePlatform } from "./platform";
+import { useGlobalState } from "./state/GlobalState";
+import { useReachability } from "./state/ReachabilityProvider";
+import { failureText } from "./utils/describeFailure";
+import { notificationListener, requestUserPermission } from "./utils/pushMessaging";
+import { openStorePage } from "./utils/storePage";
+import { useStartupSequence } from "./state/useStartupSequence";
+
+export interface AppReadyGateProps {
+  /** What shows once the app is ready: the status bar and the navigation. */
+  children?: ReactNode;
+  splashScreen: ReactNode;
+  noInternetScreen: ReactNode;
+}
+
+const ignoreTap = () => undefined;
+
+/** Holds the navigation back until start-up is done, and raises the update prompts. */
+export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppReadyGateProps) {
+  const [ready, setReady] = useState(false);
+  const [forcedUpdate, setForcedUpdate] = useState(false);
+  const [optionalUpdate, setOptionalUpdate] = useState(false);
+  const reachability = useReachability();
+  const { connection } = useGlobalState();
+  const { crashLog } = usePlatform();
+
+  useEffect(() => {
+    (async () => {
+      try {
+        crashLog.log("requesting permission and adding notification listener");
+        await requestUserPermission();
+        notificationListener();
+      } catch (error) {
+        crashLog.log(`crash in permission/notifications ${failureText(error)}`);
+      }
+    })();
+    // Once per launch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    try {
+      crashLog.log("setIsReady initiated");
+      if (!connection) setReady(false);
+    } catch (error) {
+      crashLog.log(`setIsReady failed ${failureText(error)}`);
+    }
+  }, [ready, reachability, connection, crashLog]);
+
+  useStartupSequence(reachability, {
+    onUpdatePrompt: (prompt) => (prompt === "forced" ? setForcedUpdate(true) : setOptionalUpdate(true)),
+    onReady: () => setReady(true),
+  });
+
+  const below = ready ? children : reachability === "unreachable" ? noInternetScreen : splashScreen;
+  return (
+    <>
+      {below}
+      <OneButtonModal
+        visible={forcedUpdate}
+        title="Update Available"
+        blurb="An update is available for the app which must be installed. Update now to proceed."
+        buttonLabel="Update"
+        onButtonTap={() => void openStorePage()}
+        onBackgroundTap={ignoreTap}
+        testID="forced-update"
+      />
+      <TwoButtonModal
+        visible={optionalUpdate}
+        title="Update Available"
+        blurb="A new version of our app is available. We recommend that you update to the latest version."
+        leftButtonLabel="Dismiss"
+        onLeftButtonTap={() => setOptionalUpdate(false)}
+        rightButtonLabel="Update"
+        onRightButtonTap={() => void openStorePage()}
+        onBackgroundTap={ignoreTap}
+        testID="optional-update"
+      />
+    </>
+  );
+}

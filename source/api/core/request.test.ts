@@ -1,0 +1,200 @@
+import { scriptService, SCRIPTED_BASE, type ScriptedService } from "../../testing/scriptService";
+import { ApiError } from "./ApiError";
+import type { ApiRequestOptions } from "./ApiRequestOptions";
+import { CancelError } from "./CancelError";
+import { OpenAPI, type OpenAPIConfig } from "./OpenAPI";
+import { getQueryString, request } from "./request";
+
+const QUOTA = { 429: "API calls quota exceeded!" };
+const call = (extra: Partial<ApiRequestOptions> = {}, config: OpenAPIConfig = OpenAPI) =>
+  request(config, { method: "POST", url: "/x", body: {}, mediaType: "application/json", ...extra });
+
+let service: ScriptedService | undefined;
+const answer = (reply: Parameters<ScriptedService["script"]>[0][string]) => {
+  service = scriptService({ "/x": reply });
+};
+const calls = () => service?.calls() ?? [];
+afterEach(() => {
+  service?.restore();
+  service = undefined;
+});
+
+describe("status table", () => {
+  it.each([
+    [400, "Bad Request"],
+    [401, "Unauthorized"],
+    [403, "Forbidden"],
+    [404, "Not Found"],
+    [500, "Internal Server Error"],
+    [502, "Bad Gateway"],
+    [503, "Service Unavailable"],
+    [418, "Generic Error"],
+    [429, "API calls quota exceeded!"],
+  ])("status %i fails with %s", async (status, message) => {
+    answer({ status, body: { errorCode: "SYS" } });
+    const failure = await call({ errors: QUOTA }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({
+      name: "ApiError",
+      message,
+      status,
+      url: `${SCRIPTED_BASE}/x`,
+      body: { errorCode: "SYS" },
+      request: expect.objectContaining({ url: "/x" }),
+    });
+  });
+
+  it("without the call's own entry 429 is a Generic Error", async () => {
+    answer({ status: 429 });
+    await expect(call()).rejects.toThrow("Generic Error");
+  });
+});
+
+describe("reading the answer", () => {
+  it.each<[string, { status?: number; body?: unknown; contentType?: string | null }, unknown]>([
+    ["204 gives no body whatever the type says", { status: 204, body: { a: 1 } }, undefined],
+    [
+      "JSON with a charset",
+      { body: { a: 1 }, contentType: "application/json; charset=utf-8" },
+      { a: 1 },
+    ],
+    ["JSON in capitals", { body: { a: 1 }, contentType: "APPLICATION/JSON" }, { a: 1 }],
+    ["no Content-Type", { body: { a: 1 }, contentType: null }, undefined],
+    ["unparsable JSON", { body: "{not json", contentType: "application/json" }, undefined],
+    ["other types as text", { body: "plain words", contentType: "text/plain" }, "plain words"],
+  ])("%s", async (_, reply, expected) => {
+    answer(reply);
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it("a named response header replaces the body", async () => {
+    answer({ body: { a: 1 } });
+    await expect(call({ responseHeader: "Content-Type" })).resolves.toBe("application/json");
+  });
+
+  it("a transport failure arrives as the HTTP client's own error", async () => {
+    answer({ networkError: "Network request failed" });
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect((failure as Error).message).toBe("Network request failed");
+  });
+});
+
+describe("what is sent", () => {
+  const sent = () => calls()[0];
+
+  it("an empty record is sent as {} with JSON Accept and Content-Type", async () => {
+    answer({ errorCode: "" });
+    await call();
+    expect(sent()).toMatchObject({
+      method: "POST",
+      body: {},
+      headers: { accept: "application/json", "content-type": "application/json" },
+    });
+  });
+
+  it("an Authorization whose value is none sends no Authorization at all", async () => {
+    answer({ errorCode: "" });
+    await call({ headers: { Authorization: undefined } });
+    expect(Object.keys(sent().headers)).toEqual(["accept", "content-type"]);
+  });
+
+  it.each<[string, Partial<OpenAPIConfig>, Partial<ApiRequestOptions>, Record<string, string>]>([
+    [
+      "the call's header replaces a shared one of any case",
+      { HEADERS: { "X-A": "1" } },
+      { headers: { "x-a": "2" } },
+      { "x-a": "2" },
+    ],
+    ["a bearer TOKEN", { TOKEN: async () => "t0k" }, {}, { authorization: "Bearer t0k" }],
+    [
+      "basic auth replaces the bearer value",
+      { TOKEN: "t", USERNAME: "u", PASSWORD: "p" },
+      {},
+      { authorization: "Basic dTpw" },
+    ],
+    [
+      "a text body without media type",
+      {},
+      { body: "hi", mediaType: undefined },
+      { "content-type": "text/plain" },
+    ],
+    [
+      "a record body without media type",
+      {},
+      { body: { a: 1 }, mediaType: undefined },
+      { "content-type": "application/json" },
+    ],
+  ])("%s", async (_, config, options, expected) => {
+    answer({ errorCode: "" });
+    await call(options, { ...OpenAPI, BASE: SCRIPTED_BASE, ...config });
+    expect(sent().headers).toMatchObject(expected);
+  });
+
+  it("no body means no Content-Type and no body", async () => {
+    answer({ errorCode: "" });
+    await call({ body: "" });
+    expect(sent()).toMatchObject({ body: undefined });
+    expect(sent().headers["content-type"]).toBeUndefined();
+  });
+
+  it("a text body under a JSON media type is sent as a JSON string", async () => {
+    answer({ errorCode: "" });
+    await call({ body: "quoted" });
+    expect(sent().rawBody).toBe('"quoted"');
+  });
+
+  it("builds the query string in entry order", () => {
+    expect(getQueryString({ a: 1, b: [2, 3], c: { d: "x y" }, e: undefined })).toBe(
+      "?a=1&b=2&b=3&c%5Bd%5D=x%20y",
+    );
+    expect(getQueryString({ e: null })).toBe("");
+  });
+
+  it("fills the version and named placeholders, URI-encoded", async () => {
+    service = scriptService({ "/v1.0.0/a%20b/x;y/{missing}?q=%C3%A9": { errorCode: "" } });
+    await call({
+      url: "/v{api-version}/{name}/{other}/{missing}",
+      path: { name: "a b", other: "x;y" },
+      query: { q: "é" },
+    });
+    expect(calls()).toHaveLength(1);
+  });
+});
+
+describe("cancellation", () => {
+  it("before sending, nothing is sent and the caller sees CancelError", async () => {
+    answer({ errorCode: "" });
+    const pending = call();
+    pending.cancel();
+    await expect(pending).rejects.toEqual(
+      expect.objectContaining({
+        name: "CancelError",
+        message: "Request aborted",
+        isCancelled: true,
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls()).toHaveLength(0);
+    expect(pending.isCancelled).toBe(true);
+  });
+
+  it("during sending aborts the exchange; the abort failure is not what the caller sees", async () => {
+    answer({ delayMs: 50, body: { errorCode: "" } });
+    const pending = call();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls()).toHaveLength(1);
+    pending.cancel();
+    await expect(pending).rejects.toBeInstanceOf(CancelError);
+  });
+
+  it("after settling changes nothing", async () => {
+    answer({ errorCode: "" });
+    const pending = call();
+    await expect(pending).resolves.toEqual({ errorCode: "" });
+    pending.cancel();
+    expect(pending.isCancelled).toBe(false);
+    await expect(pending).resolves.toEqual({ errorCode: "" });
+  });
+});

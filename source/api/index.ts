@@ -1,0 +1,10 @@
+// The service client as the rest of the app sees it.
+export { ApiError } from "./core/ApiError";
+export type { ApiRequestOptions } from "./core/ApiRequestOptions";
+export { CancelablePromise } from "./core/CancelablePromise";
+export { CancelError } from "./core/CancelError";
+export { OpenAPI, type OpenAPIConfig } from "./core/OpenAPI";
+export { request, sendRequest } from "./core/request";
+export * from "./models";
+export * from "./services";
+export * from "./slots";

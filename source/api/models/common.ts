@@ -1,0 +1,57 @@
+import { isObject, recordOf, type FieldReaders, type Unknowns } from "./fields";
+
+/**
+ * An error code as the service sends it: "" on success, normally one of the record's code set.
+ * A code outside the set is kept as received so the screen can still name it.
+ */
+export type ErrorCode<Code extends string> = "" | Code | (string & {});
+
+/** The fields every answer carries. A screen treats an answer as a success only when errorCode is "". */
+export interface Answer<Code extends string> extends Unknowns {
+  errorCode: ErrorCode<Code>;
+  errorMessage: string;
+}
+
+/**
+ * The code given to an answer that has no text errorCode (no body, a body that is not a record, or
+ * the field missing). Such an answer is unknown, never a success.
+ */
+export const MALFORMED_ANSWER_CODE = "UNK";
+
+/** Reads an answer record; see MALFORMED_ANSWER_CODE for answers without an error code. */
+export const answerOf = <T extends Answer<string>>(
+  readers: FieldReaders<T, "errorCode" | "errorMessage">,
+): ((value: unknown) => T) => {
+  const readFields = recordOf<Unknowns>(readers as FieldReaders<Unknowns>);
+  return (value) => {
+    const errorCode = isObject(value) ? value.errorCode : undefined;
+    const errorMessage = isObject(value) ? value.errorMessage : undefined;
+    return {
+      ...readFields(value),
+      errorCode: typeof errorCode === "string" ? errorCode : MALFORMED_ANSWER_CODE,
+      errorMessage: typeof errorMessage === "string" ? errorMessage : "",
+    } as T;
+  };
+};
+
+export const GenericRErrorCodes = ["PAR", "TOK", "REG", "DEV", "SYS", "UNK"] as const;
+export type GenericRErrorCode = (typeof GenericRErrorCodes)[number];
+
+/** An answer that carries only the common fields. */
+export type GenericR = Answer<GenericRErrorCode>;
+export const parseGenericR = answerOf<GenericR>({});
+
+/** The request of the operations that send nothing: the body is {}. */
+export type EmptyP = Record<string, never>;
+
+/** The device description that several requests carry. */
+export interface DeviceFields {
+  /** The app's version name, such as 3.2.1. */
+  appVersion: string;
+  /** "android" or "ios" on a phone. */
+  os: string;
+  /** Android API level in decimal, or the iOS system version. */
+  osVersion: string;
+  /** The device's user-visible name. */
+  device: string;
+}

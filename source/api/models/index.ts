@@ -1,0 +1,10 @@
+export * from "./common";
+export * from "./consent";
+export * from "./password";
+export * from "./profile";
+export * from "./registration";
+export * from "./results";
+export * from "./signin";
+export * from "./testing";
+export * from "./version";
+export type { Unknowns } from "./fields";

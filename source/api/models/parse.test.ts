@@ -1,0 +1,96 @@
+import { parseGenericR } from "./common";
+import { parsePatInfoR } from "./profile";
+import { parseResultR, parseVisitR } from "./results";
+import { parseLoginR } from "./signin";
+
+describe("reading answers", () => {
+  it.each<[string, unknown]>([
+    ["no body", undefined],
+    ["a text body", "<html>gateway</html>"],
+    ["a list", [{ errorCode: "" }]],
+    ["a record without errorCode", { patients: [] }],
+    ["a errorCode that is not a text", { errorCode: 0 }],
+  ])("%s is never a success", (_, body) => {
+    expect(parseGenericR(body)).toMatchObject({ errorCode: "UNK", errorMessage: "" });
+  });
+
+  it("keeps the service's own code and message", () => {
+    expect(parseLoginR({ errorCode: "PASS", errorMessage: "Wrong password" })).toMatchObject({
+      errorCode: "PASS",
+      errorMessage: "Wrong password",
+      token: "",
+      terms: "",
+      labalerts: [],
+    });
+  });
+
+  it("fills missing or mistyped fields with defaults and keeps unknown fields, nested too", () => {
+    const answer = parseVisitR({
+      errorCode: "",
+      wipeDevice: "yes",
+      extra: { kept: true },
+      patients: [
+        "not a patient",
+        {
+          idNumber: 8001015009087,
+          visits: [
+            {
+              visitNumber: "V1",
+              specimens: [{ module: "L", hiddenSpecimen: true, note: "n" }, null],
+            },
+          ],
+          custom: 1,
+        },
+      ],
+    });
+    expect(answer).toMatchObject({
+      errorCode: "",
+      wipeDevice: false,
+      passwordExpired: false,
+      extra: { kept: true },
+    });
+    expect(answer.patients).toHaveLength(1);
+    const [patient] = answer.patients;
+    expect(patient).toMatchObject({
+      idNumber: "8001015009087",
+      custom: 1,
+      hasCovidCumulativeReport: false,
+      latestCovidSpecimen: "",
+    });
+    expect(patient.visits[0]).toMatchObject({ visitNumber: "V1", collection: "", doctorName: "" });
+    expect(patient.visits[0].specimens).toEqual([
+      {
+        specimenNumber: "",
+        visitNumber: "",
+        orderedTests: "",
+        hiddenSpecimen: true,
+        hiddenSpecimenMessage: "",
+        module: "L",
+        status: "",
+        hasCumulativeReport: false,
+        micSource: "",
+        note: "n",
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      "lists of texts drop other elements",
+      () => parseLoginR({ errorCode: "", labalerts: ["a", 1, null, "b"] }).labalerts,
+      ["a", "b"],
+    ],
+    [
+      "a list field that is not a list is empty",
+      () => parseResultR({ errorCode: "", labResults: { name: "x" } }).labResults,
+      [],
+    ],
+    [
+      "the personal information is kept whole",
+      () => parsePatInfoR({ errorCode: "", firstname: "Ann", dob: "1980-01-01" }).dob,
+      "1980-01-01",
+    ],
+  ])("%s", (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});

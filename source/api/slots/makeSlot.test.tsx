@@ -1,0 +1,157 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { scriptService, type ScriptedService } from "../../testing/scriptService";
+import { ApiError } from "../core/ApiError";
+import * as services from "../services";
+import * as slots from ".";
+import type { Slot } from "./makeSlot";
+
+const AUTH = "Bearer t0k";
+const visits = (marker: string) => ({
+  errorCode: "",
+  errorMessage: "",
+  patients: [{ idNumber: marker }],
+});
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let service: ScriptedService | undefined;
+let client = slots.createQueryClient();
+beforeEach(() => {
+  client = slots.createQueryClient();
+});
+afterEach(() => {
+  client.clear();
+  service?.restore();
+  service = undefined;
+});
+
+function renderSlot<S>(useSlot: () => S) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(useSlot, { wrapper });
+}
+
+describe("a call slot", () => {
+  it("lets only the latest of two quick calls reach onSuccess, even when the first answers later", async () => {
+    service = scriptService({
+      "/fetchvisits": [
+        { delayMs: 40, body: visits("first") },
+        { delayMs: 5, body: visits("second") },
+      ],
+    });
+    const onSuccess = jest.fn();
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits);
+    act(() => {
+      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess });
+      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess });
+    });
+    await act(() => pause(60));
+    expect(service.calls("/fetchvisits")).toHaveLength(2);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0][0].patients[0].idNumber).toBe("second");
+    expect(result.current.data?.patients[0].idNumber).toBe("second");
+  });
+
+  it("runs no callback once the screen has gone", async () => {
+    service = scriptService({ "/fetchvisits": { delayMs: 10, body: visits("late") } });
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const { result, unmount } = renderSlot(slots.useResultsServiceFetchVisits);
+    act(() =>
+      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess, onError }),
+    );
+    unmount();
+    await pause(30);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("shows isLoading, then data, then error and clears both at the next call", async () => {
+    service = scriptService({
+      "/fetchvisits": [
+        { delayMs: 5, body: visits("ok") },
+        { status: 401 },
+        { delayMs: 5, body: visits("again") },
+      ],
+    });
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits);
+    const args = { authorization: AUTH, requestBody: {} };
+    expect(result.current).toMatchObject({ isLoading: false, data: undefined, error: undefined });
+
+    act(() => result.current.mutate(args, { onSuccess }));
+    await act(() => pause(1));
+    expect(result.current).toMatchObject({ isLoading: true, data: undefined });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.data?.patients[0].idNumber).toBe("ok");
+    expect(onSuccess).toHaveBeenCalledWith(result.current.data, args);
+
+    act(() => result.current.mutate(args, { onError }));
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(ApiError));
+    expect(result.current).toMatchObject({ isLoading: false, data: undefined });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "Unauthorized" }));
+
+    act(() => result.current.mutate(args));
+    await act(() => pause(1));
+    expect(result.current).toMatchObject({ isLoading: true, data: undefined, error: undefined });
+    await waitFor(() => expect(result.current.data?.patients[0].idNumber).toBe("again"));
+  });
+
+  it("reports a failure that happens before sending through onError, never by throwing", async () => {
+    const onError = jest.fn();
+    service = scriptService({});
+    globalThis.fetch = () => {
+      throw new Error("no fetch here");
+    };
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits);
+    expect(() =>
+      act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }, { onError })),
+    ).not.toThrow();
+    await waitFor(() =>
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "no fetch here" })),
+    );
+  });
+});
+
+describe("the named slots", () => {
+  const groups = services as Record<string, Record<string, unknown>>;
+  const expectedNames = Object.entries(groups).flatMap(([group, operations]) =>
+    Object.keys(operations).map((op) => `use${group}${op[0].toUpperCase()}${op.slice(1)}`),
+  );
+  const wrappers = Object.entries(slots).filter(([name]) => name.startsWith("use")) as [
+    string,
+    () => Slot<{ authorization?: string; requestBody: unknown }, unknown>,
+  ][];
+
+  it("are the 28 operations, each named use<Group><Operation>", () => {
+    expect(wrappers.map(([name]) => name).sort()).toEqual(expectedNames.sort());
+    expect(wrappers).toHaveLength(28);
+  });
+
+  it.each(wrappers)(
+    "%s hands the body and the Authorization to the operation in its order",
+    async (name, useSlot) => {
+      const body = { marker: name };
+      const recording = jest.fn(
+        async (_url: string, _init: RequestInit) =>
+          new Response(JSON.stringify({ errorCode: "" }), {
+            headers: { "Content-Type": "application/json" },
+          }),
+      );
+      // The scripted service points the base address at its test host; this test answers by itself.
+      service = scriptService({});
+      globalThis.fetch = recording as unknown as typeof fetch;
+      const onSuccess = jest.fn();
+      const { result } = renderSlot(useSlot);
+      act(() => result.current.mutate({ authorization: AUTH, requestBody: body }, { onSuccess }));
+      await waitFor(() => expect(onSuccess).toHaveBeenCalled(), { interval: 5 });
+      const [, init] = recording.mock.calls[0];
+      expect(init.body).toBe(JSON.stringify(body));
+      expect([undefined, AUTH]).toContain((init.headers as Record<string, string>).Authorization);
+    },
+  );
+});

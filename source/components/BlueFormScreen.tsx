@@ -1,0 +1,57 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useLayoutEffect, useState, type ReactNode } from "react";
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+
+import { setScreenOptions } from "../navigation/options";
+import { BLUE, TRANSPARENT, WHITE_50, maxWidthForWideDevices } from "./theme";
+
+export interface BlueFormScreenProps {
+  /** Room kept between the focused field and the keyboard. */
+  extraScrollHeight: number;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The blue scrolling page of the sign-in forms: the focused field stays above the keyboard, taps go
+ * through while the keyboard is up, and the header gains a thin line once the content scrolls.
+ */
+export function BlueFormScreen({ extraScrollHeight, children, testID }: BlueFormScreenProps) {
+  const navigation = useNavigation();
+  const [scrolled, setScrolled] = useState(false);
+
+  useLayoutEffect(() => {
+    setScreenOptions(navigation, {
+      cardStyle: { borderBottomWidth: 0.5, borderBottomColor: scrolled ? WHITE_50 : TRANSPARENT },
+    });
+  }, [navigation, scrolled]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setScrolled(event.nativeEvent.contentOffset.y > 0);
+  }, []);
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      bottomOffset={extraScrollHeight}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+      overScrollMode="never"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={testID}
+    >
+      <View style={styles.column}>{children}</View>
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BLUE },
+  content: { flexGrow: 1, alignItems: "center", paddingHorizontal: 16, paddingBottom: 32 },
+  column: { width: "100%", maxWidth: maxWidthForWideDevices, alignItems: "center" },
+});
+
+export default BlueFormScreen;

@@ -1,0 +1,34 @@
+import { StyleSheet, View, type ViewStyle } from "react-native";
+
+import { useAppTheme } from "./theme";
+
+export interface DividerProps {
+  style?: ViewStyle;
+  color?: string;
+  width?: number;
+  testID?: string;
+}
+
+export function Divider({ style, color, width, testID }: DividerProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.rule,
+        { backgroundColor: theme.colors.outlineVariant },
+        style,
+        color === undefined ? null : { backgroundColor: color },
+        width === undefined ? null : { width },
+      ]}
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { height: StyleSheet.hairlineWidth },
+});
+
+export default Divider;

@@ -1,0 +1,135 @@
+import { memo } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { Icon, type IconName } from "./Icon";
+import { Typography } from "./Typography";
+import { useBusyMark } from "./useBusyMark";
+import { DEFAULT_TEXT_STYLE, type TextStyleName } from "./theme";
+
+export interface GenericButtonProps {
+  label: string;
+  onPress?: () => unknown;
+  textColor?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+  noBorder?: boolean;
+  typographyStyle?: TextStyleName;
+  disabled?: boolean;
+  shouldLoad?: boolean;
+  loading?: boolean;
+  labelIcon?: IconName;
+  visible?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const INDICATOR_SIZE = 20;
+
+function GenericButtonView({
+  label,
+  onPress,
+  textColor,
+  backgroundColor,
+  borderColor,
+  noBorder = false,
+  typographyStyle,
+  disabled = false,
+  shouldLoad = false,
+  loading,
+  labelIcon,
+  visible = true,
+  style,
+  testID,
+}: GenericButtonProps) {
+  const { busy, press } = useBusyMark(onPress, shouldLoad, loading);
+  if (!visible) return null;
+
+  const inactive = Boolean(disabled) || busy;
+  const colours: ViewStyle = {};
+  if (backgroundColor !== undefined) colours.backgroundColor = backgroundColor;
+  if (borderColor !== undefined) {
+    colours.borderColor = borderColor;
+    colours.borderWidth = noBorder ? 0 : 1;
+  }
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: Boolean(shouldLoad) }}
+      disabled={inactive}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.base,
+        style,
+        colours,
+        pressed && !inactive ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.content}>
+        {labelIcon !== undefined ? (
+          <View style={styles.row}>
+            <Icon name={labelIcon} size={18} />
+            <Typography
+              styleName={typographyStyle ?? DEFAULT_TEXT_STYLE}
+              color={textColor}
+              style={styles.iconLabel}
+            >
+              {label}
+            </Typography>
+          </View>
+        ) : (
+          <Typography styleName={typographyStyle ?? DEFAULT_TEXT_STYLE} color={textColor}>
+            {label}
+          </Typography>
+        )}
+        {shouldLoad ? (
+          <ActivityIndicator
+            testID={testID === undefined ? "generic-button-indicator" : `${testID}-indicator`}
+            size="small"
+            color={textColor}
+            style={styles.indicator}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const GenericButton = memo(GenericButtonView);
+
+const styles = StyleSheet.create({
+  base: {
+    height: 40,
+    borderRadius: 36,
+    width: "100%",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.2 },
+  content: {
+    alignSelf: "stretch",
+    height: "100%",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  iconLabel: { marginLeft: 8 },
+  indicator: {
+    position: "absolute",
+    left: "50%",
+    marginLeft: -48 - INDICATOR_SIZE / 2,
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+  },
+});
+
+export default GenericButton;

@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+
+import { MODAL_BACKDROP, WHITE, maxWidthForWideDevices } from "./theme";
+
+export interface GenericModalProps {
+  visible: boolean;
+  children?: ReactNode;
+  onBackgroundTap?: () => void;
+  testID?: string;
+}
+
+// The back key is deliberately ignored: dialogs here close only through their own buttons or the background.
+const ignoreBackKey = () => undefined;
+
+/**
+ * The window is one tap target, so a tap on the dimmed area and one on the card's text land in the same place;
+ * controls inside the card take their own taps first.
+ */
+export function GenericModal({ visible, children, onBackgroundTap, testID }: GenericModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBackKey}
+      testID={testID}
+    >
+      <Pressable
+        testID={testID === undefined ? undefined : `${testID}-background`}
+        style={styles.window}
+        onPress={onBackgroundTap}
+        accessible={false}
+      >
+        <View
+          style={styles.card}
+          accessibilityViewIsModal
+          testID={testID === undefined ? undefined : `${testID}-card`}
+        >
+          {children}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    backgroundColor: MODAL_BACKDROP,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    padding: 20,
+    width: "90%",
+    maxWidth: maxWidthForWideDevices,
+    height: 212,
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+});
+
+export default GenericModal;

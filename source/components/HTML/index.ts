@@ -1,0 +1,3 @@
+export { HTML, type HTMLProps } from "./HTML";
+export { defaultTagStyles, type TagStyles } from "./tagStyles";
+export type { HtmlStyle } from "./inlineStyle";

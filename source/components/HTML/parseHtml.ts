@@ -1,0 +1,95 @@
+import { parseDocument } from "htmlparser2";
+import type { ChildNode } from "domhandler";
+
+export type HtmlNode = HtmlText | HtmlElement;
+
+export interface HtmlText {
+  kind: "text";
+  text: string;
+}
+
+export interface HtmlElement {
+  kind: "element";
+  tag: string;
+  attributes: Record<string, string>;
+  children: HtmlNode[];
+}
+
+/**
+ * Elements dropped with everything inside them: nothing from the service may run code, load a frame or an
+ * embedded object, and the text of scripts, styles and document heads is not content.
+ */
+const DROPPED_TAGS: ReadonlySet<string> = new Set([
+  "script",
+  "style",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "applet",
+  "template",
+  "head",
+  "noscript",
+  "svg",
+  "math",
+  "audio",
+  "video",
+  "canvas",
+  "form",
+  "input",
+  "button",
+  "select",
+  "textarea",
+]);
+
+/** Attributes the view reads; event handlers and the rest never leave the parser. */
+const KEPT_ATTRIBUTES: ReadonlySet<string> = new Set([
+  "href",
+  "src",
+  "alt",
+  "width",
+  "height",
+  "style",
+]);
+
+function keptAttributes(attributes: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(attributes)) {
+    const lower = name.toLowerCase();
+    if (KEPT_ATTRIBUTES.has(lower)) kept[lower] = value;
+  }
+  return kept;
+}
+
+function convert(nodes: ChildNode[]): HtmlNode[] {
+  const converted: HtmlNode[] = [];
+  for (const node of nodes) {
+    if (node.type === "text") {
+      converted.push({ kind: "text", text: node.data });
+    } else if (node.type === "tag") {
+      const tag = node.name.toLowerCase();
+      if (DROPPED_TAGS.has(tag)) continue;
+      converted.push({
+        kind: "element",
+        tag,
+        attributes: keptAttributes(node.attribs),
+        children: convert(node.children),
+      });
+    } else if (node.type === "cdata" || node.type === "root") {
+      converted.push(...convert(node.children));
+    }
+    // Comments, doctypes and processing instructions carry no content.
+  }
+  return converted;
+}
+
+/** Parses service HTML into plain nodes, leaving out everything that could run, load or hide code. */
+export function parseHtml(html: string): HtmlNode[] {
+  const document = parseDocument(html, {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  });
+  return convert(document.children);
+}

@@ -1,0 +1,2 @@
+export { Icon, iconTint, type IconProps } from "./Icon";
+export { icons, isIconName, type IconName } from "./iconNames";

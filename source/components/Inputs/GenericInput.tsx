@@ -1,0 +1,127 @@
+import { useState, type Ref } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewProps,
+  type ViewStyle,
+} from "react-native";
+
+import { Icon } from "../Icon";
+import { Typography } from "../Typography";
+import { BLACK, BLUE, BLUE_LIGHT_2, WHITE, regularFont } from "../theme";
+import { applyMask, type InputMask } from "./dateMask";
+import { FloatingLabel } from "./FloatingLabel";
+
+export interface GenericInputProps {
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  isPassword?: boolean;
+  keyboardType?: TextInputProps["keyboardType"];
+  mask?: InputMask;
+  textContentType?: TextInputProps["textContentType"];
+  autoComplete?: TextInputProps["autoComplete"];
+  importantForAutofill?: TextInputProps["importantForAutofill"];
+  editable?: boolean;
+  focusable?: boolean;
+  innerRef?: Ref<TextInput>;
+  pointerEvents?: ViewProps["pointerEvents"];
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Replaces the default box whole. */
+  containerStyles?: StyleProp<ViewStyle>;
+  errorMessage?: string;
+  testID?: string;
+}
+
+export function GenericInput({
+  label = "",
+  value = "",
+  onChangeText,
+  isPassword = false,
+  keyboardType,
+  mask,
+  textContentType,
+  autoComplete,
+  importantForAutofill,
+  editable = true,
+  focusable = true,
+  innerRef,
+  pointerEvents,
+  containerStyle,
+  containerStyles,
+  errorMessage,
+  testID,
+}: GenericInputProps) {
+  const [focused, setFocused] = useState(false);
+  const [masked, setMasked] = useState(isPassword);
+
+  return (
+    <View style={[styles.wrapper, containerStyle]} pointerEvents={pointerEvents}>
+      <View style={containerStyles ?? styles.box}>
+        <FloatingLabel label={label} floated={focused || value !== ""} />
+        <View style={styles.row}>
+          <TextInput
+            ref={innerRef}
+            testID={testID}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={(text) => onChangeText?.(applyMask(mask, text))}
+            secureTextEntry={isPassword && masked}
+            keyboardType={keyboardType}
+            maxLength={mask === "yyyy-mm-dd" ? 10 : undefined}
+            textContentType={textContentType}
+            autoComplete={autoComplete}
+            importantForAutofill={importantForAutofill}
+            editable={editable}
+            focusable={focusable}
+            allowFontScaling={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={styles.text}
+          />
+          {isPassword ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={masked ? "Show password" : "Hide password"}
+              onPress={() => setMasked((current) => !current)}
+              hitSlop={8}
+            >
+              <Icon
+                name={masked ? "showPassword" : "hidePassword"}
+                size={24}
+                testID={masked ? "showPassword" : "hidePassword"}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {errorMessage ? (
+        <Typography color={WHITE} style={styles.error}>
+          {errorMessage}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { minHeight: 56, marginVertical: 8 },
+  box: {
+    borderWidth: 2,
+    borderColor: BLUE,
+    backgroundColor: BLUE_LIGHT_2,
+    borderRadius: 8,
+    minHeight: 56,
+    paddingHorizontal: 10,
+    justifyContent: "center",
+  },
+  row: { flexDirection: "row", alignItems: "center", minHeight: 52 },
+  text: { flex: 1, color: BLACK, fontSize: 16, ...regularFont, paddingTop: 16, paddingBottom: 4 },
+  error: { marginTop: 4, marginHorizontal: 8 },
+});
+
+export default GenericInput;

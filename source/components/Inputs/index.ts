@@ -1,0 +1,11 @@
+export { GenericInput, type GenericInputProps } from "./GenericInput";
+export { Accordion, NO_CHOICE_TEXT, type AccordionProps } from "./DropdownInput";
+export { GenericSelect, type GenericSelectProps } from "./GenericSelect";
+export { applyDateMask, type InputMask } from "./dateMask";
+export {
+  fieldErrorList,
+  useValidationResolver,
+  useValidationResolverSingleField,
+  type FieldErrorLists,
+  type FieldFailure,
+} from "./validation";

@@ -1,0 +1,133 @@
+import { useCallback, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import type { LabAlert } from "../state/types";
+import { HTML } from "./HTML";
+import { Typography } from "./Typography";
+import { BLUE, DOT_GREY, WHITE } from "./theme";
+
+export interface LabAlertsProps {
+  labAlerts: LabAlert[];
+  /** Called when the patient accepts on the last page. */
+  onAccept: () => void;
+  /** True while the acceptance is being sent. */
+  loading?: boolean;
+}
+
+const CONTROLS_HEIGHT = 100;
+
+/** One lab alert per page, swiped or stepped through with "Next", accepted on the last page. */
+export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsProps) {
+  const list = useRef<FlatList<LabAlert>>(null);
+  // The window's width until the pager has measured itself.
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [page, setPage] = useState(0);
+  const last = page >= labAlerts.length - 1;
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width), []);
+
+  // Scroll events rather than momentum events: the web reports no momentum.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+      setPage(Math.max(0, Math.min(labAlerts.length - 1, index)));
+    },
+    [pageWidth, labAlerts.length],
+  );
+
+  const next = () => {
+    if (last) {
+      onAccept();
+      return;
+    }
+    const target = page + 1;
+    setPage(target);
+    list.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+  };
+
+  const renderPage: ListRenderItem<LabAlert> = ({ item, index }) => (
+    <View style={[styles.page, { width: pageWidth }]} testID={`lab-alert-page-${index + 1}`}>
+      <ScrollView bounces={false}>
+        <HTML html={item.html} contentWidth={pageWidth - 16} />
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.container} onLayout={onLayout}>
+      {pageWidth > 0 ? (
+        <FlatList
+          ref={list}
+          data={labAlerts}
+          keyExtractor={(item, index) => `${index}:${item.label.slice(0, 24)}`}
+          renderItem={renderPage}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          style={styles.pager}
+        />
+      ) : null}
+      <View style={styles.controls}>
+        <View style={styles.dots} accessibilityLabel={`Alert ${page + 1} of ${labAlerts.length}`}>
+          {labAlerts.map((alert, index) => (
+            <View key={`${index}:${alert.label.slice(0, 24)}`} style={[styles.dot, index === page ? styles.current : null]} />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={last ? "Accept" : "Next"}
+          accessibilityState={{ busy: last && loading, disabled: last && loading }}
+          disabled={last && loading}
+          onPress={next}
+          style={styles.button}
+        >
+          {last && loading ? (
+            <ActivityIndicator color={WHITE} />
+          ) : (
+            <Typography styleName="kestro-theme/body/medium" color={WHITE}>
+              {last ? "Accept" : "Next"}
+            </Typography>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  pager: { flex: 1 },
+  page: { flex: 1, paddingBottom: CONTROLS_HEIGHT },
+  controls: {
+    position: "absolute",
+    left: 16,
+    right: 16,
+    bottom: 16,
+    height: CONTROLS_HEIGHT - 16,
+    justifyContent: "flex-end",
+    gap: 16,
+  },
+  dots: { flexDirection: "row", justifyContent: "center", gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DOT_GREY },
+  current: { backgroundColor: BLUE },
+  button: { height: 40, borderRadius: 36, backgroundColor: BLUE, alignItems: "center", justifyContent: "center" },
+});
+
+export default LabAlerts;

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { HTML } from "../HTML";
+import { Icon } from "../Icon";
+import { Typography } from "../Typography";
+import { BLUE, FONT_DARK_GREY } from "../theme";
+import { rowStyle } from "./ListCardItem";
+
+export interface ListCardAccordionItemProps {
+  label?: string;
+  /** HTML text. */
+  blurb?: string;
+  open?: boolean;
+  firstItem?: boolean;
+  onPress?: () => void;
+}
+
+const BLURB_FONTS = ["Mulish-Regular"];
+
+function wrappedBlurb(blurb: string): string {
+  return `<div style="font-family: 'Mulish-Regular'; padding-top: 10px; padding-right: 30px;">${blurb}</div>`;
+}
+
+/** An answer sits inside its row, without the padding of a full HTML page. */
+const blurbTagStyles = { body: {} };
+
+export function ListCardAccordionItem({
+  label = "",
+  blurb = "",
+  open = false,
+  firstItem,
+  onPress,
+}: ListCardAccordionItemProps) {
+  return (
+    <View style={[rowStyle(firstItem), styles.column]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={onPress}
+        style={styles.line}
+      >
+        <Typography
+          styleName="kestro-theme/title/medium"
+          color={open ? BLUE : FONT_DARK_GREY}
+          style={styles.label}
+        >
+          {label}
+        </Typography>
+        <View style={{ transform: [{ rotate: open ? "270deg" : "90deg" }] }}>
+          <Icon name="endSlot" size={24} color={BLUE} />
+        </View>
+      </Pressable>
+      {open ? (
+        <HTML
+          html={wrappedBlurb(blurb)}
+          contentWidth={200}
+          systemFonts={BLURB_FONTS}
+          tagStyles={blurbTagStyles}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: "column", alignItems: "stretch" },
+  line: { flexDirection: "row", alignItems: "center" },
+  label: { flex: 1 },
+});
+
+export default ListCardAccordionItem;

@@ -1,0 +1,42 @@
+import { TouchableOpacity, type AccessibilityRole, type AccessibilityState } from "react-native";
+
+import { ListCardItemContent, rowStyle, type ListCardItemProps } from "./ListCardItem";
+
+export interface ListCardButtonItemProps extends ListCardItemProps {
+  subLabel?: string;
+  onPress?: () => void;
+  activeOpacity?: number;
+  disabled?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+}
+
+export function ListCardButtonItem({
+  style,
+  firstItem,
+  onPress,
+  activeOpacity = 0.2,
+  disabled,
+  accessibilityRole = "button",
+  accessibilityState,
+  testID,
+  ...content
+}: ListCardButtonItemProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      accessibilityLabel={[content.label, content.subLabel].filter(Boolean).join(", ")}
+      activeOpacity={activeOpacity}
+      onPress={onPress}
+      disabled={disabled}
+      style={[rowStyle(firstItem), style]}
+    >
+      <ListCardItemContent {...content} />
+    </TouchableOpacity>
+  );
+}
+
+export default ListCardButtonItem;

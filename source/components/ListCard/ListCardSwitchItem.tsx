@@ -1,0 +1,45 @@
+import { useState } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+
+import { ThemedSwitch } from "../ThemedSwitch";
+import { ListCardItem } from "./ListCardItem";
+
+export interface ListCardSwitchItemProps {
+  label?: string;
+  value?: boolean;
+  /** Receives the position asked for; the switch moves only when the caller then changes `value`. */
+  onPress?: (requested: boolean) => void;
+  firstItem?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ListCardSwitchItem({
+  label,
+  value = false,
+  onPress,
+  firstItem,
+  disabled = false,
+  style,
+}: ListCardSwitchItemProps) {
+  const [shown, setShown] = useState(false);
+  // Follows the caller's value during render, so a refused toggle never shows the wrong position for a frame.
+  if (shown !== value) setShown(value);
+  return (
+    <ListCardItem
+      label={label}
+      firstItem={firstItem}
+      style={style}
+      rightHandSideComponent={
+        <ThemedSwitch
+          accessibilityLabel={label ?? ""}
+          value={shown}
+          disabled={disabled}
+          onValueChange={() => onPress?.(!value)}
+        />
+      }
+    />
+  );
+}
+
+export default ListCardSwitchItem;

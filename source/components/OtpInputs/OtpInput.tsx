@@ -1,0 +1,101 @@
+import { memo, useCallback, useState, type Ref } from "react";
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { TRANSPARENT } from "../theme";
+
+export interface OtpInputProps extends Omit<
+  TextInputProps,
+  "value" | "onChangeText" | "onKeyPress" | "style" | "maxLength" | "ref"
+> {
+  index: number;
+  value: string;
+  onBoxTextChange: (index: number, text: string) => void;
+  onBoxKeyPress: (index: number, key: string) => void;
+  inputRef: (index: number, input: TextInput | null) => void;
+  maxLength: number;
+  inputStyles?: StyleProp<TextStyle>;
+  inputContainerStyles?: StyleProp<ViewStyle>;
+  focusStyles?: StyleProp<ViewStyle>;
+}
+
+/** The system offers codes received by message only to fields that declare themselves as one-time-code fields. */
+export function otpContentType(
+  os: string,
+  version: string | number,
+): TextInputProps["textContentType"] {
+  return os === "ios" && Number.parseInt(String(version), 10) >= 12 ? "oneTimeCode" : "none";
+}
+
+function OtpInputBox({
+  index,
+  value,
+  onBoxTextChange,
+  onBoxKeyPress,
+  inputRef,
+  inputStyles,
+  inputContainerStyles,
+  focusStyles,
+  selectTextOnFocus,
+  onFocus,
+  onBlur,
+  ...rest
+}: OtpInputProps) {
+  const [focused, setFocused] = useState(false);
+
+  const setRef: Ref<TextInput> = useCallback(
+    (input: TextInput | null) => inputRef(index, input),
+    [inputRef, index],
+  );
+  const changeText = useCallback(
+    (text: string) => onBoxTextChange(index, text),
+    [onBoxTextChange, index],
+  );
+  const keyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
+      onBoxKeyPress(index, event.nativeEvent.key),
+    [onBoxKeyPress, index],
+  );
+
+  return (
+    <View style={[inputContainerStyles, focused ? focusStyles : null]}>
+      <TextInput
+        ref={setRef}
+        value={value}
+        onChangeText={changeText}
+        onKeyPress={keyPress}
+        textContentType={otpContentType(Platform.OS, Platform.Version)}
+        underlineColorAndroid={TRANSPARENT}
+        // Android always selects, so the next digit replaces the character of a box reached by Backspace.
+        selectTextOnFocus={Platform.OS === "android" ? true : selectTextOnFocus}
+        accessible
+        style={[styles.input, inputStyles]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        {...rest}
+      />
+    </View>
+  );
+}
+
+export const OtpInput = memo(OtpInputBox);
+
+const styles = StyleSheet.create({
+  input: { textAlign: "center" },
+});

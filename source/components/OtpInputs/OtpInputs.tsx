@@ -1,0 +1,212 @@
+import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from "react";
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { usePlatform } from "../../platform";
+import { OtpInput } from "./OtpInput";
+import {
+  boxIndexAt,
+  handleInputTextChange,
+  keyPressText,
+  readsAsWholeNumber,
+  startsWithKeySupport,
+  usesTextChange,
+  type OtpInputContext,
+} from "./otpInputLogic";
+import {
+  clearOtp,
+  joinOtpCode,
+  setHasKeySupport,
+  setOtpCode,
+  type OtpChangeHandler,
+} from "./otpState";
+import { useClipboardWatch } from "./useClipboardWatch";
+import { useOtpState } from "./useOtpState";
+
+export interface OtpInputsRef {
+  /** Empties every box, forgets the code taken from the clipboard and empties the clipboard. */
+  reset: () => void;
+  focus: () => void;
+}
+
+export interface OtpInputsProps extends Omit<
+  TextInputProps,
+  "style" | "onChangeText" | "onKeyPress" | "value" | "defaultValue" | "ref"
+> {
+  numberOfInputs?: number;
+  handleChange?: OtpChangeHandler;
+  defaultValue?: string;
+  autofillFromClipboard?: boolean;
+  autofillListenerIntervalMS?: number;
+  isRTL?: boolean;
+  testIDPrefix?: string;
+  style?: StyleProp<ViewStyle>;
+  inputStyles?: StyleProp<TextStyle>;
+  inputContainerStyles?: StyleProp<ViewStyle>;
+  focusStyles?: StyleProp<ViewStyle>;
+  ref?: Ref<OtpInputsRef>;
+}
+
+const ignoreChange: OtpChangeHandler = () => undefined;
+
+function readsClipboardByDefault(): boolean {
+  if (Platform.OS === "android") return true;
+  // iOS 14 and later announce every clipboard read to the user.
+  if (Platform.OS === "ios") return Number.parseInt(String(Platform.Version), 10) < 14;
+  // Browsers ask the user before every read.
+  return false;
+}
+
+export function OtpInputs({
+  numberOfInputs = 4,
+  handleChange = ignoreChange,
+  defaultValue,
+  autofillFromClipboard = readsClipboardByDefault(),
+  autofillListenerIntervalMS = 1000,
+  autoFocus = false,
+  isRTL = false,
+  keyboardType = "phone-pad",
+  autoCapitalize = "none",
+  clearTextOnFocus = false,
+  selectTextOnFocus = true,
+  secureTextEntry = false,
+  placeholder = "",
+  testIDPrefix = "otpInput",
+  style,
+  inputStyles,
+  inputContainerStyles,
+  focusStyles,
+  ref,
+  ...passedOn
+}: OtpInputsProps) {
+  const { clipboard } = usePlatform();
+  const os = Platform.OS;
+  const { state, current, dispatch } = useOtpState(
+    numberOfInputs,
+    defaultValue,
+    handleChange,
+    startsWithKeySupport(os),
+  );
+  const boxes = useRef(new Map<number, TextInput>());
+  const lastTaken = useRef("");
+
+  const context = useMemo<OtpInputContext>(
+    () => ({
+      numberOfInputs,
+      dispatch,
+      clearBox: (index) => boxes.current.get(index)?.clear(),
+      focusBox: (index) => boxes.current.get(index)?.focus(),
+      dismissKeyboard: () => Keyboard.dismiss(),
+    }),
+    [numberOfInputs, dispatch],
+  );
+
+  const onBoxTextChange = useCallback(
+    (index: number, text: string) => {
+      if (usesTextChange(os, current.current.hasKeySupport, text))
+        handleInputTextChange(text, index, context);
+    },
+    [os, current, context],
+  );
+
+  const onBoxKeyPress = useCallback(
+    (index: number, key: string) => {
+      const text = keyPressText(key);
+      if (text === null) return;
+      handleInputTextChange(text, index, context);
+      if (os !== "ios" && !current.current.hasKeySupport && readsAsWholeNumber(key))
+        dispatch(setHasKeySupport(true));
+    },
+    [os, current, context, dispatch],
+  );
+
+  const inputRef = useCallback((index: number, input: TextInput | null) => {
+    if (input) boxes.current.set(index, input);
+    else boxes.current.delete(index);
+  }, []);
+
+  const takeClipboardCode = useCallback(
+    (text: string) => dispatch(setOtpCode(numberOfInputs, text)),
+    [dispatch, numberOfInputs],
+  );
+
+  useClipboardWatch({
+    clipboard,
+    enabled: autofillFromClipboard,
+    intervalMs: autofillListenerIntervalMS,
+    numberOfInputs,
+    code: joinOtpCode(state.otpCode),
+    lastTaken,
+    onCode: takeClipboardCode,
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reset: () => {
+        dispatch(clearOtp(numberOfInputs));
+        boxes.current.forEach((box) => box.clear());
+        lastTaken.current = "";
+        clipboard.setString("").catch(() => undefined);
+      },
+      focus: () => boxes.current.get(0)?.focus(),
+    }),
+    [dispatch, numberOfInputs, clipboard],
+  );
+
+  const positions = Array.from({ length: numberOfInputs }, (_, position) => position);
+  return (
+    <View style={[styles.row, style]}>
+      {positions.map((position) => {
+        const index = boxIndexAt(position, numberOfInputs, isRTL);
+        const first = position === 0;
+        const id = `${testIDPrefix}-${index}`;
+        return (
+          <OtpInput
+            key={index}
+            index={index}
+            value={state.otpCode[String(index)] ?? ""}
+            onBoxTextChange={onBoxTextChange}
+            onBoxKeyPress={onBoxKeyPress}
+            inputRef={inputRef}
+            // The system's code suggestion lands whole in the first box on iOS.
+            maxLength={first && os === "ios" ? numberOfInputs : 1}
+            autoFocus={first && autoFocus}
+            keyboardType={keyboardType}
+            autoCapitalize={autoCapitalize}
+            clearTextOnFocus={clearTextOnFocus}
+            selectTextOnFocus={selectTextOnFocus}
+            secureTextEntry={secureTextEntry}
+            placeholder={placeholder}
+            testID={id}
+            accessibilityLabel={id}
+            inputStyles={inputStyles}
+            inputContainerStyles={inputContainerStyles}
+            focusStyles={focusStyles}
+            {...passedOn}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    alignSelf: "stretch",
+  },
+});
+
+export default OtpInputs;

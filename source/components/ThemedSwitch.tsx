@@ -1,0 +1,24 @@
+import { Switch, type SwitchProps } from "react-native";
+
+import { useAppTheme } from "./theme";
+
+export interface ThemedSwitchProps extends Omit<SwitchProps, "trackColor" | "thumbColor"> {
+  accessibilityLabel: string;
+}
+
+/** The app's on/off switch: white thumb, blue track when on, grey when off. */
+export function ThemedSwitch({ accessibilityLabel, ...rest }: ThemedSwitchProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Switch
+      {...rest}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      thumbColor={colors.switchThumb}
+      trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
+      ios_backgroundColor={colors.switchTrackOff}
+    />
+  );
+}
+
+export default ThemedSwitch;

@@ -1,0 +1,125 @@
+import { useMemo, type ReactNode } from "react";
+import { useForm } from "react-hook-form";
+import { StyleSheet, View } from "react-native";
+import * as yup from "yup";
+
+import { BlueFormScreen } from "./BlueFormScreen";
+import { CustomToast } from "./CustomToast";
+import { GenericButton } from "./GenericButton";
+import { Icon } from "./Icon";
+import { useValidationResolver } from "./Inputs/validation";
+import { OneButtonModal } from "./OneButtonModal";
+import { OtpInputs, Resend } from "./OtpInputs";
+import { Typography } from "./Typography";
+import { BLACK, BLUE, BLUE_LIGHT_2, WHITE } from "./theme";
+
+export interface VerifyAccountFormProps {
+  /** The line that says where the code went. */
+  prompt: ReactNode;
+  /** Called with a code that passed the form's rules. */
+  onVerify: (otp: string) => void;
+  onResend: () => void;
+  /** True while the confirmation call runs. */
+  verifying: boolean;
+  /** The errorMessage of the latest confirmation answer. */
+  answerMessage?: string;
+  /** The latest confirmation call that failed outright. */
+  failure?: Error;
+  errorModalVisible: boolean;
+  onCloseErrorModal: () => void;
+}
+
+interface OtpForm {
+  otp: string;
+}
+
+const otpSchema = yup.object({
+  otp: yup
+    .string()
+    .required("OTP Required, please enter your OTP")
+    .min(4, "OTP must be at least 4 characters"),
+});
+
+/** What shows beneath the boxes: the rule first, then the service's word, then the failed call's. */
+function messageLine(validation: string | undefined, answerMessage: string | undefined, failure: Error | undefined) {
+  if (validation) return validation;
+  if (answerMessage) return answerMessage;
+  if (failure) return failure.message || "Required";
+  return undefined;
+}
+
+/** The blue "Verify Account" page that confirms a one-time code, shared by every verification. */
+export function VerifyAccountForm({
+  prompt,
+  onVerify,
+  onResend,
+  verifying,
+  answerMessage,
+  failure,
+  errorModalVisible,
+  onCloseErrorModal,
+}: VerifyAccountFormProps) {
+  const resolver = useValidationResolver<OtpForm>(otpSchema);
+  const { setValue, handleSubmit, formState } = useForm<OtpForm>({ defaultValues: { otp: "" }, resolver });
+  const { errors, isSubmitted } = formState;
+  const message = messageLine(errors.otp?.message, answerMessage, failure);
+  const verify = useMemo(() => handleSubmit(({ otp }) => onVerify(otp)), [handleSubmit, onVerify]);
+
+  return (
+    <>
+      <BlueFormScreen extraScrollHeight={220}>
+        <Icon name="logo" size={112} style={styles.logo} />
+        <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
+          Verify Account
+        </Typography>
+        <View style={styles.prompt}>{prompt}</View>
+        <OtpInputs
+          numberOfInputs={4}
+          autofillFromClipboard={false}
+          handleChange={(code) => setValue("otp", code, { shouldValidate: isSubmitted })}
+          style={styles.boxes}
+          inputContainerStyles={styles.box}
+          inputStyles={styles.boxText}
+        />
+        {message ? (
+          <Typography styleName="kestro-theme/body/medium" color={WHITE} style={styles.message} accessibilityRole="alert">
+            {message}
+          </Typography>
+        ) : null}
+        <GenericButton
+          label="Verify"
+          onPress={verify}
+          backgroundColor={WHITE}
+          textColor={BLUE}
+          borderColor={WHITE}
+          typographyStyle="kestro-theme/body/medium"
+          disabled={verifying}
+          loading={verifying}
+          style={styles.button}
+        />
+        <Resend title="Resend OTP" onPress={onResend} />
+      </BlueFormScreen>
+      <OneButtonModal
+        visible={errorModalVisible}
+        title="Error"
+        blurb={answerMessage ?? ""}
+        buttonLabel="OK"
+        onButtonTap={onCloseErrorModal}
+        onBackgroundTap={onCloseErrorModal}
+      />
+      <CustomToast />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { marginTop: 24, marginBottom: 16 },
+  prompt: { marginTop: 16, marginBottom: 24, alignSelf: "stretch" },
+  boxes: { flexDirection: "row", justifyContent: "center", gap: 12 },
+  box: { width: 56, height: 56, borderRadius: 8, backgroundColor: BLUE_LIGHT_2, justifyContent: "center" },
+  boxText: { textAlign: "center", color: BLACK, fontSize: 20 },
+  message: { marginTop: 12, textAlign: "center" },
+  button: { marginTop: 24, alignSelf: "stretch" },
+});
+
+export default VerifyAccountForm;

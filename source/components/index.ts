@@ -1,0 +1,15 @@
+export * from "./theme";
+export { Typography, type TypographyProps } from "./Typography";
+export { Icon, icons, iconTint, isIconName, type IconName, type IconProps } from "./Icon";
+export { GenericCard, type GenericCardProps } from "./GenericCard";
+export { GenericButton, type GenericButtonProps } from "./GenericButton";
+export { GenericModal, type GenericModalProps } from "./GenericModal";
+export { OneButtonModal, type OneButtonModalProps } from "./OneButtonModal";
+export { TwoButtonModal, type TwoButtonModalProps } from "./TwoButtonModal";
+export { NoInternetBanner } from "./NoInternetBanner";
+export { AppToast, CustomToast, OTP_TOAST, showOtpToast, toastConfig } from "./CustomToast";
+export { Divider, type DividerProps } from "./Divider";
+export { TouchableBlurb, type TouchableBlurbProps } from "./TouchableBlurb";
+export { BusyIndicator } from "./BusyIndicator";
+export { ThemedSwitch, type ThemedSwitchProps } from "./ThemedSwitch";
+export { useBusyMark } from "./useBusyMark";

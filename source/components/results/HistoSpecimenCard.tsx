@@ -1,0 +1,1 @@
+export { HistoSpecimenCard, type OrderedTestsSpecimenCardProps as HistoSpecimenCardProps } from "./OrderedTestsSpecimenCard";

@@ -1,0 +1,66 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { CumulativeResultEntry } from "../../api";
+import { historyReferenceText, resultValueText } from "../../utils/resultText";
+import { formatCollection } from "../../utils/visitDates";
+import { Typography } from "../Typography";
+import { FONT_DARK_GREY, FONT_LIGHT_GREY, GREEN, LIGHT_BORDER, RED } from "../theme";
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
+        {label}
+      </Typography>
+      <Typography styleName="kestro-theme/body/medium" color={FONT_DARK_GREY}>
+        {value}
+      </Typography>
+    </View>
+  );
+}
+
+/** One earlier result of a test: when, what and against which reference, and its requisition. */
+function HistoryRowView({ entry, first }: { entry: CumulativeResultEntry; first: boolean }) {
+  const { date, time } = formatCollection(entry.collection);
+  const value = resultValueText(entry.result, entry.units);
+  const reference = historyReferenceText(entry.range, entry.units);
+  const abnormal = entry.abnormal === true;
+  return (
+    <View style={[styles.row, first ? null : styles.divided]} testID="history-row">
+      <View style={styles.line}>
+        <Column label="Date" value={date} />
+        <Column label="Time" value={time} />
+        <View style={styles.values}>
+          <Typography
+            styleName="kestro-theme/result/medium"
+            color={abnormal ? RED : GREEN}
+            accessibilityLabel={abnormal ? `${value}, outside the reference range` : value}
+          >
+            {value}
+          </Typography>
+          {reference === null ? null : (
+            <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
+              {reference}
+            </Typography>
+          )}
+        </View>
+      </View>
+      <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
+        {`Req #: ${entry.visitNumber ?? ""} `}
+      </Typography>
+    </View>
+  );
+}
+
+export const HistoryRow = memo(HistoryRowView);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_BORDER },
+  line: { flexDirection: "row", alignItems: "flex-start" },
+  column: { marginRight: 16 },
+  values: { flex: 1, alignItems: "flex-end" },
+});
+
+export default HistoryRow;

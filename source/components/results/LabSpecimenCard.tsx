@@ -1,0 +1,111 @@
+import { StyleSheet, View } from "react-native";
+
+import type { LabResult, ResultR, SpecimenOb, Visit } from "../../api";
+import { labReferenceText, resultValueText } from "../../utils/resultText";
+import { GenericButton } from "../GenericButton";
+import { Typography } from "../Typography";
+import { BACKGROUND_LIGHT_GREY, BLUE, FONT_DARK_GREY, FONT_LIGHT_GREY, GREEN, LIGHT_BORDER, RED, WHITE } from "../theme";
+import { ResultsSpinner, SpecimenFrame } from "./SpecimenFrame";
+
+export interface LabSpecimenCardProps {
+  visit: Visit;
+  specimen: SpecimenOb;
+  loading: boolean;
+  results: ResultR | null | undefined;
+  onViewResultPress: (specimen: SpecimenOb, labResult: LabResult) => void;
+}
+
+/** The value in words too, so an abnormal result is not told by colour alone. */
+function spokenValue(labResult: LabResult, value: string): string {
+  return labResult.abnormal === true ? `${value}, outside the reference range` : value;
+}
+
+function LabResultRow({
+  labResult,
+  first,
+  onView,
+}: {
+  labResult: LabResult;
+  first: boolean;
+  onView: (labResult: LabResult) => void;
+}) {
+  const value = resultValueText(labResult.result, labResult.units);
+  const reference = labReferenceText(labResult.range, labResult.units);
+  return (
+    <View style={[styles.row, first ? null : styles.divided]} testID={`lab-result-${labResult.rsMnemonic || labResult.name}`}>
+      <View style={styles.values}>
+        <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY}>
+          {labResult.name}
+        </Typography>
+        <Typography
+          styleName="kestro-theme/result/medium"
+          color={labResult.abnormal === true ? RED : GREEN}
+          accessibilityLabel={spokenValue(labResult, value)}
+        >
+          {value}
+        </Typography>
+        {reference === null ? null : (
+          <Typography styleName="kestro-theme/label/medium" color={FONT_LIGHT_GREY}>
+            {reference}
+          </Typography>
+        )}
+      </View>
+      {labResult.cumulative === true ? (
+        <View style={styles.view}>
+          <GenericButton
+            label="View"
+            textColor={WHITE}
+            backgroundColor={BLUE}
+            typographyStyle="kestro-theme/label/medium"
+            onPress={() => onView(labResult)}
+            testID={`view-${labResult.rsMnemonic || labResult.name}`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function LabSpecimenCard({ visit, specimen, loading, results, onViewResultPress }: LabSpecimenCardProps) {
+  const labResults = results && Array.isArray(results.labResults) ? results.labResults : [];
+  return (
+    <SpecimenFrame visit={visit} testID="lab-specimen-card">
+      <View style={styles.strip}>
+        <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY}>
+          Specimen -{" "}
+          <Typography styleName="kestro-theme/title/medium" color={BLUE}>
+            {specimen.specimenNumber}
+          </Typography>
+        </Typography>
+      </View>
+      {loading || !results ? (
+        <ResultsSpinner />
+      ) : (
+        labResults.map((labResult, index) => (
+          <LabResultRow
+            key={`${labResult.rsMnemonic}-${index}`}
+            labResult={labResult}
+            first={index === 0}
+            onView={(chosen) => onViewResultPress(specimen, chosen)}
+          />
+        ))
+      )}
+    </SpecimenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: BACKGROUND_LIGHT_GREY,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 16,
+  },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_BORDER },
+  values: { flex: 1, paddingRight: 8 },
+  view: { width: 72 },
+});
+
+export default LabSpecimenCard;

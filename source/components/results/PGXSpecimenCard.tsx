@@ -1,0 +1,1 @@
+export { PGXSpecimenCard, type OrderedTestsSpecimenCardProps as PGXSpecimenCardProps } from "./OrderedTestsSpecimenCard";

@@ -1,0 +1,72 @@
+import { useCallback, type ReactNode } from "react";
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
+
+import type { SpecimenOb, Visit } from "../../api";
+import { useReachability } from "../../state/ReachabilityProvider";
+import { NoInternetBanner } from "../NoInternetBanner";
+import { BLUE } from "../theme";
+import { VisitSpecimenCard } from "./VisitSpecimenCard";
+
+export interface VisitListProps {
+  visits: readonly Visit[];
+  /** The indicator at the top of the list; pulling the list starts nothing. */
+  refreshing: boolean;
+  bounces?: boolean;
+  /** Shown in place of the cards when there are none. */
+  emptyContent?: ReactNode;
+  onSpecimenPress: (visit: Visit, specimen: SpecimenOb) => void;
+  onScroll?: (offsetY: number) => void;
+  testID?: string;
+}
+
+const keepIndicator = () => undefined;
+
+function keyOf(visit: Visit, index: number): string {
+  return `${visit.visitNumber}-${index}`;
+}
+
+/** A virtualised list of visit cards, so thousands of visits scroll as smoothly as three. */
+export function VisitList({
+  visits,
+  refreshing,
+  bounces = true,
+  emptyContent = null,
+  onSpecimenPress,
+  onScroll,
+  testID,
+}: VisitListProps) {
+  const reachability = useReachability();
+  const renderItem = useCallback<ListRenderItem<Visit>>(
+    ({ item }) => <VisitSpecimenCard visit={item} onSpecimenPress={onSpecimenPress} />,
+    [onSpecimenPress],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={visits}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      bounces={bounces}
+      overScrollMode={bounces ? "auto" : "never"}
+      contentContainerStyle={[styles.content, visits.length === 0 ? styles.centred : null]}
+      ListHeaderComponent={reachability === "unreachable" ? <NoInternetBanner /> : null}
+      ListEmptyComponent={<>{emptyContent}</>}
+      onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={keepIndicator} colors={[BLUE]} tintColor={BLUE} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, flexGrow: 1 },
+  centred: { justifyContent: "center" },
+});
+
+export default VisitList;

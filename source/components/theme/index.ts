@@ -1,0 +1,7 @@
+export * from "./palette";
+export * from "./fonts";
+export * from "./typography";
+export * from "./layout";
+export * from "./appTheme";
+export * from "./ThemeProvider";
+export * from "./useAppFonts";

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { useResultsServiceFetchResults, type ResultR, type SpecimenOb } from "../api";
+import { useGlobalState } from "../state/GlobalState";
+
+export interface ResultsLoader {
+  /** The latest answer, also one with an error code; undefined until one arrives. */
+  results: ResultR | undefined;
+  fetchResults(): void;
+  fetchingResults: boolean;
+}
+
+export function useResults({ specimen, autoFetch = true }: { specimen: SpecimenOb; autoFetch?: boolean }): ResultsLoader {
+  const { token } = useGlobalState();
+  const slot = useResultsServiceFetchResults();
+  const [results, setResults] = useState<ResultR | undefined>(undefined);
+  const inFlight = useRef(false);
+  const latest = useRef({ token, specimen, results });
+  latest.current = { token, specimen, results };
+
+  const fetchResults = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const { token: callToken, specimen: target } = latest.current;
+    const settle = () => {
+      inFlight.current = false;
+    };
+    slot.mutate(
+      {
+        authorization: `Bearer ${callToken}`,
+        requestBody: { visitNumber: String(target.visitNumber), specimenNumber: String(target.specimenNumber) },
+      },
+      {
+        onSuccess: (answer) => {
+          settle();
+          setResults(answer);
+        },
+        onError: settle,
+      },
+    );
+  }, [slot]);
+
+  useEffect(() => {
+    if (autoFetch && !latest.current.results) fetchResults();
+    // First shown, and again whenever the token changes, while no results are held.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token, autoFetch]);
+
+  return { results, fetchResults, fetchingResults: slot.isLoading };
+}

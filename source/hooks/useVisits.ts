@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef } from "react";
+
+import { useResultsServiceFetchVisits } from "../api";
+import { useGlobalState } from "../state/GlobalState";
+import type { PatientsById } from "../state/types";
+import { groupPatientsById } from "./patientsById";
+
+export interface VisitsLoader {
+  patientsById: PatientsById | undefined;
+  fetchingPatientsWithVisits: boolean;
+  fetchPatientsWithVisits(): void;
+}
+
+/** The visits behind the results tab: fetched only while no map is held, so the dashboard's map is reused. */
+export function useVisits(): VisitsLoader {
+  const { token, patientsById, setAllPatientsWithVisits } = useGlobalState();
+  const slot = useResultsServiceFetchVisits();
+  // The slot's flag shows only after a re-render; this one stops a second request in the same commit.
+  const inFlight = useRef(false);
+  const tokenRef = useRef(token);
+  tokenRef.current = token;
+
+  const fetchPatientsWithVisits = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const settle = () => {
+      inFlight.current = false;
+    };
+    slot.mutate(
+      { authorization: `Bearer ${tokenRef.current}`, requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          settle();
+          const map = groupPatientsById(answer);
+          if (map) setAllPatientsWithVisits(map);
+        },
+        onError: settle,
+      },
+    );
+  }, [slot, setAllPatientsWithVisits]);
+
+  useEffect(() => {
+    if (!patientsById) fetchPatientsWithVisits();
+    // First shown, and again whenever the token changes, while no map is held.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  return { patientsById, fetchingPatientsWithVisits: slot.isLoading, fetchPatientsWithVisits };
+}

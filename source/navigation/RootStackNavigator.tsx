@@ -1,0 +1,89 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect, useMemo } from "react";
+
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+import { BottomTabsNavigator } from "./BottomTabsNavigator";
+import { chooseRouteSet } from "./chooseRouteSet";
+import { useDefaultNavigationOptions } from "./defaultNavigationOptions";
+import { asStackOptions, type AppScreenOptions } from "./options";
+import { sharedRoutes, signedInRoutes, welcomeRoutes, type RootRoute, type RootStackParamList } from "./routes";
+import { stackScreens } from "./screens";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Header and title of each route; a route not listed here has no header.
+const routeOptions: Partial<Record<RootRoute, AppScreenOptions>> = {
+  LabAlertsScreen: { headerShown: true },
+  ExpiredPassword: { headerShown: true },
+  RequisitionScreen: { headerShown: true },
+  CumulativeResultsScreen: { headerShown: true },
+  PDFReportScreen: { headerShown: true },
+  PersonalInformationScreen: { headerShown: true, title: "Personal Information" },
+  NotificationsScreen: { headerShown: true, title: "Notifications" },
+  SecurityScreen: { headerShown: true, title: "Security" },
+  ManageLinkedDevices: { headerShown: true, title: "Manage Linked Devices" },
+  DeregisterScreen: { headerShown: true, title: "Deregister" },
+  FAQScreen: { headerShown: true, title: "FAQs" },
+  TermsAndConditionsScreen: { headerShown: true, title: "Terms & Conditions" },
+  Register: { headerShown: true },
+  Login: { headerShown: true },
+  RegisterVerify: { headerShown: true },
+  LoginVerify: { headerShown: true },
+  TermsAndConditions: { headerShown: true, title: "Terms & Conditions" },
+  CreatePassword: { headerShown: true },
+  ResetPassword: { headerShown: true },
+  ResetVerify: { headerShown: true },
+  UpdatePassword: { headerShown: true },
+  ExpiredPasswordVerify: { headerShown: true },
+};
+
+function stackScreen(name: Exclude<RootRoute, "BottomTabs">) {
+  const options = routeOptions[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={stackScreens[name]}
+      options={options ? asStackOptions(options) : undefined}
+    />
+  );
+}
+
+/**
+ * The one stack of the app. Its routes follow the global token: signing in and out only sets and
+ * clears it. Routes of the old set leave the stack when the set changes; the shared password
+ * routes stay, and an emptied stack starts at the new set's first route.
+ */
+export function RootStackNavigator() {
+  const { token } = useGlobalState();
+  const { crashLog, secureStore } = usePlatform();
+  const defaults = useDefaultNavigationOptions();
+  // Chosen again only when the token changes: a token that expires while the app runs keeps
+  // the signed-in routes until it is replaced or the app starts again.
+  const choice = useMemo(() => chooseRouteSet(token), [token]);
+  const signedIn = choice.set === "signedIn";
+
+  useEffect(() => {
+    choice.breadcrumbs.forEach((line) => crashLog.log(line));
+    if (choice.deleteStoredToken) secureStore.resetGeneric().catch(() => undefined);
+  }, [choice, crashLog, secureStore]);
+
+  useEffect(() => {
+    crashLog.log(signedIn ? "loaded the bottom tabs" : "loaded welcome stack");
+  });
+
+  return (
+    <Stack.Navigator screenOptions={asStackOptions(defaults)}>
+      {signedIn ? (
+        <Stack.Group key="signedIn">
+          <Stack.Screen name="BottomTabs" component={BottomTabsNavigator} />
+          {signedInRoutes.slice(1).map((name) => stackScreen(name as Exclude<RootRoute, "BottomTabs">))}
+        </Stack.Group>
+      ) : (
+        <Stack.Group key="welcome">{welcomeRoutes.map(stackScreen)}</Stack.Group>
+      )}
+      <Stack.Group key="shared">{sharedRoutes.map(stackScreen)}</Stack.Group>
+    </Stack.Navigator>
+  );
+}

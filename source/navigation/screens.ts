@@ -1,0 +1,48 @@
+import type { ComponentType } from "react";
+
+import { CumulativeResultScreen } from "../screens/CumulativeResultScreen";
+import { DashboardScreen } from "../screens/DashboardScreen";
+import { PDFReportScreen } from "../screens/PDFReportScreen";
+import { RequisitionScreen } from "../screens/RequisitionScreen";
+import { ResultsScreen } from "../screens/ResultsScreen";
+import { LabAlertsScreen } from "../screens/LabAlertsScreen";
+import { WelcomeScreen } from "../screens/WelcomeScreen";
+import { LoginScreen } from "../screens/LoginScreen";
+import { LoginVerifyScreen } from "../screens/LoginVerifyScreen";
+import { TermsAndConditions } from "../screens/TermsAndConditions";
+import { createPlaceholderScreen } from "../screens/placeholders/PlaceholderScreen";
+import type { RootRoute, TabRoute } from "./routes";
+
+// One line per route: a screen that lands replaces its placeholder here, and nowhere else.
+// Screens read their parameters with useRoute() and move on with useNavigation().
+export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentType> = {
+  LabAlertsScreen: LabAlertsScreen,
+  ExpiredPassword: createPlaceholderScreen("ExpiredPassword"),
+  RequisitionScreen: RequisitionScreen,
+  CumulativeResultsScreen: CumulativeResultScreen,
+  PDFReportScreen: PDFReportScreen,
+  PersonalInformationScreen: createPlaceholderScreen("PersonalInformationScreen"),
+  NotificationsScreen: createPlaceholderScreen("NotificationsScreen"),
+  SecurityScreen: createPlaceholderScreen("SecurityScreen"),
+  ManageLinkedDevices: createPlaceholderScreen("ManageLinkedDevices"),
+  DeregisterScreen: createPlaceholderScreen("DeregisterScreen"),
+  FAQScreen: createPlaceholderScreen("FAQScreen"),
+  TermsAndConditionsScreen: createPlaceholderScreen("TermsAndConditionsScreen"),
+  Welcome: WelcomeScreen,
+  Register: createPlaceholderScreen("Register"),
+  Login: LoginScreen,
+  RegisterVerify: createPlaceholderScreen("RegisterVerify"),
+  LoginVerify: LoginVerifyScreen,
+  TermsAndConditions: TermsAndConditions,
+  CreatePassword: createPlaceholderScreen("CreatePassword"),
+  ResetPassword: createPlaceholderScreen("ResetPassword"),
+  ResetVerify: createPlaceholderScreen("ResetVerify"),
+  UpdatePassword: createPlaceholderScreen("UpdatePassword"),
+  ExpiredPasswordVerify: createPlaceholderScreen("ExpiredPasswordVerify"),
+};
+
+export const tabScreens: Record<TabRoute, ComponentType> = {
+  Dashboard: DashboardScreen,
+  Results: ResultsScreen,
+  Profile: createPlaceholderScreen("Profile"),
+};

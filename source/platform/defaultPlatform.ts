@@ -1,0 +1,32 @@
+// Each port folder's index resolves to its .native or .web adapter by file extension.
+import { createAnalytics } from "./analytics";
+import { createClipboard } from "./clipboard";
+import { createCrashLog } from "./crashLog";
+import { createDeviceInfo } from "./deviceInfo";
+import { createKeyValueStore } from "./keyValue";
+import { createLinkOpener } from "./links";
+import { createLocalNotifications } from "./notifications";
+import { createPushMessaging } from "./push";
+import { createReachabilityMonitor } from "./reachability";
+import { createRemoteConfig } from "./remoteConfig";
+import { createReportFiles } from "./reportFiles";
+import { createSecureStore } from "./secureStore";
+import type { Platform } from "./types";
+
+/** Builds the adapters of the running platform; none of them touches the device until first used. */
+export function createDefaultPlatform(): Platform {
+  return {
+    secureStore: createSecureStore(),
+    keyValue: createKeyValueStore(),
+    push: createPushMessaging(),
+    notifications: createLocalNotifications(),
+    remoteConfig: createRemoteConfig(),
+    crashLog: createCrashLog(),
+    analytics: createAnalytics(),
+    reachability: createReachabilityMonitor(),
+    deviceInfo: createDeviceInfo(),
+    links: createLinkOpener(),
+    reportFiles: createReportFiles(),
+    clipboard: createClipboard(),
+  };
+}

@@ -1,0 +1,44 @@
+export { getPlatform, setPlatform } from "./current";
+export { PlatformProvider, usePlatform, type PlatformProviderProps } from "./PlatformProvider";
+export type { Platform } from "./types";
+
+export type { Analytics, AnalyticsParams, ScreenView } from "./analytics/types";
+export type { Clipboard } from "./clipboard/types";
+export type { CrashLog } from "./crashLog/types";
+export type { DeviceInfo, OsName } from "./deviceInfo/types";
+export type { KeyValueStore } from "./keyValue/types";
+export type { LinkOpener } from "./links/types";
+export type {
+  DeliveredNotification,
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationsConfiguration,
+} from "./notifications/types";
+export {
+  PushTokenUnavailableError,
+  type BackgroundMessageHandler,
+  type ForegroundMessageHandler,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermissionStatus,
+} from "./push/types";
+export type { Reachability, ReachabilityListener, ReachabilityMonitor } from "./reachability/types";
+export type {
+  RemoteConfig,
+  RemoteConfigDefaults,
+  RemoteConfigSettings,
+  RemoteConfigValue,
+} from "./remoteConfig/types";
+export { ReportFilesUnsupportedError, type ReportFiles } from "./reportFiles/types";
+export {
+  AuthenticationError,
+  isAuthenticationError,
+  type AuthenticationFailure,
+  type AuthenticationPrompt,
+  type BiometryType,
+  type Credentials,
+  type GetEntryOptions,
+  type SecureStore,
+  type SetEntryOptions,
+} from "./secureStore/types";

@@ -1,0 +1,6 @@
+import { createNetInfoReachability } from "./netInfo";
+import type { ReachabilityMonitor } from "./types";
+
+export function createReachabilityMonitor() {
+  return createNetInfoReachability() satisfies ReachabilityMonitor;
+}

@@ -1,0 +1,32 @@
+/**
+ * File operations behind saving a PDF report. Native builds save into a folder and open the file;
+ * the web build has no folders and hands the document to the browser as a download instead.
+ */
+export interface ReportFiles {
+  /** The app's documents folder (iOS target); "" where there is none. */
+  readonly documentsDir: string;
+  /** The shared downloads folder (Android target); "" where there is none. */
+  readonly downloadsDir: string;
+  /** The Android API level, or null off Android. */
+  readonly androidApiLevel: number | null;
+  exists(path: string): Promise<boolean>;
+  /**
+   * Writes the decoded content in full or not at all: a failed write leaves no partial file.
+   * Resolves to the location `open` takes (the path, or the media-store address on Android 10+).
+   */
+  writeBase64(path: string, base64: string): Promise<string>;
+  /** iOS: the system document opener; Android: a view request for "application/pdf". */
+  open(location: string): Promise<void>;
+  /** Android below 10 only; elsewhere resolves true, since no permission is needed. */
+  requestLegacyWritePermission(): Promise<boolean>;
+  /** Web only: a browser download of an application/pdf file. */
+  download(fileName: string, base64: string): Promise<void>;
+}
+
+/** Thrown by operations the running platform does not offer (folders on the web, downloads natively). */
+export class ReportFilesUnsupportedError extends Error {
+  constructor(operation: string) {
+    super(`${operation} is not available on this platform`);
+    this.name = "ReportFilesUnsupportedError";
+  }
+}

@@ -1,0 +1,125 @@
+import * as Keychain from "react-native-keychain";
+
+import {
+  AuthenticationError,
+  type BiometryType,
+  type Credentials,
+  type GetEntryOptions,
+  type SecureStore,
+  type SetEntryOptions,
+} from "./types";
+
+const BIOMETRY: Partial<Record<Keychain.BIOMETRY_TYPE, BiometryType>> = {
+  [Keychain.BIOMETRY_TYPE.FACE_ID]: "FaceID",
+  [Keychain.BIOMETRY_TYPE.TOUCH_ID]: "TouchID",
+  [Keychain.BIOMETRY_TYPE.FINGERPRINT]: "Fingerprint",
+  [Keychain.BIOMETRY_TYPE.FACE]: "Face",
+  [Keychain.BIOMETRY_TYPE.IRIS]: "Iris",
+};
+
+const CANCELLED_CODES = new Set<string>([
+  Keychain.ERROR_CODE.AUTH_CANCELED,
+  Keychain.ERROR_CODE.BIOMETRIC_TIMEOUT,
+]);
+const REFUSED_CODES = new Set<string>([
+  Keychain.ERROR_CODE.AUTH_ERROR,
+  Keychain.ERROR_CODE.AUTH_INVALIDATED,
+  Keychain.ERROR_CODE.BIOMETRIC_LOCKOUT,
+  Keychain.ERROR_CODE.BIOMETRIC_LOCKOUT_PERMANENT,
+  Keychain.ERROR_CODE.BIOMETRIC_NOT_ENROLLED,
+  Keychain.ERROR_CODE.BIOMETRIC_TEMPORARILY_UNAVAILABLE,
+  Keychain.ERROR_CODE.BIOMETRIC_UNAVAILABLE,
+  Keychain.ERROR_CODE.BIOMETRIC_VENDOR_ERROR,
+  Keychain.ERROR_CODE.PASSCODE_NOT_SET,
+]);
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error === "object" && error !== null && "code" in error) {
+    const { code } = error as { code: unknown };
+    if (typeof code === "string") return code;
+  }
+  return undefined;
+}
+
+/** Prompt outcomes become AuthenticationError; store faults pass through unchanged. */
+function translate(error: unknown): unknown {
+  const code = errorCode(error);
+  const message = error instanceof Error ? error.message : undefined;
+  if (code && CANCELLED_CODES.has(code)) return new AuthenticationError("cancelled", message);
+  if (code && REFUSED_CODES.has(code)) return new AuthenticationError("failed", message);
+  return error;
+}
+
+function credentials(found: false | Keychain.UserCredentials): Credentials | null {
+  return found ? { username: found.username, password: found.password } : null;
+}
+
+async function write(
+  username: string,
+  password: string,
+  options?: Keychain.SetOptions,
+): Promise<void> {
+  const written = await Keychain.setGenericPassword(username, password, options);
+  if (!written) throw new Error("the credential store refused the write");
+}
+
+function biometricOptions(): Keychain.SetOptions {
+  return {
+    accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE,
+    accessible: Keychain.ACCESSIBLE.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+  };
+}
+
+/**
+ * The generic entry is the library's default service; a named entry is a service of its own, so
+ * each carries its own access control.
+ */
+export function createSecureStore() {
+  return {
+    async getGeneric() {
+      return credentials(await Keychain.getGenericPassword());
+    },
+    async setGeneric(username: string, password: string) {
+      await write(username, password);
+    },
+    async resetGeneric() {
+      await Keychain.resetGenericPassword();
+    },
+    async getEntry(name: string, options: GetEntryOptions = {}) {
+      try {
+        return credentials(
+          await Keychain.getGenericPassword({
+            service: name,
+            authenticationPrompt: options.prompt,
+          }),
+        );
+      } catch (error) {
+        throw translate(error);
+      }
+    },
+    async setEntry(
+      name: string,
+      username: string,
+      password: string,
+      options: SetEntryOptions = {},
+    ) {
+      // A biometric entry is rewritten from scratch so no earlier, weaker access control survives.
+      if (options.biometric) await Keychain.resetGenericPassword({ service: name });
+      await write(username, password, {
+        service: name,
+        ...(options.biometric ? biometricOptions() : {}),
+      });
+    },
+    async removeEntry(name: string) {
+      await Keychain.resetGenericPassword({ service: name });
+    },
+    hasEntry(name: string) {
+      return Keychain.hasGenericPassword({ service: name });
+    },
+    async getSupportedBiometryType() {
+      const type = await Keychain.getSupportedBiometryType();
+      // Optic ID exists only on headsets, which this phone app does not target.
+      return type ? (BIOMETRY[type] ?? null) : null;
+    },
+  } satisfies SecureStore;
+}

@@ -1,0 +1,130 @@
+import type { Scriptable } from "../scriptable";
+import {
+  AuthenticationError,
+  type AuthenticationPrompt,
+  type BiometryType,
+  type Credentials,
+  type GetEntryOptions,
+  type SecureStore,
+  type SetEntryOptions,
+} from "./types";
+
+export type PromptOutcome = "success" | "cancel" | "fail";
+
+type Operation = keyof SecureStore;
+
+interface StoredEntry extends Credentials {
+  biometric: boolean;
+}
+
+export interface MemorySecureStoreSeed {
+  generic?: Credentials;
+  entries?: Record<string, Credentials & { biometric?: boolean }>;
+  biometry?: BiometryType | null;
+}
+
+/** The generic entry is kept under a key no named entry can have. */
+const GENERIC = Symbol("generic");
+
+export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
+  const entries = new Map<string | typeof GENERIC, StoredEntry>();
+  if (seed.generic) entries.set(GENERIC, { ...seed.generic, biometric: false });
+  for (const [name, entry] of Object.entries(seed.entries ?? {})) {
+    entries.set(name, {
+      username: entry.username,
+      password: entry.password,
+      biometric: entry.biometric ?? false,
+    });
+  }
+  let biometry: BiometryType | null = seed.biometry ?? null;
+  let promptOutcomes: PromptOutcome[] = [];
+  const prompts: AuthenticationPrompt[] = [];
+  const failing = new Map<Operation, Error>();
+
+  const check = (operation: Operation) => {
+    const error = failing.get(operation);
+    if (error) throw error;
+  };
+  const read = (key: string | typeof GENERIC): Credentials | null => {
+    const entry = entries.get(key);
+    return entry ? { username: entry.username, password: entry.password } : null;
+  };
+
+  return {
+    async getGeneric() {
+      check("getGeneric");
+      return read(GENERIC);
+    },
+    async setGeneric(username: string, password: string) {
+      check("setGeneric");
+      entries.set(GENERIC, { username, password, biometric: false });
+    },
+    async resetGeneric() {
+      check("resetGeneric");
+      entries.delete(GENERIC);
+    },
+    async getEntry(name: string, options: GetEntryOptions = {}) {
+      check("getEntry");
+      const entry = entries.get(name);
+      if (entry?.biometric) {
+        prompts.push(options.prompt ?? { title: "" });
+        const outcome = promptOutcomes.shift() ?? "success";
+        if (outcome === "cancel") throw new AuthenticationError("cancelled");
+        if (outcome === "fail") throw new AuthenticationError("failed");
+      }
+      return read(name);
+    },
+    async setEntry(
+      name: string,
+      username: string,
+      password: string,
+      options: SetEntryOptions = {},
+    ) {
+      check("setEntry");
+      entries.set(name, { username, password, biometric: options.biometric ?? false });
+    },
+    async removeEntry(name: string) {
+      check("removeEntry");
+      entries.delete(name);
+    },
+    async hasEntry(name: string) {
+      check("hasEntry");
+      return entries.has(name);
+    },
+    async getSupportedBiometryType() {
+      check("getSupportedBiometryType");
+      return biometry;
+    },
+
+    setBiometry(type: BiometryType | null) {
+      biometry = type;
+    },
+    /** Outcomes of the next biometric prompts, in order; once used up, prompts succeed. */
+    scriptPrompts(...outcomes: PromptOutcome[]) {
+      promptOutcomes = outcomes;
+    },
+    /** Every prompt shown so far, oldest first. */
+    prompts(): AuthenticationPrompt[] {
+      return prompts.slice();
+    },
+    /** Makes every later call of the operation reject, until `failNot`. */
+    fail(operation: Operation, error: Error = new Error(`${operation} failed`)) {
+      failing.set(operation, error);
+    },
+    failNot(operation?: Operation) {
+      if (operation) failing.delete(operation);
+      else failing.clear();
+    },
+    generic(): Credentials | null {
+      return read(GENERIC);
+    },
+    /** Named entries with their protection, for assertions. */
+    entries(): Record<string, StoredEntry> {
+      const named: Record<string, StoredEntry> = {};
+      for (const [key, entry] of entries) if (typeof key === "string") named[key] = { ...entry };
+      return named;
+    },
+  } satisfies Scriptable<SecureStore>;
+}
+
+export type MemorySecureStore = ReturnType<typeof createMemorySecureStore>;

@@ -1,0 +1,69 @@
+/** One stored credential: the generic entry and every named entry hold exactly this pair. */
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export type BiometryType = "FaceID" | "TouchID" | "Fingerprint" | "Face" | "Iris";
+
+/** Texts of the system prompt shown before a biometric entry is released. */
+export interface AuthenticationPrompt {
+  title: string;
+  subtitle?: string;
+  description?: string;
+  cancel?: string;
+}
+
+export interface SetEntryOptions {
+  /**
+   * Readable only after a biometric of the currently enrolled set or the device passcode,
+   * stored only while a passcode is set, and never carried to another device or a backup.
+   */
+  biometric?: boolean;
+}
+
+export interface GetEntryOptions {
+  /** Shown when the entry is biometric; ignored for plain entries. */
+  prompt?: AuthenticationPrompt;
+}
+
+export type AuthenticationFailure = "cancelled" | "failed";
+
+/**
+ * Thrown by `getEntry` when the patient dismisses the prompt ("cancelled") or the platform refuses
+ * the biometric or passcode ("failed"). A missing entry is not an error: it resolves to null.
+ */
+export class AuthenticationError extends Error {
+  readonly reason: AuthenticationFailure;
+
+  constructor(reason: AuthenticationFailure, message?: string) {
+    super(message ?? `authentication ${reason}`);
+    this.name = "AuthenticationError";
+    this.reason = reason;
+  }
+}
+
+export function isAuthenticationError(error: unknown): error is AuthenticationError {
+  return error instanceof AuthenticationError;
+}
+
+/**
+ * The device's credential store. Reads resolve to null for a missing entry; store faults reject,
+ * and the credential operations decide what a fault means.
+ */
+export interface SecureStore {
+  getGeneric(): Promise<Credentials | null>;
+  setGeneric(username: string, password: string): Promise<void>;
+  resetGeneric(): Promise<void>;
+  getEntry(name: string, options?: GetEntryOptions): Promise<Credentials | null>;
+  setEntry(
+    name: string,
+    username: string,
+    password: string,
+    options?: SetEntryOptions,
+  ): Promise<void>;
+  removeEntry(name: string): Promise<void>;
+  /** Never shows a prompt, whatever protects the entry. */
+  hasEntry(name: string): Promise<boolean>;
+  getSupportedBiometryType(): Promise<BiometryType | null>;
+}

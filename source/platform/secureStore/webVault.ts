@@ -1,0 +1,120 @@
+import { getOrAdd, openDatabase, requestResult, transactionDone } from "./idb";
+import type { Credentials } from "./types";
+
+const DATABASE = "kestro-secure-store";
+const KEYS = "keys";
+const ENTRIES = "entries";
+
+interface SealedRecord {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export interface VaultEnvironment {
+  indexedDB: IDBFactory;
+  crypto: Crypto;
+}
+
+const encoder = new TextEncoder();
+
+function toHex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+function isSealedRecord(value: unknown): value is SealedRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const { iv, data } = value as Partial<SealedRecord>;
+  return iv instanceof Uint8Array && iv.length === 12 && data instanceof ArrayBuffer;
+}
+
+function isCredentials(value: unknown): value is Credentials {
+  if (typeof value !== "object" || value === null) return false;
+  const { username, password } = value as Partial<Credentials>;
+  return typeof username === "string" && typeof password === "string";
+}
+
+/**
+ * Credentials sealed with AES-GCM under a key the page can use but never read out: the CryptoKey
+ * object itself is kept in IndexedDB, which preserves its non-extractable flag. Slots are named by
+ * an HMAC of the entry name under a second such key, so identity numbers never appear in the
+ * clear and cannot be guessed offline from the database alone.
+ */
+export function createWebVault({ indexedDB, crypto }: VaultEnvironment) {
+  const { subtle } = crypto;
+  let ready: Promise<{ db: IDBDatabase; sealKey: CryptoKey; nameKey: CryptoKey }> | undefined;
+
+  async function open() {
+    const db = await openDatabase(indexedDB, DATABASE, 1, [KEYS, ENTRIES]);
+    const [sealCandidate, nameCandidate] = await Promise.all([
+      subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]),
+      subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign"]),
+    ]);
+    const sealKey = await getOrAdd(db, KEYS, "seal", sealCandidate);
+    const nameKey = await getOrAdd(db, KEYS, "name", nameCandidate);
+    return { db, sealKey, nameKey };
+  }
+
+  function vault() {
+    ready ??= open().catch((error: unknown) => {
+      ready = undefined;
+      throw error;
+    });
+    return ready;
+  }
+
+  async function slotOf(nameKey: CryptoKey, name: string): Promise<string> {
+    return toHex(await subtle.sign("HMAC", nameKey, encoder.encode(`entry\u0000${name}`)));
+  }
+
+  return {
+    async read(name: string): Promise<Credentials | null> {
+      const { db, sealKey, nameKey } = await vault();
+      const slot = await slotOf(nameKey, name);
+      const stored: unknown = await requestResult(
+        db.transaction(ENTRIES).objectStore(ENTRIES).get(slot),
+      );
+      if (stored === undefined) return null;
+      if (!isSealedRecord(stored)) throw new Error("unreadable credential record");
+      // The slot is bound in as additional data, so a record moved to another slot fails to open.
+      const plain = await subtle.decrypt(
+        { name: "AES-GCM", iv: stored.iv, additionalData: encoder.encode(slot) },
+        sealKey,
+        stored.data,
+      );
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(plain));
+      if (!isCredentials(parsed)) throw new Error("unreadable credential record");
+      return { username: parsed.username, password: parsed.password };
+    },
+    async write(name: string, credentials: Credentials): Promise<void> {
+      const { db, sealKey, nameKey } = await vault();
+      const slot = await slotOf(nameKey, name);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = encoder.encode(
+        JSON.stringify({ username: credentials.username, password: credentials.password }),
+      );
+      const data = await subtle.encrypt(
+        { name: "AES-GCM", iv, additionalData: encoder.encode(slot) },
+        sealKey,
+        plain,
+      );
+      const transaction = db.transaction(ENTRIES, "readwrite");
+      transaction.objectStore(ENTRIES).put({ iv, data } satisfies SealedRecord, slot);
+      await transactionDone(transaction);
+    },
+    async remove(name: string): Promise<void> {
+      const { db, nameKey } = await vault();
+      const slot = await slotOf(nameKey, name);
+      const transaction = db.transaction(ENTRIES, "readwrite");
+      transaction.objectStore(ENTRIES).delete(slot);
+      await transactionDone(transaction);
+    },
+    async has(name: string): Promise<boolean> {
+      const { db, nameKey } = await vault();
+      const slot = await slotOf(nameKey, name);
+      const count = await requestResult(db.transaction(ENTRIES).objectStore(ENTRIES).count(slot));
+      return count > 0;
+    },
+  };
+}
+
+export type WebVault = ReturnType<typeof createWebVault>;

@@ -1,0 +1,149 @@
+import { useRoute, type RouteProp } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import {
+  useResultsServiceFetchLabCumResults,
+  useResultsServiceFetchPdfReport,
+  type LabCumResultR,
+} from "../api";
+import { GenericButton } from "../components/GenericButton";
+import { HistoryRow } from "../components/results/HistoryRow";
+import { TrendChart } from "../components/results/TrendChart";
+import { Typography } from "../components/Typography";
+import { BLUE, SURFACE, WHITE } from "../components/theme";
+import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
+import type { RootStackParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { usePersonalInformation } from "../state/usePersonalInformation";
+import { permissionFunc, reportBaseName, testHistoryReportCode } from "../utils/reports";
+
+const BUTTON_SPACE = 88;
+
+export function CumulativeResultScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, "CumulativeResultsScreen">>();
+  const { specimen, labResult } = params;
+  const { token } = useGlobalState();
+  const { personalInformation } = usePersonalInformation();
+  const historySlot = useResultsServiceFetchLabCumResults();
+  const reportSlot = useResultsServiceFetchPdfReport();
+  const [history, setHistory] = useState<LabCumResultR | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+  const onScroll = useHeaderBorderOnScroll({ title: labResult.name });
+
+  const inFlight = useRef(false);
+  const latest = useRef({ token, personalInformation, history });
+  latest.current = { token, personalInformation, history };
+
+  const fetchHistory = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const settle = () => {
+      inFlight.current = false;
+    };
+    historySlot.mutate(
+      {
+        authorization: `Bearer ${latest.current.token}`,
+        requestBody: {
+          visitNumber: specimen.visitNumber,
+          specimenNumber: specimen.specimenNumber,
+          rsMnemonic: labResult.rsMnemonic,
+        },
+      },
+      {
+        onSuccess: (answer) => {
+          settle();
+          setHistory(answer);
+        },
+        onError: settle,
+      },
+    );
+  }, [historySlot, specimen.visitNumber, specimen.specimenNumber, labResult.rsMnemonic]);
+
+  useEffect(() => {
+    if (!latest.current.history) fetchHistory();
+    // First shown, and again whenever the token changes, while no history is held.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  const entries = history && Array.isArray(history.results) ? history.results : [];
+  // The service lists the oldest first; the newest is what the patient looks for.
+  const rows = [...entries].reverse();
+  const hasCumulativeReport = specimen.hasCumulativeReport === true;
+
+  const onReportPress = () => {
+    const newest = rows[0];
+    reportSlot.mutate(
+      {
+        authorization: `Bearer ${latest.current.token}`,
+        requestBody: {
+          ...(newest ? { visitNumber: newest.visitNumber } : {}),
+          specimenNumber: specimen.specimenNumber,
+          report: testHistoryReportCode(specimen.module),
+          rsMnemonic: labResult.rsMnemonic,
+        },
+      },
+      {
+        onSuccess: (answer) => {
+          if (answer?.errorMessage !== "") return;
+          void permissionFunc(
+            answer.pdf,
+            "cumulative",
+            reportBaseName(latest.current.personalInformation, specimen.visitNumber),
+          );
+        },
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="cumulative-screen">
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={[styles.content, hasCumulativeReport ? { paddingBottom: BUTTON_SPACE + insets.bottom } : null]}
+        onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+      >
+        {historySlot.isLoading ? (
+          <ActivityIndicator color={BLUE} size={32} testID="history-loading" accessibilityLabel="Loading history" />
+        ) : (
+          <>
+            <TrendChart entries={entries} />
+            <View style={styles.panel} testID="test-history">
+              <View style={styles.bar}>
+                <Typography styleName="kestro-theme/title/medium" color={WHITE} accessibilityRole="header">
+                  Test History
+                </Typography>
+              </View>
+              {rows.map((entry, index) => (
+                <HistoryRow key={index} entry={entry} first={index === 0} />
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {hasCumulativeReport ? (
+        <View style={[styles.button, { bottom: 16 + insets.bottom }]}>
+          <GenericButton
+            label="Test Cumulative Report"
+            textColor={WHITE}
+            backgroundColor={BLUE}
+            onPress={onReportPress}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SURFACE },
+  content: { padding: 16 },
+  panel: { backgroundColor: WHITE, borderRadius: 12, overflow: "hidden" },
+  bar: { backgroundColor: BLUE, paddingHorizontal: 16, paddingVertical: 12 },
+  button: { position: "absolute", left: 16, right: 16 },
+});
+
+export default CumulativeResultScreen;

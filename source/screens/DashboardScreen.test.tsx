@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import { renderWithApp } from "../testing/renderWithApp";
+import {
+  ID_NUMBER,
+  loginDetails,
+  patient,
+  personalInformation,
+  specimen,
+  visit,
+  visitsAnswer,
+} from "./resultsFixtures";
+
+function signedInPlatform(withLoginDetails = true) {
+  return createMemoryPlatform({
+    secureStore: createMemorySecureStore({
+      generic: { username: ID_NUMBER, password: "stored-token" },
+      entries: {
+        [ID_NUMBER]: { username: "firstToken", password: "first" },
+        ...(withLoginDetails ? { currentLoginDetails: loginDetails } : {}),
+      },
+    }),
+  });
+}
+
+const fourVisits = visitsAnswer([patient([visit("V1"), visit("V2"), visit("V3"), visit("V4")])]);
+
+function visitNumbersShown() {
+  return screen.queryAllByTestId(/^visit-/).map((card) => card.props.testID as string);
+}
+
+describe("DashboardScreen", () => {
+  it.each([
+    ["Dashboard", ["visit-V1", "visit-V2", "visit-V3"]],
+    ["Results", ["visit-V1", "visit-V2", "visit-V3", "visit-V4"]],
+  ] as const)("the %s tab shows visits %p in the order received", async (route, expected) => {
+    renderWithApp(
+      { route },
+      { platform: signedInPlatform(), service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation } },
+    );
+    await waitFor(() => expect(visitNumbersShown()).toEqual(expected));
+  });
+
+  it.each([
+    ["an entry with no visits", visitsAnswer([patient([])]), true],
+    ["no entry for the patient", visitsAnswer([patient([visit("X")], { idNumber: "9999999999999" })]), false],
+  ])("with %s the dashboard shows the card: %p", async (_case, answer, card) => {
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      { platform: signedInPlatform(), service: { "/fetchvisits": answer, "/patinfo": personalInformation } },
+    );
+    await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId("visits-loading")).toBeNull());
+    if (card) expect(await screen.findByText("No active results")).toBeTruthy();
+    else {
+      await act(async () => undefined);
+      expect(screen.queryByText("No active results")).toBeNull();
+    }
+    expect(visitNumbersShown()).toEqual([]);
+  });
+
+  it("stores no map without the currentLoginDetails entry", async () => {
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      { platform: signedInPlatform(false), service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation } },
+    );
+    await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
+    await act(async () => undefined);
+    expect(visitNumbersShown()).toEqual([]);
+  });
+
+  it("signs the patient out on DEV, forgetting the stored token and the trusted device", async () => {
+    const platform = signedInPlatform();
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform,
+        service: { "/fetchvisits": { errorCode: "DEV", errorMessage: "Device" }, "/patinfo": personalInformation },
+      },
+    );
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
+    expect(platform.secureStore.generic()).toBeNull();
+    expect(Object.keys(platform.secureStore.entries())).toEqual(["currentLoginDetails"]);
+  });
+
+  it("sends the bearer token and an empty body", async () => {
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform: signedInPlatform(),
+        token: "header.eyJleHAiOjQxMDI0NDQ4MDB9.sig",
+        service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation },
+      },
+    );
+    await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
+    const [call] = app.service.calls("/fetchvisits");
+    expect(call.headers.authorization).toBe("Bearer header.eyJleHAiOjQxMDI0NDQ4MDB9.sig");
+    expect(call.body).toEqual({});
+  });
+
+  it.each([
+    ["", "The doctor has requested that you contact him/her for your results."],
+    ["Please phone Dr Dlamini.", "Please phone Dr Dlamini."],
+  ])("a withheld specimen with message %p opens 'Contact for results' saying %p", async (message, shown) => {
+    const withheld = visit("V1", {
+      specimens: [specimen({ specimenNumber: "H1", hiddenSpecimen: true, hiddenSpecimenMessage: message })],
+    });
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform: signedInPlatform(),
+        service: { "/fetchvisits": visitsAnswer([patient([withheld])]), "/patinfo": personalInformation },
+      },
+    );
+    const row = await screen.findByTestId("specimen-H1");
+    expect(within(row).getByTestId("specimen-H1-info")).toBeTruthy();
+    fireEvent.press(row);
+    expect(await screen.findByText("Contact for results")).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(app.currentRoute()?.name).toBe("Dashboard");
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByText("Contact for results")).toBeNull());
+  });
+
+  it("opens a specimen's results with its visit and specimen", async () => {
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      { platform: signedInPlatform(), service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation,
+        "/fetchresults": { errorCode: "", errorMessage: "", labResults: [], micResults: [], pgxPdf: "" } } },
+    );
+    const row = await screen.findByTestId("specimen-S-V2");
+    expect(within(row).getByTestId("specimen-S-V2-endSlot")).toBeTruthy();
+    fireEvent.press(row);
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("RequisitionScreen"));
+    expect(app.currentRoute()?.params).toMatchObject({
+      visit: { visitNumber: "V2" },
+      specimen: { specimenNumber: "S-V2" },
+    });
+  });
+
+  it("shows the ordered tests with a space after each comma, and the date and time of the visit", async () => {
+    renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform: signedInPlatform(),
+        service: {
+          "/fetchvisits": visitsAnswer([patient([visit("V1"), visit("V2", { collection: "" })])]),
+          "/patinfo": personalInformation,
+        },
+      },
+    );
+    const first = await screen.findByTestId("visit-V1");
+    expect(within(first).getByText("FBC, U&E")).toBeTruthy();
+    expect(within(first).getByText("14:30")).toBeTruthy();
+    const expectedDate = new Intl.DateTimeFormat(undefined, { day: "numeric", month: "short", year: "numeric" }).format(
+      new Date(2023, 2, 5),
+    );
+    expect(within(first).getByText(expectedDate)).toBeTruthy();
+    expect(within(screen.getByTestId("visit-V2")).getAllByText("-")).toHaveLength(2);
+  });
+
+  it.each([false, true])("shows the COVID button only while the patient has the report (%p)", async (has) => {
+    renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform: signedInPlatform(),
+        service: {
+          "/fetchvisits": visitsAnswer([patient([visit("1234")], { hasCovidCumulativeReport: has })]),
+          "/patinfo": personalInformation,
+        },
+      },
+    );
+    await screen.findByTestId("visit-1234");
+    expect(screen.queryByRole("button", { name: "COVID Cumulative Report" }) !== null).toBe(has);
+  });
+
+  it("saves the COVID report as Mary-Ann Smith-1234 with the patient's latest COVID request", async () => {
+    const platform = signedInPlatform();
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform,
+        service: {
+          "/fetchvisits": visitsAnswer([
+            patient([visit("1234"), visit("999")], {
+              hasCovidCumulativeReport: true,
+              latestCovidRequisition: "C77",
+              latestCovidSpecimen: "CS7",
+            }),
+          ]),
+          "/patinfo": personalInformation,
+          "/fetchreport": { errorCode: "", errorMessage: "", pdf: "JVBERi0=" },
+        },
+      },
+    );
+    fireEvent.press(await screen.findByRole("button", { name: "COVID Cumulative Report" }));
+    await waitFor(() => expect(platform.reportFiles.opened()).toEqual(["/downloads/Mary-Ann Smith-1234.pdf"]));
+    expect(app.service.calls("/fetchreport")[0].body).toEqual({
+      visitNumber: "C77",
+      specimenNumber: "CS7",
+      report: "COVC",
+    });
+  });
+
+  it("saves nothing when the COVID report answer carries an error message", async () => {
+    const platform = signedInPlatform();
+    renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform,
+        service: {
+          "/fetchvisits": visitsAnswer([patient([visit("1234")], { hasCovidCumulativeReport: true })]),
+          "/patinfo": personalInformation,
+          "/fetchreport": { errorCode: "SYS", errorMessage: "Not ready", pdf: "" },
+        },
+      },
+    );
+    fireEvent.press(await screen.findByRole("button", { name: "COVID Cumulative Report" }));
+    await act(async () => undefined);
+    expect(platform.reportFiles.writes()).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useCallback, useEffect, useRef } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { useResultsServiceFetchPdfReport, useResultsServiceFetchVisits, type VisitR } from "../api";
+import { ContactForResultsModal } from "../components/results/ContactForResultsModal";
+import { NoActiveResultsCard } from "../components/results/NoActiveResultsCard";
+import { VisitList } from "../components/results/VisitList";
+import { BLUE, SURFACE } from "../components/theme";
+import { entryOfPatient, groupPatientsById } from "../hooks/patientsById";
+import { useSpecimenPress } from "../hooks/useSpecimenPress";
+import type { RootStackParamList, TabParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { usePersonalInformation } from "../state/usePersonalInformation";
+import { CURRENT_LOGIN_DETAILS_ENTRY, readEntry, removeTrustedDevice, VisitChecks } from "../utils/credentials";
+import { removeStoredToken } from "../utils/credentials/entries";
+import { COVID_CUMULATIVE_REPORT, permissionFunc, reportBaseName } from "../utils/reports";
+
+const DASHBOARD_VISITS = 3;
+
+type DashboardNavigation = NavigationProp<RootStackParamList> & NavigationProp<TabParamList, "Dashboard">;
+
+export function DashboardScreen() {
+  const navigation = useNavigation<DashboardNavigation>();
+  const { token, setToken, patientsById, setAllPatientsWithVisits } = useGlobalState();
+  const { personalInformation, fetchPersonalInformation, fetchingPersonalInformation } = usePersonalInformation();
+  const visitsSlot = useResultsServiceFetchVisits();
+  const reportSlot = useResultsServiceFetchPdfReport();
+  const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
+
+  const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
+  const latest = useRef({ token, entry, personalInformation });
+  latest.current = { token, entry, personalInformation };
+
+  const handleVisits = useCallback(
+    async (answer: VisitR) => {
+      const login = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
+      if (!login) return;
+      await VisitChecks(answer, login.password, login.username, navigation, latest.current.token, setToken);
+      const map = groupPatientsById(answer);
+      if (map) {
+        setAllPatientsWithVisits(map);
+      } else if (answer?.errorCode === "DEV") {
+        // The service no longer trusts this device for this patient.
+        await removeTrustedDevice(login.username);
+        await removeStoredToken();
+        setToken("");
+      }
+    },
+    [navigation, setToken, setAllPatientsWithVisits],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchPersonalInformation();
+      visitsSlot.mutate(
+        { authorization: `Bearer ${token}`, requestBody: {} },
+        {
+          onSuccess: (answer) => {
+            void handleVisits(answer);
+          },
+        },
+      );
+      // Again on every gain of focus, and when the token changes while focused.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [token]),
+  );
+
+  const onHeaderButtonPress = useCallback(() => {
+    const { token: current, entry: patient, personalInformation: info } = latest.current;
+    if (!patient) return;
+    reportSlot.mutate(
+      {
+        authorization: `Bearer ${current}`,
+        requestBody: {
+          visitNumber: patient.latestCovidRequisition,
+          specimenNumber: patient.latestCovidSpecimen,
+          report: COVID_CUMULATIVE_REPORT,
+        },
+      },
+      {
+        onSuccess: (answer) => {
+          if (answer?.errorMessage !== "") return;
+          const firstVisit = Array.isArray(patient.visits) ? patient.visits[0] : undefined;
+          void permissionFunc(answer.pdf, "cumulative", reportBaseName(info, firstVisit?.visitNumber));
+        },
+      },
+    );
+  }, [reportSlot]);
+
+  const hasCovidReport = entry?.hasCovidCumulativeReport === true;
+  useEffect(() => {
+    navigation.setParams({ showBottomButton: hasCovidReport, onHeaderButtonPress });
+  }, [navigation, hasCovidReport, onHeaderButtonPress]);
+
+  if (visitsSlot.isLoading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator color={BLUE} size={24} testID="visits-loading" accessibilityLabel="Loading visits" />
+      </View>
+    );
+  }
+
+  const visits = entry && Array.isArray(entry.visits) ? entry.visits.slice(0, DASHBOARD_VISITS) : [];
+  const showNoResults = entry !== undefined && visits.length === 0 && !fetchingPersonalInformation;
+
+  return (
+    <View style={styles.screen} testID="dashboard-screen">
+      <VisitList
+        visits={visits}
+        refreshing={fetchingPersonalInformation}
+        bounces={false}
+        emptyContent={showNoResults ? <NoActiveResultsCard /> : null}
+        onSpecimenPress={onSpecimenPress}
+      />
+      <ContactForResultsModal message={contactMessage} onClose={closeContact} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SURFACE },
+  centred: { alignItems: "center", justifyContent: "center" },
+});
+
+export default DashboardScreen;

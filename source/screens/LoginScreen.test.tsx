@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import type { MemorySecureStoreSeed } from "../platform/secureStore/memory";
+import { jwtExpiringIn } from "../testing/makeTestJwt";
+import { renderWithApp } from "../testing/renderWithApp";
+
+const ID = "8001015009087";
+const PASSWORD = "Secret#123";
+const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
+const requestBody = { idNumber: ID, password: PASSWORD, appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
+const otpAnswer = { errorCode: "", errorMessage: "", token: "otp-token", otpTo: "C", otpAddress: "082 *** 4567" };
+
+function renderLogin(service: Parameters<typeof renderWithApp>[1]["service"] = {}, seed: MemorySecureStoreSeed = {}) {
+  const platform = createMemoryPlatform({ secureStore: createMemorySecureStore(seed) });
+  return renderWithApp({ route: "Login" }, { service, platform, state: { deviceInfo } });
+}
+
+async function fillAndLogin(idNumber = ID, password = PASSWORD) {
+  fireEvent.changeText(await screen.findByLabelText("ID Number / Passport Number"), idNumber);
+  fireEvent.changeText(screen.getByLabelText("Password"), password);
+  fireEvent.press(screen.getByRole("button", { name: "Login" }));
+}
+
+const trusted = { entries: { [ID]: { username: "firstToken", password: "first" } } };
+
+describe("LoginScreen", () => {
+  it("asks for both fields and sends nothing", async () => {
+    const app = renderLogin();
+    fireEvent.press(await screen.findByRole("button", { name: "Login" }));
+    await waitFor(() => expect(screen.getAllByText("Required")).toHaveLength(2));
+    expect(app.service.calls()).toHaveLength(0);
+  });
+
+  it("refuses an identity number of 101 characters", async () => {
+    const app = renderLogin();
+    await fillAndLogin("1".repeat(101));
+    expect(await screen.findByText("idNumber must be at most 100 characters")).toBeTruthy();
+    expect(app.service.calls()).toHaveLength(0);
+  });
+
+  it("requests a code and hands the request and the answer to the verification", async () => {
+    const app = renderLogin({ "/signin": otpAnswer });
+    await fillAndLogin();
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("LoginVerify"));
+    expect(app.service.calls("/signin")[0].body).toEqual(requestBody);
+    expect(app.currentRoute()?.params).toEqual({ fieldValues: requestBody, successResponse: otpAnswer });
+    expect(app.platform.secureStore.generic()).toBeNull();
+  });
+
+  it("signs a trusted device in with the password alone", async () => {
+    const token = jwtExpiringIn(3600);
+    const app = renderLogin({ "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, trusted);
+    await fillAndLogin();
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+    expect(app.service.calls("/signin")).toHaveLength(0);
+    expect(app.service.calls("/login")[0].body).toEqual(requestBody);
+    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
+  });
+
+  it('falls back to a code when the service answers "DEV", forgetting the trust', async () => {
+    const app = renderLogin(
+      { "/login": { errorCode: "DEV", errorMessage: "Device not linked" }, "/signin": otpAnswer },
+      trusted,
+    );
+    await fillAndLogin();
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("LoginVerify"));
+    expect(app.platform.secureStore.entries()[ID]).toBeUndefined();
+    expect(app.service.calls("/signin")[0].body).toEqual(requestBody);
+  });
+
+  it.each([
+    ["a direct login", "/login", { errorCode: "PASS", errorMessage: "Incorrect password" }, trusted],
+    ["a code request", "/signin", { errorCode: "LOCK", errorMessage: "Account locked" }, {}],
+  ])("%s answered with an error shows the service's message and keeps the stored credentials", async (_case, path, answer, seed) => {
+    const stored = { username: ID, password: "old password" };
+    const app = renderLogin({ [path]: answer }, { entries: { ...seed.entries, currentLoginDetails: stored } });
+    await fillAndLogin();
+    expect(await screen.findByText(answer.errorMessage)).toBeTruthy();
+    expect(screen.getByText("Error")).toBeTruthy();
+    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject(stored);
+    expect(app.currentRoute()?.name).toBe("Login");
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByText(answer.errorMessage)).toBeNull());
+  });
+
+  const biometricEntries = {
+    biometricToken: { username: "biometricToken", password: "bio", biometric: true },
+    biometricLoginDetails: { username: ID, password: "pw" },
+    currentLoginDetails: { username: ID, password: "pw" },
+  };
+
+  it.each([
+    ["all three entries", [], true],
+    ['no "biometricToken"', ["biometricToken"], false],
+    ['no "biometricLoginDetails"', ["biometricLoginDetails"], false],
+    ['no "currentLoginDetails"', ["currentLoginDetails"], false],
+  ])("the biometric button with %s", async (_case, missing: string[], shown) => {
+    const entries = Object.fromEntries(Object.entries(biometricEntries).filter(([name]) => !missing.includes(name)));
+    renderLogin({}, { entries });
+    await screen.findByText("Log in");
+    await act(async () => undefined);
+    expect(screen.queryByRole("button", { name: "Biometric Login" }) !== null).toBe(shown);
+  });
+
+  it("a cancelled biometric prompt changes nothing", async () => {
+    const app = renderLogin({}, { entries: biometricEntries });
+    app.platform.secureStore.scriptPrompts("cancel");
+    fireEvent.press(await screen.findByRole("button", { name: "Biometric Login" }));
+    await act(async () => undefined);
+    expect(app.platform.secureStore.prompts()).toHaveLength(1);
+    expect(app.service.calls()).toHaveLength(0);
+    expect(screen.queryByText("Error")).toBeNull();
+    expect(app.currentRoute()?.name).toBe("Login");
+  });
+
+  it("signs in with the biometric prompt", async () => {
+    const token = jwtExpiringIn(3600);
+    const app = renderLogin({ "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, { entries: biometricEntries });
+    fireEvent.press(await screen.findByRole("button", { name: "Biometric Login" }));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+    expect(app.service.calls("/login")[0].body).toMatchObject({ idNumber: ID, biometricToken: "bio", password: "" });
+    expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });
+  });
+});

@@ -1,0 +1,289 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
+import * as yup from "yup";
+
+import {
+  useUserRegistrationAndAuthenticationServicePatLogin,
+  useUserRegistrationAndAuthenticationServicePatSigninOtp,
+  useUserRegistrationAndAuthenticationServiceSetbiometric,
+  type SigninP,
+} from "../api";
+import { BlueFormScreen } from "../components/BlueFormScreen";
+import { Divider } from "../components/Divider";
+import { GenericButton } from "../components/GenericButton";
+import { Icon } from "../components/Icon";
+import { GenericInput, useValidationResolver } from "../components/Inputs";
+import { OneButtonModal } from "../components/OneButtonModal";
+import { TouchableBlurb } from "../components/TouchableBlurb";
+import { Typography } from "../components/Typography";
+import { BLUE, BLUE_50, WHITE } from "../components/theme";
+import type { RootStackParamList } from "../navigation/routes";
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+import {
+  BIOMETRIC_LOGIN_DETAILS_ENTRY,
+  BIOMETRIC_TOKEN_ENTRY,
+  CURRENT_LOGIN_DETAILS_ENTRY,
+  entryExists,
+  hasTrustedDevice,
+  LoginChecks,
+  LoginWithBiometrics,
+  removeTrustedDevice,
+  writeEntry,
+  type CredentialNavigation,
+} from "../utils/credentials";
+
+type LoginForm = SigninP;
+
+const loginSchema = yup.object({
+  idNumber: yup.string().required("Required").max(100),
+  password: yup.string().required("Required"),
+  os: yup.string().required("Required"),
+  osVersion: yup.string().required("Required"),
+  device: yup.string().required("Required"),
+  appVersion: yup.string().required("Required"),
+});
+
+const IOS = Platform.OS === "ios";
+
+/** Biometric sign-in is offered once this device holds a biometric token and the credentials it belongs to. */
+async function biometricSignInSetUp(): Promise<boolean> {
+  if (!(await entryExists(BIOMETRIC_TOKEN_ENTRY))) return false;
+  const [owner, login] = await Promise.all([
+    entryExists(BIOMETRIC_LOGIN_DETAILS_ENTRY),
+    entryExists(CURRENT_LOGIN_DETAILS_ENTRY),
+  ]);
+  return owner && login;
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const checksNavigation = navigation as unknown as CredentialNavigation;
+  const { deviceInfo: device } = usePlatform();
+  const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
+  const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
+  const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
+  const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [ready, setReady] = useState(false);
+  const openErrorModal = useCallback(() => setErrorModalVisible(true), []);
+
+  const resolver = useValidationResolver<LoginForm>(loginSchema);
+  const { control, handleSubmit } = useForm<LoginForm>({
+    mode: "all",
+    resolver,
+    defaultValues: {
+      idNumber: "",
+      password: "",
+      os: device.osName(),
+      osVersion: String(device.osVersion()),
+      device: deviceInfo.deviceName,
+      appVersion: deviceInfo.appVersion,
+    },
+  });
+
+  useEffect(() => {
+    setReady(true);
+    let active = true;
+    void biometricSignInSetUp().then((setUp) => {
+      if (active && setUp) setBiometrics(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [setBiometrics]);
+
+  const requestCode = useCallback(
+    (values: LoginForm) => {
+      otpSlot.mutate(
+        { requestBody: values },
+        {
+          onSuccess: async (answer) => {
+            const passed = await LoginChecks({
+              response: answer,
+              password: values.password,
+              idNumber: values.idNumber,
+              navigation: checksNavigation,
+              setToken,
+              biometricsOn: biometrics,
+              setBiometrics,
+              consent: false,
+            });
+            if (passed && answer.errorMessage === "") {
+              navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
+            } else if (passed) {
+              openErrorModal();
+            }
+          },
+          onError: openErrorModal,
+        },
+      );
+    },
+    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, openErrorModal],
+  );
+
+  const loginDirectly = useCallback(
+    (values: LoginForm) => {
+      loginSlot.mutate(
+        { requestBody: token ? { ...values, biometricToken: "" } : values },
+        {
+          onSuccess: async (answer) => {
+            if (answer.errorCode === "") {
+              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
+            }
+            const passed = await LoginChecks({
+              response: answer,
+              password: values.password,
+              idNumber: values.idNumber,
+              navigation: checksNavigation,
+              setToken,
+              biometricsOn: biometrics,
+              setBiometrics,
+              storeToken: false,
+              setBiometricRunner: setBiometricSlot.mutate,
+              consent: true,
+            });
+            if (passed && answer.errorMessage === "") {
+              setToken(answer.token);
+            } else if (answer.errorCode === "DEV") {
+              // The service no longer trusts this device for the identity: verify it again by code.
+              await removeTrustedDevice(values.idNumber);
+              requestCode(values);
+            } else if (passed) {
+              openErrorModal();
+            }
+          },
+          onError: openErrorModal,
+        },
+      );
+    },
+    [loginSlot, token, checksNavigation, setToken, biometrics, setBiometrics, setBiometricSlot.mutate, requestCode, openErrorModal],
+  );
+
+  const login = useMemo(
+    () =>
+      handleSubmit(async (values) => {
+        if (await hasTrustedDevice(values.idNumber)) loginDirectly(values);
+        else requestCode(values);
+      }),
+    [handleSubmit, loginDirectly, requestCode],
+  );
+
+  const loginWithBiometrics = () =>
+    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, checksNavigation, openErrorModal);
+
+  const closeErrorModal = () => setErrorModalVisible(false);
+  const modalText = (otpSlot.data ? otpSlot.data.errorMessage : loginSlot.data?.errorMessage) ?? "";
+
+  return (
+    <View style={styles.page}>
+      {ready ? (
+        <BlueFormScreen extraScrollHeight={120}>
+          <Icon name="logo" size={110} style={styles.logo} />
+          <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
+            Log in
+          </Typography>
+          <Typography styleName="kestro-theme/body/large" color={WHITE}>
+            to proceed to the Kestro app.
+          </Typography>
+          <Divider color={BLUE_50} width={116} style={styles.divider} />
+          <TouchableBlurb
+            nonTouchableBlurb={"Don\u2019t have an account? "}
+            touchableBlurb="Register here"
+            onPress={() => navigation.navigate("Register")}
+          />
+          <View style={styles.fields}>
+            <Controller
+              control={control}
+              name="idNumber"
+              render={({ field, fieldState }) => (
+                <GenericInput
+                  label="ID Number / Passport Number"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  autoComplete="username-new"
+                  textContentType="username"
+                  errorMessage={fieldState.error?.message}
+                  testID="login-id-number"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="password"
+              render={({ field, fieldState }) => (
+                <GenericInput
+                  label="Password"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  isPassword
+                  autoComplete="password-new"
+                  textContentType="password"
+                  errorMessage={fieldState.error?.message}
+                  testID="login-password"
+                />
+              )}
+            />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Reset Password"
+              onPress={() => navigation.navigate("ResetPassword")}
+              style={styles.reset}
+            >
+              <Typography styleName="kestro-theme/label/large" color={WHITE}>
+                Reset Password
+              </Typography>
+            </Pressable>
+            <GenericButton
+              label="Login"
+              onPress={login}
+              backgroundColor={WHITE}
+              textColor={BLUE}
+              borderColor={WHITE}
+              typographyStyle="kestro-theme/body/medium"
+              disabled={otpSlot.isLoading}
+              loading={otpSlot.isLoading}
+              style={styles.button}
+            />
+            {biometrics ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={IOS ? "Face ID Login" : "Biometric Login"}
+                onPress={loginWithBiometrics}
+                style={styles.biometric}
+              >
+                <Icon name={IOS ? "faceId" : "fingerprint"} size={IOS ? 48 : 60} color={WHITE} />
+                <Typography styleName="kestro-theme/body/medium" color={WHITE} style={IOS ? styles.faceIdText : null}>
+                  {IOS ? "Face ID Login" : "Biometric Login"}
+                </Typography>
+              </Pressable>
+            ) : null}
+          </View>
+        </BlueFormScreen>
+      ) : null}
+      <OneButtonModal
+        visible={errorModalVisible}
+        title="Error"
+        blurb={modalText}
+        buttonLabel="OK"
+        onButtonTap={closeErrorModal}
+        onBackgroundTap={closeErrorModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BLUE },
+  logo: { marginTop: 16, marginBottom: 16 },
+  divider: { marginVertical: 16 },
+  fields: { alignSelf: "stretch", marginTop: 16 },
+  reset: { alignSelf: "flex-end", marginVertical: 8 },
+  button: { marginTop: 16 },
+  biometric: { alignItems: "center", marginTop: 24 },
+  faceIdText: { marginTop: 8 },
+});
+
+export default LoginScreen;

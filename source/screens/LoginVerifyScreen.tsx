@@ -1,0 +1,125 @@
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { useCallback, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import {
+  useUserRegistrationAndAuthenticationServicePatResendOtp,
+  useUserRegistrationAndAuthenticationServicePatSigninConfirm,
+  useUserRegistrationAndAuthenticationServicePatUpdatePn,
+  useUserRegistrationAndAuthenticationServiceSetbiometric,
+  type PushTokenP,
+  type SigninConfirmR,
+} from "../api";
+import { showOtpToast } from "../components/CustomToast";
+import { Typography } from "../components/Typography";
+import { WHITE } from "../components/theme";
+import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import type { WelcomeParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { KeychainSetup, LoginChecks, type CredentialNavigation } from "../utils/credentials";
+import { getFCMtoken } from "../utils/pushMessaging";
+
+export function LoginVerifyScreen() {
+  const navigation = useNavigation() as CredentialNavigation;
+  const { fieldValues, successResponse } = useRoute<RouteProp<WelcomeParamList, "LoginVerify">>().params;
+  const { setToken, setBiometrics } = useGlobalState();
+  const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
+  const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
+  const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
+  const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+
+  const signIn = useCallback(
+    async (answer: SigninConfirmR) => {
+      const passed = await LoginChecks({
+        response: answer,
+        password: fieldValues.password,
+        idNumber: fieldValues.idNumber,
+        navigation,
+        setToken,
+        biometricsOn: false,
+        setBiometrics,
+        storeToken: true,
+        setBiometricRunner: setBiometricSlot.mutate,
+        consent: true,
+      });
+      // False: the terms screen is open and its acceptance stores the credentials and signs in.
+      if (!passed) return;
+      await KeychainSetup(fieldValues.idNumber, fieldValues.password, answer.token ?? "");
+      setToken(answer.token ?? "");
+    },
+    [fieldValues, navigation, setToken, setBiometrics, setBiometricSlot.mutate],
+  );
+
+  const onVerify = useCallback(
+    (otp: string) => {
+      confirmSlot.mutate(
+        { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
+        {
+          onSuccess: async (answer) => {
+            const pushToken = await getFCMtoken();
+            if (answer.errorCode !== "") {
+              setErrorModalVisible(true);
+              return;
+            }
+            pushTokenSlot.mutate(
+              { // Without a push token the service still wants the call, with an empty body.
+              requestBody: (pushToken ? { pushToken } : {}) as PushTokenP, authorization: `Bearer ${answer.token}` },
+              {
+                onSuccess: () => {
+                  if (answer.errorCode !== "" || answer.errorMessage !== "") return;
+                  void signIn(answer);
+                },
+              },
+            );
+          },
+        },
+      );
+    },
+    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn],
+  );
+
+  const onResend = useCallback(() => {
+    // The address the service reported for this sign-in: the personal information may still be
+    // missing here, or belong to whoever used this device before.
+    resendSlot.mutate(
+      {
+        requestBody: {
+          idNumber: fieldValues.idNumber,
+          appVersion: fieldValues.appVersion,
+          os: fieldValues.os,
+          osVersion: fieldValues.osVersion,
+          device: fieldValues.device,
+          otpAddress: successResponse.otpAddress,
+        },
+        authorization: `Bearer ${successResponse.token}`,
+      },
+      {
+        onSuccess: (answer) => showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
+      },
+    );
+  }, [resendSlot, fieldValues, successResponse]);
+
+  return (
+    <VerifyAccountForm
+      prompt={
+        <Typography styleName="kestro-theme/body/large/bold" color={WHITE} style={styles.prompt}>
+          {`Please enter the 4-digit code sent to your phone: ${successResponse.otpAddress}`}
+        </Typography>
+      }
+      onVerify={onVerify}
+      onResend={onResend}
+      verifying={confirmSlot.isLoading}
+      answerMessage={confirmSlot.data?.errorMessage}
+      failure={confirmSlot.error}
+      errorModalVisible={errorModalVisible}
+      onCloseErrorModal={() => setErrorModalVisible(false)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { textAlign: "center" },
+});
+
+export default LoginVerifyScreen;

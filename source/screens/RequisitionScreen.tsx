@@ -1,0 +1,133 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useResultsServiceFetchPdfReport, type LabResult, type ReportKind, type SpecimenOb } from "../api";
+import { HistoSpecimenCard } from "../components/results/HistoSpecimenCard";
+import { LabSpecimenCard } from "../components/results/LabSpecimenCard";
+import { MicroSpecimenCard } from "../components/results/MicroSpecimenCard";
+import { PGXSpecimenCard } from "../components/results/PGXSpecimenCard";
+import { TwoButtons } from "../components/results/TwoButtons";
+import { BLUE, SURFACE, WHITE } from "../components/theme";
+import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
+import { useResults } from "../hooks/useResults";
+import type { RootStackParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { usePersonalInformation } from "../state/usePersonalInformation";
+import {
+  cumulativeReportCode,
+  finalReportCode,
+  permissionFunc,
+  reportBaseName,
+  specimenKind,
+} from "../utils/reports";
+
+const BUTTON_TEXT_COLOURS = [WHITE, BLUE] as const;
+const BUTTON_BACKGROUNDS = [BLUE, SURFACE] as const;
+const BUTTON_BORDERS = [BLUE, BLUE] as const;
+
+export function RequisitionScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, "RequisitionScreen">>();
+  const { visit, specimen } = params;
+  const { token } = useGlobalState();
+  const { personalInformation } = usePersonalInformation();
+  const { results, fetchingResults } = useResults({ specimen });
+  // Both report buttons share one slot: a press of one drops the other's answer still on its way.
+  const reportSlot = useResultsServiceFetchPdfReport();
+  const [pgxPdf, setPgxPdf] = useState<string | null>(null);
+  const insets = useSafeAreaInsets();
+  const onScroll = useHeaderBorderOnScroll({ title: `Requisition: ${visit.visitNumber}` });
+
+  useEffect(() => {
+    if (results && typeof results.pgxPdf === "string" && results.pgxPdf !== "") setPgxPdf(results.pgxPdf);
+  }, [results]);
+
+  const latest = useRef({ token, personalInformation, pgxPdf });
+  latest.current = { token, personalInformation, pgxPdf };
+
+  const baseName = useCallback(
+    () => reportBaseName(latest.current.personalInformation, visit.visitNumber),
+    [visit.visitNumber],
+  );
+
+  const requestReport = useCallback(
+    (report: ReportKind | null, kind: "final" | "cumulative") => {
+      reportSlot.mutate(
+        {
+          authorization: `Bearer ${latest.current.token}`,
+          requestBody: { visitNumber: visit.visitNumber, specimenNumber: specimen.specimenNumber, report },
+        },
+        {
+          onSuccess: (answer) => {
+            if (answer?.errorMessage !== "") return;
+            void permissionFunc(answer.pdf, kind, baseName());
+          },
+        },
+      );
+    },
+    [reportSlot, baseName, visit.visitNumber, specimen.specimenNumber],
+  );
+
+  const onCumulativePress = () => requestReport(cumulativeReportCode(specimen.module), "cumulative");
+  const onFinalPress = () => {
+    const held = latest.current.pgxPdf;
+    if (held) {
+      void permissionFunc(held, "final", baseName());
+      return;
+    }
+    requestReport(finalReportCode(specimen.module), "final");
+  };
+
+  const onViewResultPress = useCallback(
+    (chosen: SpecimenOb, labResult: LabResult) =>
+      navigation.navigate("CumulativeResultsScreen", { specimen: chosen, labResult }),
+    [navigation],
+  );
+
+  const kind = specimenKind(specimen.module);
+  return (
+    <View style={styles.screen} testID="requisition-screen">
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={styles.content}
+        onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+      >
+        {kind === "laboratory" ? (
+          <LabSpecimenCard
+            visit={visit}
+            specimen={specimen}
+            loading={fetchingResults}
+            results={results}
+            onViewResultPress={onViewResultPress}
+          />
+        ) : null}
+        {kind === "microbiology" ? (
+          <MicroSpecimenCard visit={visit} specimen={specimen} loading={fetchingResults} results={results} />
+        ) : null}
+        {kind === "histology" ? <HistoSpecimenCard visit={visit} specimen={specimen} /> : null}
+        {kind === "pharmacogenetics" ? <PGXSpecimenCard visit={visit} specimen={specimen} /> : null}
+      </ScrollView>
+      <TwoButtons
+        labelItems={["Cumulative Report", "Final PDF"]}
+        onButtonTapItems={[onCumulativePress, onFinalPress]}
+        hasCumulative={specimen.hasCumulativeReport === true}
+        textColorItems={BUTTON_TEXT_COLOURS}
+        backgroundColorItems={BUTTON_BACKGROUNDS}
+        borderColorItems={BUTTON_BORDERS}
+        styleContainer={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SURFACE },
+  content: { padding: 16 },
+  buttons: { paddingHorizontal: 16, paddingTop: 8 },
+});
+
+export default RequisitionScreen;

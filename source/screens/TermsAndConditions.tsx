@@ -1,0 +1,93 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useCallback, useMemo, useState } from "react";
+import { Platform, ScrollView, StyleSheet, View } from "react-native";
+
+import { useUserRegistrationAndAuthenticationServicePatTerms } from "../api";
+import { GenericButton } from "../components/GenericButton";
+import { HTML } from "../components/HTML";
+import { OneButtonModal } from "../components/OneButtonModal";
+import { BLUE, WHITE } from "../components/theme";
+import type { RootStackParamList, WelcomeParamList } from "../navigation/routes";
+import { decodeBase64Utf8 } from "../utils/base64";
+
+export function TermsAndConditions() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { successResponse, acceptTerms } = useRoute<RouteProp<WelcomeParamList, "TermsAndConditions">>().params;
+  const termsSlot = useUserRegistrationAndAuthenticationServicePatTerms();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const html = useMemo(() => decodeBase64Utf8(successResponse.terms), [successResponse.terms]);
+
+  const decline = useCallback(() => navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }), [navigation]);
+
+  const accept = useCallback(() => {
+    // During a registration nothing is sent yet: the registration carries on to the password.
+    if (acceptTerms !== true) {
+      successResponse.onSuccess();
+      return;
+    }
+    termsSlot.mutate(
+      { requestBody: { termsAccepted: true }, authorization: `Bearer ${successResponse.token}` },
+      {
+        onSuccess: (answer) => {
+          if (answer && answer.errorCode === "") successResponse.onSuccess();
+          else setErrorModalVisible(true);
+        },
+      },
+    );
+  }, [acceptTerms, successResponse, termsSlot]);
+
+  const closeModal = () => setErrorModalVisible(false);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <HTML html={html} />
+      </ScrollView>
+      <View style={styles.bar}>
+        <GenericButton
+          label="Decline"
+          onPress={decline}
+          backgroundColor={WHITE}
+          textColor={BLUE}
+          borderColor={BLUE}
+          typographyStyle="kestro-theme/body/medium"
+          style={styles.button}
+        />
+        <GenericButton
+          label="Accept"
+          onPress={accept}
+          backgroundColor={BLUE}
+          textColor={WHITE}
+          borderColor={WHITE}
+          typographyStyle="kestro-theme/body/medium"
+          style={styles.button}
+        />
+      </View>
+      <OneButtonModal
+        visible={errorModalVisible}
+        title="Error"
+        blurb={termsSlot.data?.errorMessage ?? ""}
+        buttonLabel="OK"
+        onButtonTap={closeModal}
+        onBackgroundTap={closeModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1 },
+  bar: {
+    flexDirection: "row",
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    marginBottom: Platform.OS === "ios" ? 12 : 0,
+    backgroundColor: WHITE,
+  },
+  button: { flex: 1 },
+});
+
+export default TermsAndConditions;

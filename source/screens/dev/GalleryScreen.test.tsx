@@ -1,0 +1,17 @@
+import { render, screen } from "@testing-library/react-native";
+
+import { PlatformProvider } from "../../platform";
+import { createMemoryPlatform } from "../../platform/memory";
+import { GalleryScreen } from "./GalleryScreen";
+
+it("shows every section of the kit", () => {
+  render(
+    <PlatformProvider platform={createMemoryPlatform()}>
+      <GalleryScreen />
+    </PlatformProvider>,
+  );
+  ["Inputs", "One-time code", "List cards", "HTML view"].forEach((title) =>
+    expect(screen.getByRole("header", { name: title })).toBeTruthy(),
+  );
+  expect(screen.getByText("Terms and Conditions")).toBeTruthy();
+});

@@ -1,0 +1,71 @@
+// Answers of the patient service shared by the results screens' tests.
+import type { LabResult, Patient, SpecimenOb, Visit } from "../api";
+
+export const ID_NUMBER = "8001015009087";
+
+export const personalInformation = {
+  errorCode: "",
+  errorMessage: "",
+  title: "Ms",
+  firstname: "Mary Ann",
+  surname: "Smith",
+  idNumber: ` ${ID_NUMBER} `,
+  cellNo: "0821234567",
+  email: "mary@example.com",
+  marketingPref: "N",
+};
+
+export function specimen(overrides: Partial<SpecimenOb> = {}): SpecimenOb {
+  return {
+    specimenNumber: "S1",
+    visitNumber: "1234",
+    orderedTests: "FBC,U&E",
+    hiddenSpecimen: false,
+    hiddenSpecimenMessage: "",
+    module: "L",
+    status: "F",
+    hasCumulativeReport: true,
+    micSource: "",
+    ...overrides,
+  };
+}
+
+export function visit(visitNumber: string, overrides: Partial<Visit> = {}): Visit {
+  return {
+    visitNumber,
+    collection: "(05 Mar 2023 14:30)",
+    doctorName: "Dr N Dlamini",
+    specimens: [specimen({ visitNumber, specimenNumber: `S-${visitNumber}` })],
+    ...overrides,
+  };
+}
+
+export function patient(visits: Visit[], overrides: Partial<Patient> = {}): Patient {
+  return {
+    idNumber: ID_NUMBER,
+    visits,
+    hasCovidCumulativeReport: false,
+    latestCovidRequisition: "",
+    latestCovidSpecimen: "",
+    ...overrides,
+  };
+}
+
+export function visitsAnswer(patients: Patient[], overrides: Record<string, unknown> = {}) {
+  return { errorCode: "", errorMessage: "", wipeDevice: false, passwordExpired: false, patients, ...overrides };
+}
+
+export function labResult(overrides: Partial<LabResult> = {}): LabResult {
+  return {
+    name: "Potassium",
+    result: "4.2",
+    units: "mmol/L",
+    range: "3.5-5.0",
+    abnormal: false,
+    cumulative: true,
+    rsMnemonic: "K",
+    ...overrides,
+  };
+}
+
+export const loginDetails = { username: ID_NUMBER, password: "Secret#123" };

@@ -1,0 +1,116 @@
+import { useEffect, useRef } from "react";
+
+import { useUserRegistrationAndAuthenticationServiceFetchVersion, type FetchVersionR } from "../api";
+import { usePlatform, type Reachability } from "../platform";
+import { useGlobalState } from "./GlobalState";
+import type { DeviceInfoRecord } from "./types";
+import { describeFailure, failureText } from "../utils/describeFailure";
+import { readRemoteConfigValues, setupRemoteConfig } from "../utils/setupRemoteConfig";
+import { versionCompare } from "../utils/versionCompare";
+
+export type UpdatePrompt = "forced" | "optional" | undefined;
+
+export interface StartupCallbacks {
+  /** An answer asked for an update; a raised flag stays raised. */
+  onUpdatePrompt(prompt: Exclude<UpdatePrompt, undefined>): void;
+  onReady(): void;
+}
+
+/** Which prompt a version answer asks for, the app's own version first. */
+export function updatePromptFor(appVersion: string, answer: FetchVersionR): UpdatePrompt {
+  if (answer.minimumVersion && versionCompare(appVersion, answer.minimumVersion) === -1) return "forced";
+  if (answer.latestVersion && versionCompare(appVersion, answer.latestVersion) === -1) return "optional";
+  return undefined;
+}
+
+/**
+ * Runs the start-up sequence on first show and again on every change of reachability and of the
+ * global `connection` flag. Runs are not serialised; of their version calls only the latest
+ * answer is acted upon (the call slot drops the others).
+ */
+export function useStartupSequence(reachability: Reachability, callbacks: StartupCallbacks): void {
+  const platform = usePlatform();
+  const globalState = useGlobalState();
+  const versionSlot = useUserRegistrationAndAuthenticationServiceFetchVersion();
+  // Runs read what is current when they get there, not what was current when they started.
+  const latest = useRef({ platform, globalState, versionSlot, callbacks });
+  latest.current = { platform, globalState, versionSlot, callbacks };
+
+  useEffect(() => {
+    const { crashLog, deviceInfo, secureStore, push } = latest.current.platform;
+    const log = (line: string) => crashLog.log(line);
+
+    const loadRemoteConfig = async () => {
+      const { defaultRemoteConfigValues, setRemoteConfigValues } = latest.current.globalState;
+      await setupRemoteConfig(false, defaultRemoteConfigValues);
+      try {
+        setRemoteConfigValues(readRemoteConfigValues());
+      } catch (error) {
+        log(describeFailure(error));
+      }
+    };
+
+    const handleVersionAnswer = async (answer: FetchVersionR, info: DeviceInfoRecord) => {
+      try {
+        log("FETCH VERSION Succeeded");
+        const prompt = updatePromptFor(info.appVersion, answer);
+        if (prompt) latest.current.callbacks.onUpdatePrompt(prompt);
+        log("GET Token initiated");
+        const entry = await secureStore.getGeneric();
+        log("GET Token succeeded");
+        log("isRegistered initiated");
+        const registered = await push.isDeviceRegisteredForRemoteMessages();
+        log(`isRegistered succeeded ${registered ? "true" : "false"}`);
+        if (!registered) {
+          log("register device for remote messages initiated");
+          try {
+            await push.registerDeviceForRemoteMessages();
+            log("register device for remote messages succeeded");
+          } catch (error) {
+            log(`register device for remote messages failed ${failureText(error)}`);
+          }
+        }
+        latest.current.globalState.setToken(!entry || entry.password === "1" ? "" : entry.password);
+        latest.current.callbacks.onReady();
+        log("set is ready true");
+      } catch {
+        // The gate stays as it is until the next run.
+      }
+    };
+
+    const run = async () => {
+      let info: DeviceInfoRecord;
+      try {
+        log("getRemoteConfig initiated");
+        await loadRemoteConfig();
+        log("getRemoteConfig succeeded");
+        log("device information initiated");
+        info = { appVersion: deviceInfo.appVersion(), deviceName: await deviceInfo.deviceName() };
+        log(`device information succeeded ${JSON.stringify(info)}`);
+        latest.current.globalState.setDeviceInfo(info);
+        if (!latest.current.globalState.connection) return;
+      } catch (error) {
+        log(`start-up sequence failed ${failureText(error)}`);
+        return;
+      }
+      log("FETCH VERSION INITIATED");
+      try {
+        latest.current.versionSlot.mutate(
+          {
+            requestBody: {
+              appVersion: info.appVersion,
+              os: deviceInfo.osName(),
+              osVersion: deviceInfo.osVersion(),
+              device: info.deviceName,
+            },
+          },
+          { onSuccess: (answer) => void handleVersionAnswer(answer, info) },
+        );
+      } catch (error) {
+        log(`onsuccess failed ${failureText(error)}`);
+      }
+    };
+
+    void run();
+  }, [reachability, globalState.connection]);
+}

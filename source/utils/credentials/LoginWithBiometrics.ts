@@ -1,0 +1,58 @@
+import { getPlatform } from "../../platform";
+import { BIOMETRIC_TOKEN_ENTRY, CURRENT_LOGIN_DETAILS_ENTRY, readEntry, writeStoredToken } from "./entries";
+import { LoginChecks } from "./LoginChecks";
+import type { CredentialNavigation, DeviceInfoRecord, LoginRunner, SetToken } from "./types";
+
+const BIOMETRIC_PROMPT = {
+  title: "Biometric Login",
+  subtitle: "",
+  description: "Please authenticate to login",
+  cancel: "Cancel",
+};
+
+/**
+ * Signs in with the biometric token. A cancelled or failed prompt, a missing entry and a failed
+ * call all end quietly; only an answer carrying an error message opens the error modal.
+ */
+export async function LoginWithBiometrics(
+  loginRunner: LoginRunner,
+  deviceInfo: DeviceInfoRecord,
+  setToken: SetToken,
+  navigation: CredentialNavigation | undefined,
+  openErrorModal: () => void,
+): Promise<void> {
+  // The prompt guards the biometric token; a refusal reads as no entry.
+  const biometric = await readEntry(BIOMETRIC_TOKEN_ENTRY, { prompt: BIOMETRIC_PROMPT });
+  if (!biometric) return;
+  const login = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
+  if (!login) return;
+
+  const idNumber = login.username;
+  const device = getPlatform().deviceInfo;
+  loginRunner(
+    {
+      requestBody: {
+        idNumber,
+        biometricToken: biometric.password,
+        appVersion: deviceInfo.appVersion,
+        password: "",
+        os: device.osName(),
+        osVersion: String(device.osVersion()),
+        device: deviceInfo.deviceName,
+      },
+    },
+    {
+      onSuccess: async (answer) => {
+        if ((answer.errorMessage ?? "") !== "") {
+          openErrorModal();
+          return;
+        }
+        const token = answer.token ?? "";
+        const passed = await LoginChecks({ response: answer, password: token, idNumber, navigation, setToken, consent: true });
+        if (!passed) return;
+        await writeStoredToken(idNumber, token);
+        setToken(token);
+      },
+    },
+  );
+}

@@ -1,0 +1,80 @@
+import { getPlatform, type Credentials, type GetEntryOptions } from "../../platform";
+
+// Named entries of the secure credential store. The trusted-device entry has no fixed name: it is
+// named by the identity number itself and always carries this user name.
+export const BIOMETRIC_TOKEN_ENTRY = "biometricToken";
+export const CURRENT_LOGIN_DETAILS_ENTRY = "currentLoginDetails";
+export const BIOMETRIC_LOGIN_DETAILS_ENTRY = "biometricLoginDetails";
+export const TRUSTED_DEVICE_USERNAME = "firstToken";
+
+// Store faults are swallowed here, once, so every caller can treat a failed read as a missing entry
+// and a failed write as "left as it was".
+
+export async function readEntry(name: string, options?: GetEntryOptions): Promise<Credentials | null> {
+  try {
+    return await getPlatform().secureStore.getEntry(name, options);
+  } catch {
+    return null;
+  }
+}
+
+export async function entryExists(name: string): Promise<boolean> {
+  try {
+    return await getPlatform().secureStore.hasEntry(name);
+  } catch {
+    return false;
+  }
+}
+
+export async function writeEntry(name: string, username: string, password: string): Promise<void> {
+  try {
+    await getPlatform().secureStore.setEntry(name, username, password);
+  } catch {
+    // left as it was
+  }
+}
+
+export async function removeEntry(name: string): Promise<void> {
+  try {
+    await getPlatform().secureStore.removeEntry(name);
+  } catch {
+    // left as it was
+  }
+}
+
+/** The generic entry holds the token that decides, at the next start, whether the app opens signed in. */
+export async function writeStoredToken(idNumber: string, token: string): Promise<void> {
+  try {
+    await getPlatform().secureStore.setGeneric(idNumber, token);
+  } catch {
+    // left as it was
+  }
+}
+
+export async function removeStoredToken(): Promise<void> {
+  try {
+    await getPlatform().secureStore.resetGeneric();
+  } catch {
+    // left as it was
+  }
+}
+
+/** The biometric token may only ever be stored behind the platform's biometric access control. */
+export async function writeBiometricToken(biometricToken: string): Promise<boolean> {
+  try {
+    await getPlatform().secureStore.setEntry(BIOMETRIC_TOKEN_ENTRY, BIOMETRIC_TOKEN_ENTRY, biometricToken, {
+      biometric: true,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function hasTrustedDevice(idNumber: string): Promise<boolean> {
+  return entryExists(idNumber);
+}
+
+export function removeTrustedDevice(idNumber: string): Promise<void> {
+  return removeEntry(idNumber);
+}

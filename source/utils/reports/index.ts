@@ -1,0 +1,18 @@
+export { actualDownload, permissionFunc } from "./saveReport";
+export {
+  reportBaseName,
+  reportFileName,
+  reportFullName,
+  reportPaths,
+  safeFileBaseName,
+  type ReportPaths,
+} from "./reportFileName";
+export {
+  COVID_CUMULATIVE_REPORT,
+  cumulativeReportCode,
+  finalReportCode,
+  specimenKind,
+  testHistoryReportCode,
+  type ReportCode,
+  type SpecimenKind,
+} from "./reportCodes";

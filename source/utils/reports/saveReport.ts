@@ -1,0 +1,75 @@
+import { getPlatform, type Platform } from "../../platform";
+import { reportFileName, reportPaths } from "./reportFileName";
+
+// Android 10 (API 29) brought the media store, through which an app writes to the shared downloads with no
+// permission at all; Android 13 refuses the old write permission outright, so asking there would only
+// ever stop the save.
+const FIRST_MEDIA_STORE_API_LEVEL = 29;
+
+function needsLegacyWritePermission(platform: Platform): boolean {
+  if (platform.deviceInfo.osName() !== "android") return false;
+  const level = platform.reportFiles.androidApiLevel;
+  return level === null || level < FIRST_MEDIA_STORE_API_LEVEL;
+}
+
+async function existsOrFalse(platform: Platform, path: string): Promise<boolean> {
+  try {
+    return await platform.reportFiles.exists(path);
+  } catch {
+    return false;
+  }
+}
+
+async function writeOrNull(platform: Platform, path: string, content: string): Promise<string | null> {
+  try {
+    return await platform.reportFiles.writeBase64(path, content);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Saves a Base64 PDF report and opens it, without the permission step. A target that already holds a
+ * file the app cannot replace (another app's download of the same name) gets the report beside it
+ * under "(1)". Failures end the save quietly: the patient can simply press again.
+ */
+export async function actualDownload(
+  content: string,
+  kind: string,
+  baseName: string,
+  platform: Platform = getPlatform(),
+): Promise<void> {
+  const files = platform.reportFiles;
+  const os = platform.deviceInfo.osName();
+  if (os === "web") {
+    await files.download(reportFileName(kind, baseName), content);
+    return;
+  }
+  const folder = os === "ios" ? files.documentsDir : files.downloadsDir;
+  const { target, alternate } = reportPaths(folder, kind, baseName);
+  const existed = await existsOrFalse(platform, target);
+  let location = await writeOrNull(platform, target, content);
+  if (location === null && existed) {
+    location = await writeOrNull(platform, alternate, content);
+    if (location === null) return;
+  }
+  await files.open(location ?? target);
+}
+
+/** The one way screens save and open a report; it never throws and never shows anything. */
+export async function permissionFunc(
+  content: string,
+  kind: string,
+  baseName: string,
+  platform: Platform = getPlatform(),
+): Promise<void> {
+  try {
+    if (needsLegacyWritePermission(platform)) {
+      const granted = await platform.reportFiles.requestLegacyWritePermission();
+      if (!granted) return;
+    }
+    await actualDownload(content, kind, baseName, platform);
+  } catch (error) {
+    platform.crashLog.log(`report not saved ${error instanceof Error ? error.name : "unknown"}`);
+  }
+}
