@@ -52,7 +52,7 @@ export function buildWebExport({ port, outDir, force = false }) {
       EXPO_NO_TELEMETRY: "1",
       EXPO_PUBLIC_PATIENT_SERVICE_URL: `http://127.0.0.1:${port}/patappapi`,
       EXPO_PUBLIC_ALLOW_LOOPBACK: "1",
-      EXPO_PUBLIC_DIAGNOSTICS: "1",
+      EXPO_PUBLIC_EXPOSE_DIAGNOSTICS: "1",
     },
   });
   mkdirSync(outDir, { recursive: true });

@@ -25,7 +25,14 @@ export interface Account {
 
 export type NewAccount = Omit<
   Account,
-  "id" | "otp_to" | "marketing_pref" | "push_token" | "terms_version" | "alerts_version" | "failed_codes" | "locked"
+  | "id"
+  | "otp_to"
+  | "marketing_pref"
+  | "push_token"
+  | "terms_version"
+  | "alerts_version"
+  | "failed_codes"
+  | "locked"
 > &
   Partial<Pick<Account, "otp_to" | "marketing_pref" | "terms_version" | "alerts_version">>;
 
@@ -34,7 +41,10 @@ export function accountById(db: Db, id: string): Account | null {
 }
 
 export function accountByIdNumber(db: Db, idNumber: string): Account | null {
-  return (db.prepare("SELECT * FROM accounts WHERE id_number = ?").get(idNumber.trim()) as Account | undefined) ?? null;
+  return (
+    (db.prepare("SELECT * FROM accounts WHERE id_number = ?").get(idNumber.trim()) as
+      Account | undefined) ?? null
+  );
 }
 
 export function insertAccount(db: Db, account: NewAccount, now: number): string {
@@ -57,7 +67,12 @@ export function insertAccount(db: Db, account: NewAccount, now: number): string 
 }
 
 /** Records a device whose identity was proved with a one-time code; it may then sign in with the password alone. */
-export function trustDevice(db: Db, accountId: string, device: Pick<DeviceFields, "device" | "os">, now: number) {
+export function trustDevice(
+  db: Db,
+  accountId: string,
+  device: Pick<DeviceFields, "device" | "os">,
+  now: number,
+) {
   db.prepare(
     `INSERT INTO devices (id, account_id, device_name, os, last_login) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (account_id, device_name, os) DO UPDATE SET last_login = excluded.last_login`,
@@ -65,9 +80,16 @@ export function trustDevice(db: Db, accountId: string, device: Pick<DeviceFields
 }
 
 /** Marks a trusted device as just used; false when the device was never trusted (or was removed). */
-export function touchTrustedDevice(db: Db, accountId: string, device: Pick<DeviceFields, "device" | "os">, now: number) {
+export function touchTrustedDevice(
+  db: Db,
+  accountId: string,
+  device: Pick<DeviceFields, "device" | "os">,
+  now: number,
+) {
   const result = db
-    .prepare("UPDATE devices SET last_login = ? WHERE account_id = ? AND device_name = ? AND os = ?")
+    .prepare(
+      "UPDATE devices SET last_login = ? WHERE account_id = ? AND device_name = ? AND os = ?",
+    )
     .run(now, accountId, device.device, device.os);
   return result.changes > 0;
 }
@@ -78,17 +100,17 @@ function hashToken(token: string): string {
 
 export function issueBiometricToken(db: Db, accountId: string, now: number): string {
   const token = randomBytes(32).toString("base64url");
-  db.prepare("INSERT INTO biometric_tokens (token_hash, account_id, created_at) VALUES (?, ?, ?)").run(
-    hashToken(token),
-    accountId,
-    now,
-  );
+  db.prepare(
+    "INSERT INTO biometric_tokens (token_hash, account_id, created_at) VALUES (?, ?, ?)",
+  ).run(hashToken(token), accountId, now);
   return token;
 }
 
 export function biometricTokenBelongsTo(db: Db, token: string, accountId: string): boolean {
   return Boolean(
-    db.prepare("SELECT 1 FROM biometric_tokens WHERE token_hash = ? AND account_id = ?").get(hashToken(token), accountId),
+    db
+      .prepare("SELECT 1 FROM biometric_tokens WHERE token_hash = ? AND account_id = ?")
+      .get(hashToken(token), accountId),
   );
 }
 

@@ -25,13 +25,15 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
     const flag = argv[i];
     const value = () => {
       const next = argv[++i];
-      if (next === undefined || next.startsWith("--")) throw new UsageError(`${flag} needs a value`);
+      if (next === undefined || next.startsWith("--"))
+        throw new UsageError(`${flag} needs a value`);
       return next;
     };
     switch (flag) {
       case "--port": {
         const port = Number(value());
-        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError("--port must be 0-65535");
+        if (!Number.isInteger(port) || port < 0 || port > 65535)
+          throw new UsageError("--port must be 0-65535");
         options.port = port;
         break;
       }
@@ -48,11 +50,17 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
         options.staticDir = path.resolve(value());
         break;
       case "--origin":
-        origins.push(...value().split(",").map((o) => o.trim()).filter(Boolean));
+        origins.push(
+          ...value()
+            .split(",")
+            .map((o) => o.trim())
+            .filter(Boolean),
+        );
         break;
       case "--rate-limit": {
         const limit = Number(value());
-        if (!Number.isInteger(limit) || limit < 1) throw new UsageError("--rate-limit must be a positive whole number");
+        if (!Number.isInteger(limit) || limit < 1)
+          throw new UsageError("--rate-limit must be a positive whole number");
         options.rateLimitPerMinute = limit;
         break;
       }

@@ -8,13 +8,13 @@ export function toBase64(text: string): string {
 export function currentTerms(db: Db): { version: number; html: string } {
   return (
     (db.prepare("SELECT version, html FROM terms ORDER BY version DESC LIMIT 1").get() as
-      | { version: number; html: string }
-      | undefined) ?? { version: 0, html: "" }
+      { version: number; html: string } | undefined) ?? { version: 0, html: "" }
   );
 }
 
 export function latestAlertId(db: Db): number {
-  return (db.prepare("SELECT COALESCE(MAX(id), 0) AS id FROM lab_alerts").get() as { id: number }).id;
+  return (db.prepare("SELECT COALESCE(MAX(id), 0) AS id FROM lab_alerts").get() as { id: number })
+    .id;
 }
 
 /** The terms still to accept, as Base64 HTML; "" when the current version was accepted. */
@@ -24,7 +24,9 @@ export function outstandingTerms(db: Db, account: Account): string {
 }
 
 export function outstandingLabAlerts(db: Db, account: Account): string[] {
-  const rows = db.prepare("SELECT html FROM lab_alerts WHERE id > ? ORDER BY id").all(account.alerts_version) as {
+  const rows = db
+    .prepare("SELECT html FROM lab_alerts WHERE id > ? ORDER BY id")
+    .all(account.alerts_version) as {
     html: string;
   }[];
   return rows.map((row) => toBase64(row.html));

@@ -143,9 +143,14 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
   const db = new Database(path.join(dataDir, "service.sqlite"));
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   const version = hasMeta
-    ? (db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined)?.value
+    ? (
+        db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as
+          { value: string } | undefined
+      )?.value
     : undefined;
   if (version === SCHEMA_VERSION) return { db, fresh: false };
   recreateSchema(db);

@@ -14,7 +14,12 @@ export interface DevTools {
 }
 
 /** The development-only endpoints under /dev; the caller has already checked that development mode is on. */
-export async function handleDev(req: IncomingMessage, res: ServerResponse, pathname: string, tools: DevTools) {
+export async function handleDev(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  tools: DevTools,
+) {
   const method = req.method ?? "GET";
   const route = `${method} ${pathname}`;
   if (route === "GET /dev/outbox") return sendJson(res, 200, tools.ctx.outbox.list());

@@ -19,7 +19,12 @@ export function normalisePath(path: string): string {
   return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : path;
 }
 
-function optionalNumber(record: Record<string, Json>, key: string, min: number, max: number): number | undefined {
+function optionalNumber(
+  record: Record<string, Json>,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
   const value = record[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
@@ -31,15 +36,21 @@ function optionalNumber(record: Record<string, Json>, key: string, min: number, 
 export function parseFault(input: unknown): Fault {
   if (!isJsonObject(input)) throw new FieldError("", "a fault must be an object");
   const path = input.path;
-  if (typeof path !== "string" || !path.startsWith("/")) throw new FieldError("path", "path must start with /");
-  const fault: Fault = { path: normalisePath(path), count: optionalNumber(input, "count", 1, 10_000) ?? 1 };
+  if (typeof path !== "string" || !path.startsWith("/"))
+    throw new FieldError("path", "path must start with /");
+  const fault: Fault = {
+    path: normalisePath(path),
+    count: optionalNumber(input, "count", 1, 10_000) ?? 1,
+  };
   fault.status = optionalNumber(input, "status", 100, 599);
   fault.delayMs = optionalNumber(input, "delayMs", 0, 120_000);
   const body = input.body;
-  if (body !== undefined && body !== null) fault.body = typeof body === "string" ? body : JSON.stringify(body);
+  if (body !== undefined && body !== null)
+    fault.body = typeof body === "string" ? body : JSON.stringify(body);
   const contentType = input.contentType;
   if (contentType !== undefined && contentType !== null) {
-    if (typeof contentType !== "string") throw new FieldError("contentType", "contentType must be text");
+    if (typeof contentType !== "string")
+      throw new FieldError("contentType", "contentType must be text");
     fault.contentType = contentType;
   }
   const drop = input.drop;

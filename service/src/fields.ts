@@ -2,7 +2,10 @@ import { type JsonObject } from "./json";
 
 /** Raised by the readers below; the router turns it into a "PAR" answer. */
 export class FieldError extends Error {
-  constructor(readonly field: string, message: string) {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -10,7 +13,8 @@ export class FieldError extends Error {
 /** A required text field; blank texts count as missing. */
 export function text(body: JsonObject, field: string, maxLength = 200): string {
   const value = body[field];
-  if (typeof value !== "string" || value.trim() === "") throw new FieldError(field, `${field} is required.`);
+  if (typeof value !== "string" || value.trim() === "")
+    throw new FieldError(field, `${field} is required.`);
   if (value.length > maxLength) throw new FieldError(field, `${field} is too long.`);
   return value;
 }

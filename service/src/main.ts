@@ -15,7 +15,10 @@ async function main() {
   const server = createServer(options);
   const url = await server.listen();
   console.log(`listening on ${url}`);
-  if (options.devMode) console.log(`development mode: one-time codes are printed here and listed at ${url}/dev/outbox`);
+  if (options.devMode)
+    console.log(
+      `development mode: one-time codes are printed here and listed at ${url}/dev/outbox`,
+    );
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

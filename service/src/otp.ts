@@ -39,7 +39,10 @@ function hmac(ctx: ServiceContext, challengeId: string, code: string): string {
   return createHmac("sha256", ctx.codeKey).update(`${challengeId}:${code}`).digest("hex");
 }
 
-function deliver(ctx: ServiceContext, challenge: { id: string; idNumber: string; purpose: string; address: string }) {
+function deliver(
+  ctx: ServiceContext,
+  challenge: { id: string; idNumber: string; purpose: string; address: string },
+) {
   const code = String(randomInt(0, 10000)).padStart(4, "0");
   ctx.outbox.send({
     to: challenge.address,
@@ -94,12 +97,17 @@ function fromRow(row: ChallengeRow): Challenge {
 }
 
 export function findChallenge(ctx: ServiceContext, id: string): Challenge | null {
-  const row = ctx.db.prepare("SELECT * FROM challenges WHERE id = ?").get(id) as ChallengeRow | undefined;
+  const row = ctx.db.prepare("SELECT * FROM challenges WHERE id = ?").get(id) as
+    ChallengeRow | undefined;
   return row ? fromRow(row) : null;
 }
 
 /** The newest open reset challenge of an identity: reset codes travel without a token. */
-export function latestChallenge(ctx: ServiceContext, idNumber: string, purpose: ChallengePurpose): Challenge | null {
+export function latestChallenge(
+  ctx: ServiceContext,
+  idNumber: string,
+  purpose: ChallengePurpose,
+): Challenge | null {
   const row = ctx.db
     .prepare(
       "SELECT * FROM challenges WHERE id_number = ? AND purpose = ? AND consumed = 0 ORDER BY created_at DESC, rowid DESC LIMIT 1",
@@ -109,10 +117,17 @@ export function latestChallenge(ctx: ServiceContext, idNumber: string, purpose: 
 }
 
 /** A fresh code for the same challenge; the attempt count stays, so resending never buys more guesses. */
-export function resendCode(ctx: ServiceContext, challenge: Challenge, channel: Channel, address: string): void {
+export function resendCode(
+  ctx: ServiceContext,
+  challenge: Challenge,
+  channel: Channel,
+  address: string,
+): void {
   const codeHmac = deliver(ctx, { ...challenge, address });
   ctx.db
-    .prepare("UPDATE challenges SET code_hmac = ?, channel = ?, address = ?, expires_at = ? WHERE id = ?")
+    .prepare(
+      "UPDATE challenges SET code_hmac = ?, channel = ?, address = ?, expires_at = ? WHERE id = ?",
+    )
     .run(codeHmac, channel, address, ctx.now() + CODE_LIFETIME_MS, challenge.id);
 }
 
@@ -124,8 +139,7 @@ export function checkCode(ctx: ServiceContext, challenge: Challenge, code: strin
   if (challenge.attempts >= MAX_CODE_ATTEMPTS) return "exhausted";
   if (ctx.now() > challenge.expiresAt) return "expired";
   const row = ctx.db.prepare("SELECT code_hmac FROM challenges WHERE id = ?").get(challenge.id) as
-    | { code_hmac: string }
-    | undefined;
+    { code_hmac: string } | undefined;
   const expected = Buffer.from(row?.code_hmac ?? "", "hex");
   const actual = Buffer.from(hmac(ctx, challenge.id, code), "hex");
   if (expected.length === actual.length && timingSafeEqual(expected, actual)) {

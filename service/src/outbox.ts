@@ -28,7 +28,9 @@ export function createOutbox(options: { keep: boolean; log: (line: string) => vo
       if (options.keep) {
         messages.push(message);
         if (messages.length > LIMIT) messages = messages.slice(-LIMIT);
-        options.log(`code for ${maskIdNumber(message.idNumber)}: ${message.code} (${message.purpose})`);
+        options.log(
+          `code for ${maskIdNumber(message.idNumber)}: ${message.code} (${message.purpose})`,
+        );
       } else {
         options.log(`code sent for ${maskIdNumber(message.idNumber)} (${message.purpose})`);
       }

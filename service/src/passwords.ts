@@ -9,7 +9,9 @@ function encode(salt: Buffer, key: Buffer): string {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, (error, derived) => (error ? reject(error) : resolve(derived))),
+    scrypt(password, salt, KEY_LENGTH, (error, derived) =>
+      error ? reject(error) : resolve(derived),
+    ),
   );
   return encode(salt, key);
 }

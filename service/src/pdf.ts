@@ -42,7 +42,8 @@ function fit(font: PDFFont, value: string, size: number, width: number): string 
   // Cut in proportion first, then trim to fit; long cells are rare, so this stays cheap.
   const ratio = width / font.widthOfTextAtSize(shown, size);
   shown = `${shown.slice(0, Math.max(1, Math.floor(shown.length * ratio) - 1))}…`;
-  while (shown.length > 1 && font.widthOfTextAtSize(shown, size) > width) shown = `${shown.slice(0, -2)}…`;
+  while (shown.length > 1 && font.widthOfTextAtSize(shown, size) > width)
+    shown = `${shown.slice(0, -2)}…`;
   return font.widthOfTextAtSize(shown, size) > width ? "" : shown;
 }
 
@@ -62,7 +63,14 @@ export async function renderReport(report: ReportDocument): Promise<Uint8Array> 
     page = doc.addPage(PAGE);
     y = PAGE[1] - MARGIN;
   };
-  const write = (value: string, x: number, width: number, font: PDFFont, size: number, color = rgb(0, 0, 0)) => {
+  const write = (
+    value: string,
+    x: number,
+    width: number,
+    font: PDFFont,
+    size: number,
+    color = rgb(0, 0, 0),
+  ) => {
     page.drawText(fit(font, value, size, width), { x, y, size, font, color });
   };
 

@@ -43,7 +43,9 @@ export interface LabRow {
 
 export function visibleIdNumbers(db: Db, account: Account): string[] {
   const linked = db
-    .prepare("SELECT patient_id_number FROM patient_links WHERE holder_id_number = ? ORDER BY patient_id_number")
+    .prepare(
+      "SELECT patient_id_number FROM patient_links WHERE holder_id_number = ? ORDER BY patient_id_number",
+    )
     .all(account.id_number) as { patient_id_number: string }[];
   return [account.id_number, ...linked.map((row) => row.patient_id_number)];
 }
@@ -68,7 +70,9 @@ export function patientRecord(db: Db, idNumber: string): JsonObject {
     | { has_covid_cumulative: number; latest_covid_visit: string; latest_covid_specimen: string }
     | undefined;
   const visits = db
-    .prepare("SELECT * FROM visits WHERE patient_id_number = ? ORDER BY collected_at DESC, visit_number DESC")
+    .prepare(
+      "SELECT * FROM visits WHERE patient_id_number = ? ORDER BY collected_at DESC, visit_number DESC",
+    )
     .all(idNumber) as VisitRow[];
   const specimens = db
     .prepare(
@@ -97,7 +101,12 @@ export function patientRecord(db: Db, idNumber: string): JsonObject {
 }
 
 /** A specimen the account may see; the visit number narrows the search when the app sends one. */
-export function findSpecimen(db: Db, account: Account, specimenNumber: string, visitNumber = ""): SpecimenRow | null {
+export function findSpecimen(
+  db: Db,
+  account: Account,
+  specimenNumber: string,
+  visitNumber = "",
+): SpecimenRow | null {
   const ids = visibleIdNumbers(db, account);
   const row = db
     .prepare(
@@ -127,13 +136,20 @@ export function labResults(db: Db, specimen: SpecimenRow, withHistory = false): 
 
 export function micLines(db: Db, specimen: SpecimenRow): string[] {
   const rows = db
-    .prepare("SELECT line FROM mic_results WHERE visit_number = ? AND specimen_number = ? ORDER BY position")
+    .prepare(
+      "SELECT line FROM mic_results WHERE visit_number = ? AND specimen_number = ? ORDER BY position",
+    )
     .all(specimen.visit_number, specimen.specimen_number) as { line: string }[];
   return rows.map((row) => row.line);
 }
 
 /** The latest `limit` shown results of one test for one patient, oldest first. */
-export function testHistory(db: Db, patientIdNumber: string, rsMnemonic: string, limit = -1): LabRow[] {
+export function testHistory(
+  db: Db,
+  patientIdNumber: string,
+  rsMnemonic: string,
+  limit = -1,
+): LabRow[] {
   return db
     .prepare(
       `SELECT * FROM (
@@ -147,7 +163,12 @@ export function testHistory(db: Db, patientIdNumber: string, rsMnemonic: string,
 }
 
 /** All shown results of a patient's specimens of one module, oldest first; for the cumulative reports. */
-export function moduleSpecimens(db: Db, patientIdNumber: string, module: string, limit = 60): SpecimenRow[] {
+export function moduleSpecimens(
+  db: Db,
+  patientIdNumber: string,
+  module: string,
+  limit = 60,
+): SpecimenRow[] {
   return db
     .prepare(
       `SELECT * FROM (
@@ -161,8 +182,8 @@ export function moduleSpecimens(db: Db, patientIdNumber: string, module: string,
 }
 
 export function patientName(db: Db, idNumber: string): string {
-  const row = db.prepare("SELECT firstname, surname FROM patients WHERE id_number = ?").get(idNumber) as
-    | { firstname: string; surname: string }
-    | undefined;
+  const row = db
+    .prepare("SELECT firstname, surname FROM patients WHERE id_number = ?")
+    .get(idNumber) as { firstname: string; surname: string } | undefined;
   return row ? `${row.firstname} ${row.surname}` : "";
 }

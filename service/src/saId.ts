@@ -19,7 +19,9 @@ function dateMatches(yymmdd: string): boolean {
   const mm = Number(yymmdd.slice(2, 4));
   const dd = Number(yymmdd.slice(4, 6));
   const date = new Date(Date.UTC(1900 + yy, mm - 1, dd));
-  return date.getUTCFullYear() % 100 === yy && date.getUTCMonth() + 1 === mm && date.getUTCDate() === dd;
+  return (
+    date.getUTCFullYear() % 100 === yy && date.getUTCMonth() + 1 === mm && date.getUTCDate() === dd
+  );
 }
 
 export function isValidSaId(idNumber: string): boolean {

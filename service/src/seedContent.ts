@@ -60,6 +60,7 @@ export const FAQS = [
   },
   {
     question: "Can I change my cell number or e-mail address?",
-    answer: "<p>Please contact our call centre or visit a collection room. Ça va vite: it takes two minutes.</p>",
+    answer:
+      "<p>Please contact our call centre or visit a collection room. Ça va vite: it takes two minutes.</p>",
   },
 ];

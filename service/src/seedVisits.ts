@@ -1,7 +1,14 @@
 import { type Db } from "./db";
 
 /** One laboratory result as seeded: test name, value, units, reference range, abnormal flag, test code. */
-export type LabLine = [name: string, result: string, units: string, range: string, abnormal: boolean, mnemonic: string];
+export type LabLine = [
+  name: string,
+  result: string,
+  units: string,
+  range: string,
+  abnormal: boolean,
+  mnemonic: string,
+];
 
 export interface SeedSpecimen {
   suffix: string;
@@ -60,7 +67,18 @@ export function insertVisits(db: Db, patientIdNumber: string, visits: SeedVisit[
         s.pgxPdf ? 1 : 0,
       );
       (s.lab ?? []).forEach(([name, result, units, range, abnormal, mnemonic], index) =>
-        lab.run(patientIdNumber, v.visitNumber, number, index, name, result, units, range, abnormal ? 1 : 0, mnemonic),
+        lab.run(
+          patientIdNumber,
+          v.visitNumber,
+          number,
+          index,
+          name,
+          result,
+          units,
+          range,
+          abnormal ? 1 : 0,
+          mnemonic,
+        ),
       );
       (s.mic ?? []).forEach((line, index) => mic.run(v.visitNumber, number, index, line));
     });
@@ -79,7 +97,14 @@ function random(seed: number) {
   };
 }
 
-const PANEL: [name: string, units: string, low: number, high: number, mnemonic: string, decimals: number][] = [
+const PANEL: [
+  name: string,
+  units: string,
+  low: number,
+  high: number,
+  mnemonic: string,
+  decimals: number,
+][] = [
   ["Haemoglobin", "g/dL", 13.0, 17.0, "HB", 1],
   ["White cell count", "x10^9/L", 4.0, 11.0, "WCC", 1],
   ["Sodium", "mmol/L", 135, 145, "NA", 0],
@@ -97,7 +122,14 @@ export function heavyVisits(count: number, newest: Date): SeedVisit[] {
     const collectedAt = `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(7 + (i % 10))}:${two((i * 7) % 60)}`;
     const lab: LabLine[] = PANEL.map(([name, units, low, high, mnemonic, decimals]) => {
       const value = low - (high - low) * 0.2 + next() * (high - low) * 1.4;
-      return [name, value.toFixed(decimals), units, `${low}-${high}`, value < low || value > high, mnemonic];
+      return [
+        name,
+        value.toFixed(decimals),
+        units,
+        `${low}-${high}`,
+        value < low || value > high,
+        mnemonic,
+      ];
     });
     const specimens: SeedSpecimen[] = [
       { suffix: "01", module: "L", orderedTests: "FBC,U&E,GLU", hasCumulative: true, lab },
@@ -112,10 +144,21 @@ export function heavyVisits(count: number, newest: Date): SeedVisit[] {
       });
     }
     if (i % 37 === 5) {
-      specimens.push({ suffix: "03", module: "A", orderedTests: "Skin excision", reportText: "Benign naevus." });
+      specimens.push({
+        suffix: "03",
+        module: "A",
+        orderedTests: "Skin excision",
+        reportText: "Benign naevus.",
+      });
     }
-    if (i % 101 === 7) specimens.push({ suffix: "04", module: "P", orderedTests: "CYP2D6 genotype", status: "P" });
-    visits.push({ visitNumber: `H${String(9_000_000 - i)}`, collectedAt, doctor: `Dr ${["M. Khumalo", "A. Botha", "R. Patel"][i % 3]}`, specimens });
+    if (i % 101 === 7)
+      specimens.push({ suffix: "04", module: "P", orderedTests: "CYP2D6 genotype", status: "P" });
+    visits.push({
+      visitNumber: `H${String(9_000_000 - i)}`,
+      collectedAt,
+      doctor: `Dr ${["M. Khumalo", "A. Botha", "R. Patel"][i % 3]}`,
+      specimens,
+    });
   }
   return visits;
 }

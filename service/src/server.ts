@@ -51,7 +51,9 @@ export function createServer(options: ServerOptions): RunningServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const devMode = options.devMode ?? true;
   const baseSettings = () =>
-    defaultSettings(options.rateLimitPerMinute ? { rateLimitPerMinute: options.rateLimitPerMinute } : {});
+    defaultSettings(
+      options.rateLimitPerMinute ? { rateLimitPerMinute: options.rateLimitPerMinute } : {},
+    );
   const { db, fresh } = openDb(options.dataDir);
   const secret = loadSecret(options.dataDir, options.env);
   let settings: Settings = baseSettings();
@@ -105,7 +107,11 @@ export function createServer(options: ServerOptions): RunningServer {
     }
   }
 
-  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async function applyFault(
+    fault: Fault,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<boolean> {
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (!answersCall(fault)) return false;
     req.resume();
@@ -113,7 +119,9 @@ export function createServer(options: ServerOptions): RunningServer {
       req.socket.destroy();
       return true;
     }
-    const body = fault.body ?? JSON.stringify({ errorCode: "SYS", errorMessage: `Rehearsed failure ${fault.status}` });
+    const body =
+      fault.body ??
+      JSON.stringify({ errorCode: "SYS", errorMessage: `Rehearsed failure ${fault.status}` });
     res.writeHead(fault.status ?? 200, {
       "Content-Type": fault.contentType ?? "application/json",
       "Content-Length": Buffer.byteLength(body),
@@ -125,7 +133,9 @@ export function createServer(options: ServerOptions): RunningServer {
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
     if (!limiter.allow(req.socket.remoteAddress ?? "unknown", settings.rateLimitPerMinute)) {
       req.resume();
-      return sendRefusal(res, 429, "Too many requests. Please wait a minute and try again.", { "Retry-After": "60" });
+      return sendRefusal(res, 429, "Too many requests. Please wait a minute and try again.", {
+        "Retry-After": "60",
+      });
     }
     const fault = devMode ? faults.take(path) : null;
     if (fault && (await applyFault(fault, req, res))) return;
@@ -162,7 +172,8 @@ export function createServer(options: ServerOptions): RunningServer {
       req.resume();
       return sendRefusal(res, 404, "Unknown path.");
     }
-    if (pathname.startsWith(`${API_PREFIX}/`)) return handleApi(req, res, pathname.slice(API_PREFIX.length));
+    if (pathname.startsWith(`${API_PREFIX}/`))
+      return handleApi(req, res, pathname.slice(API_PREFIX.length));
     req.resume();
     if (options.staticDir && (req.method === "GET" || req.method === "HEAD")) {
       return serveStatic(res, options.staticDir, pathname, req.method === "HEAD");

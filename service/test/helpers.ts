@@ -25,10 +25,16 @@ export async function startService(options: Partial<ServerOptions> = {}) {
   async function api(route: string, body: Body = {}, token?: string) {
     const res = await fetch(`${url}/patappapi${route}`, {
       method: "POST",
-      headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        "Content-Type": "application/json",
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> & { errorCode: string } };
+    return {
+      status: res.status,
+      body: (await res.json()) as Record<string, unknown> & { errorCode: string },
+    };
   }
 
   async function dev(route: string, body?: Body) {
@@ -50,7 +56,11 @@ export async function startService(options: Partial<ServerOptions> = {}) {
   async function signIn(idNumber: string, password: string, device = DEVICE) {
     const signin = await api("/signin", { idNumber, password, ...device });
     const otp = await latestCode(idNumber);
-    const confirm = await api("/signinconfirm", { idNumber, password, ...device, otp }, String(signin.body.token));
+    const confirm = await api(
+      "/signinconfirm",
+      { idNumber, password, ...device, otp },
+      String(signin.body.token),
+    );
     return { signin: signin.body, confirm: confirm.body, token: String(confirm.body.token) };
   }
 
@@ -84,7 +94,8 @@ export function pdfText(base64: string): string {
     const end = raw.indexOf("endstream", start);
     try {
       const content = inflateSync(bytes.subarray(start, end)).toString("latin1");
-      for (const hex of content.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g)) text += `${Buffer.from(hex[1], "hex").toString("latin1")}\n`;
+      for (const hex of content.matchAll(/<([0-9A-Fa-f]+)>\s*Tj/g))
+        text += `${Buffer.from(hex[1], "hex").toString("latin1")}\n`;
     } catch {
       // not a compressed content stream
     }

@@ -13,7 +13,11 @@ afterEach(async () => {
 });
 
 function post(path: string, body: string | Buffer, headers: Record<string, string> = {}) {
-  return fetch(`${service.url}${path}`, { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body });
+  return fetch(`${service.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body,
+  });
 }
 
 describe("request bodies", () => {
@@ -32,7 +36,10 @@ describe("request bodies", () => {
 
   it.each([
     ["a missing field", { password: thandi.password, ...DEVICE }],
-    ["a number where text belongs", { idNumber: 8503140123089, password: thandi.password, ...DEVICE }],
+    [
+      "a number where text belongs",
+      { idNumber: 8503140123089, password: thandi.password, ...DEVICE },
+    ],
     ["a missing device name", { idNumber: thandi.idNumber, password: thandi.password, os: "ios" }],
   ])("answer %s with PAR", async (_case, body) => {
     const answer = await service.api("/signin", body);
@@ -49,8 +56,18 @@ describe("paths", () => {
   it.each([
     { what: "an unknown operation", path: "/patappapi/nothing", method: "POST", status: 404 },
     { what: "an operation called with GET", path: "/patappapi/signin", method: "GET", status: 405 },
-    { what: "an unknown path without a web export", path: "/index.html", method: "GET", status: 404 },
-    { what: "a development path in the wrong method", path: "/dev/reset", method: "GET", status: 404 },
+    {
+      what: "an unknown path without a web export",
+      path: "/index.html",
+      method: "GET",
+      status: 404,
+    },
+    {
+      what: "a development path in the wrong method",
+      path: "/dev/reset",
+      method: "GET",
+      status: 404,
+    },
   ])("answer $what with $status", async ({ path, method, status }) => {
     const res = await fetch(`${service.url}${path}`, { method });
     expect(res.status).toBe(status);
@@ -77,7 +94,12 @@ describe("faults", () => {
   });
 
   it("send a raw body with its content type", async () => {
-    await service.dev("/faults", { path: "/signin", count: 1, body: "<html>oops</html>", contentType: "text/html" });
+    await service.dev("/faults", {
+      path: "/signin",
+      count: 1,
+      body: "<html>oops</html>",
+      contentType: "text/html",
+    });
     const res = await post("/patappapi/signin", "{}");
     expect(res.headers.get("content-type")).toBe("text/html");
     expect(await res.text()).toBe("<html>oops</html>");
@@ -106,7 +128,10 @@ describe("faults", () => {
 describe("settings", () => {
   it("set the versions that the version check reports", async () => {
     await service.dev("/settings", { minimumVersion: "1.2.0", latestVersion: "1.3.0" });
-    expect((await service.api("/fetchversion", DEVICE)).body).toMatchObject({ minimumVersion: "1.2.0", latestVersion: "1.3.0" });
+    expect((await service.api("/fetchversion", DEVICE)).body).toMatchObject({
+      minimumVersion: "1.2.0",
+      latestVersion: "1.3.0",
+    });
   });
 
   it("refuse wrong types", async () => {
@@ -122,10 +147,15 @@ describe("CORS", () => {
   ])("answers the preflight of %s", async (_case, origin, allowed) => {
     const res = await fetch(`${service.url}/patappapi/signin`, {
       method: "OPTIONS",
-      headers: { Origin: origin, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization" },
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "authorization",
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get("access-control-allow-origin")).toBe(allowed);
-    if (allowed) expect(res.headers.get("access-control-allow-headers")).toBe("Content-Type, Authorization");
+    if (allowed)
+      expect(res.headers.get("access-control-allow-headers")).toBe("Content-Type, Authorization");
   });
 });

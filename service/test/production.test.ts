@@ -16,7 +16,11 @@ describe("production mode", () => {
 
   it("keeps codes off the console and refuses the test-only deletion", async () => {
     const [thandi] = DEMO_PATIENTS;
-    await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE });
+    await service.api("/signin", {
+      idNumber: thandi.idNumber,
+      password: thandi.password,
+      ...DEVICE,
+    });
     expect(service.lines.join("\n")).not.toMatch(/\d{4}\b.*signin|: \d{4}/);
     const answer = await service.api("/testing/deleteregistration", { idNumber: thandi.idNumber });
     expect(answer.body.errorCode).not.toBe("");

@@ -28,25 +28,51 @@ const NOMSA = {
 describe("registration", () => {
   it("sends terms and a code, then creates the account with the chosen password", async () => {
     const register = await service.api("/register", NOMSA);
-    expect(register.body).toMatchObject({ errorCode: "", existingRegistrationFound: false, otpTo: "E", otpAddress: "n***@example.com" });
-    expect(Buffer.from(String(register.body.terms), "base64").toString("utf8")).toContain("Terms &amp; Conditions");
+    expect(register.body).toMatchObject({
+      errorCode: "",
+      existingRegistrationFound: false,
+      otpTo: "E",
+      otpAddress: "n***@example.com",
+    });
+    expect(Buffer.from(String(register.body.terms), "base64").toString("utf8")).toContain(
+      "Terms &amp; Conditions",
+    );
     const otp = await service.latestCode(NOMSA.idNumber);
     const token = String(register.body.token);
     expect((await service.api("/patinfo", {}, token)).body.errorCode).toBe("TOK");
 
-    const confirm = await service.api("/registerconfirm", { ...NOMSA, password: "Nomsa#Zulu93", otp }, token);
+    const confirm = await service.api(
+      "/registerconfirm",
+      { ...NOMSA, password: "Nomsa#Zulu93", otp },
+      token,
+    );
     expect(confirm.body.errorCode).toBe("");
     const visits = await service.api("/fetchvisits", {}, String(confirm.body.token));
     const [patient] = visits.body.patients as { idNumber: string; visits: unknown[] }[];
-    expect(patient).toMatchObject({ idNumber: NOMSA.idNumber, visits: [expect.objectContaining({ visitNumber: "K2505304" })] });
+    expect(patient).toMatchObject({
+      idNumber: NOMSA.idNumber,
+      visits: [expect.objectContaining({ visitNumber: "K2505304" })],
+    });
     // The registering device is trusted and the terms were accepted on the way in.
-    const login = await service.api("/login", { idNumber: NOMSA.idNumber, password: "Nomsa#Zulu93", ...DEVICE });
+    const login = await service.api("/login", {
+      idNumber: NOMSA.idNumber,
+      password: "Nomsa#Zulu93",
+      ...DEVICE,
+    });
     expect(login.body).toMatchObject({ errorCode: "", terms: "" });
   });
 
   it("reports an existing registration without a token", async () => {
-    const answer = await service.api("/register", { ...NOMSA, idNumber: thandi.idNumber, dob: "1985-03-14" });
-    expect(answer.body).toMatchObject({ errorCode: "", existingRegistrationFound: true, terms: "" });
+    const answer = await service.api("/register", {
+      ...NOMSA,
+      idNumber: thandi.idNumber,
+      dob: "1985-03-14",
+    });
+    expect(answer.body).toMatchObject({
+      errorCode: "",
+      existingRegistrationFound: true,
+      terms: "",
+    });
     expect(answer.body.errorMessage).not.toBe("");
     expect(answer.body.token).toBeUndefined();
   });
@@ -67,7 +93,13 @@ describe("registration", () => {
   });
 
   it("accepts any passport number", async () => {
-    const answer = await service.api("/register", { ...NOMSA, idType: "P", idNumber: "A1234567", dob: "1970-01-01", gender: "M" });
+    const answer = await service.api("/register", {
+      ...NOMSA,
+      idType: "P",
+      idNumber: "A1234567",
+      dob: "1970-01-01",
+      gender: "M",
+    });
     expect(answer.body.errorCode).toBe("");
   });
 
@@ -79,7 +111,11 @@ describe("registration", () => {
   ])("refuses a password that is %s", async (_case, password) => {
     const register = await service.api("/register", NOMSA);
     const otp = await service.latestCode(NOMSA.idNumber);
-    const confirm = await service.api("/registerconfirm", { ...NOMSA, password, otp }, String(register.body.token));
+    const confirm = await service.api(
+      "/registerconfirm",
+      { ...NOMSA, password, otp },
+      String(register.body.token),
+    );
     expect(confirm.body.errorCode).toBe("PASS");
   });
 
@@ -87,27 +123,62 @@ describe("registration", () => {
     const register = await service.api("/register", NOMSA);
     const otp = await service.latestCode(NOMSA.idNumber);
     const wrong = otp === "1234" ? "4321" : "1234";
-    const confirm = await service.api("/registerconfirm", { ...NOMSA, password: "Nomsa#Zulu93", otp: wrong }, String(register.body.token));
+    const confirm = await service.api(
+      "/registerconfirm",
+      { ...NOMSA, password: "Nomsa#Zulu93", otp: wrong },
+      String(register.body.token),
+    );
     expect(confirm.body.errorCode).toBe("PAR");
   });
 });
 
 describe("password reset", () => {
   it("sends a code and replaces the password", async () => {
-    const request = await service.api("/requestpasswordreset", { idNumber: thandi.idNumber, ...DEVICE });
+    const request = await service.api("/requestpasswordreset", {
+      idNumber: thandi.idNumber,
+      ...DEVICE,
+    });
     expect(request.body).toMatchObject({ errorCode: "", otpTo: "C", otpAddress: "*** *** 0143" });
     const otp = await service.latestCode(thandi.idNumber);
     const update = { idNumber: thandi.idNumber, otp, ...DEVICE };
-    expect((await service.api("/updatepassword", { ...update, password: thandi.password })).body.errorCode).toBe("PASS");
-    expect((await service.api("/updatepassword", { ...update, password: "Fresh#Start25" })).body.errorCode).toBe("");
+    expect(
+      (await service.api("/updatepassword", { ...update, password: thandi.password })).body
+        .errorCode,
+    ).toBe("PASS");
+    expect(
+      (await service.api("/updatepassword", { ...update, password: "Fresh#Start25" })).body
+        .errorCode,
+    ).toBe("");
     // The code is spent.
-    expect((await service.api("/updatepassword", { ...update, password: "Other#Start25" })).body.errorCode).toBe("PAR");
-    expect((await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE })).body.errorCode).toBe("PASS");
-    expect((await service.api("/signin", { idNumber: thandi.idNumber, password: "Fresh#Start25", ...DEVICE })).body.errorCode).toBe("");
+    expect(
+      (await service.api("/updatepassword", { ...update, password: "Other#Start25" })).body
+        .errorCode,
+    ).toBe("PAR");
+    expect(
+      (
+        await service.api("/signin", {
+          idNumber: thandi.idNumber,
+          password: thandi.password,
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("PASS");
+    expect(
+      (
+        await service.api("/signin", {
+          idNumber: thandi.idNumber,
+          password: "Fresh#Start25",
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("");
   });
 
   it("answers REG for an unknown identity", async () => {
-    expect((await service.api("/requestpasswordreset", { idNumber: "0000000000000", ...DEVICE })).body.errorCode).toBe("REG");
+    expect(
+      (await service.api("/requestpasswordreset", { idNumber: "0000000000000", ...DEVICE })).body
+        .errorCode,
+    ).toBe("REG");
   });
 
   it("clears the expired-password flag", async () => {
@@ -116,7 +187,12 @@ describe("password reset", () => {
     expect((await service.api("/fetchvisits", {}, token)).body.passwordExpired).toBe(true);
     await service.api("/requestpasswordreset", { idNumber: thandi.idNumber, ...DEVICE });
     const otp = await service.latestCode(thandi.idNumber);
-    await service.api("/updatepassword", { idNumber: thandi.idNumber, otp, password: "Renewed#2025", ...DEVICE });
+    await service.api("/updatepassword", {
+      idNumber: thandi.idNumber,
+      otp,
+      password: "Renewed#2025",
+      ...DEVICE,
+    });
     expect((await service.api("/fetchvisits", {}, token)).body.passwordExpired).toBe(false);
   });
 });
@@ -124,14 +200,25 @@ describe("password reset", () => {
 describe("profile", () => {
   it("records the marketing preference and refuses codes outside the set", async () => {
     const { token } = await service.signIn(thandi.idNumber, thandi.password);
-    expect((await service.api("/updatemarketing", { marketingPref: "N" }, token)).body.errorCode).toBe("");
-    expect((await service.api("/patinfo", {}, token)).body).toMatchObject({ marketingPref: "N", cellNo: "0825550143", firstname: "Thandi" });
-    expect((await service.api("/updatemarketing", { marketingPref: "X" }, token)).body.errorCode).toBe("PAR");
+    expect(
+      (await service.api("/updatemarketing", { marketingPref: "N" }, token)).body.errorCode,
+    ).toBe("");
+    expect((await service.api("/patinfo", {}, token)).body).toMatchObject({
+      marketingPref: "N",
+      cellNo: "0825550143",
+      firstname: "Thandi",
+    });
+    expect(
+      (await service.api("/updatemarketing", { marketingPref: "X" }, token)).body.errorCode,
+    ).toBe("PAR");
   });
 
   it("serves FAQs and terms as Base64 UTF-8 HTML", async () => {
     const { token } = await service.signIn(thandi.idNumber, thandi.password);
-    const faqs = (await service.api("/fetchfaqs", {}, token)).body.faqs as { question: string; answer: string }[];
+    const faqs = (await service.api("/fetchfaqs", {}, token)).body.faqs as {
+      question: string;
+      answer: string;
+    }[];
     const decoded = faqs.map((f) => Buffer.from(f.answer, "base64").toString("utf8"));
     expect(decoded.join("")).toContain("Ça va vite");
     const terms = (await service.api("/fetchterms", {}, token)).body.terms;
@@ -149,6 +236,8 @@ describe("profile", () => {
   it("keeps an empty push token", async () => {
     const { token } = await service.signIn(thandi.idNumber, thandi.password);
     expect((await service.api("/updatepushtoken", {}, token)).body.errorCode).toBe("");
-    expect((await service.api("/updatepushtoken", { pushToken: "fcm-123" }, token)).body.errorCode).toBe("");
+    expect(
+      (await service.api("/updatepushtoken", { pushToken: "fcm-123" }, token)).body.errorCode,
+    ).toBe("");
   });
 });

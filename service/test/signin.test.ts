@@ -11,8 +11,17 @@ afterEach(() => service.close());
 
 describe("sign-in with a one-time code", () => {
   it("issues a sign-in token, writes a 4-digit code to the outbox and confirms it into a patient token", async () => {
-    const signin = await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE });
-    expect(signin.body).toMatchObject({ errorCode: "", errorMessage: "", otpTo: "C", otpAddress: "*** *** 0143" });
+    const signin = await service.api("/signin", {
+      idNumber: thandi.idNumber,
+      password: thandi.password,
+      ...DEVICE,
+    });
+    expect(signin.body).toMatchObject({
+      errorCode: "",
+      errorMessage: "",
+      otpTo: "C",
+      otpAddress: "*** *** 0143",
+    });
     const otp = await service.latestCode(thandi.idNumber);
     expect(otp).toMatch(/^\d{4}$/);
     expect(service.lines.join("\n")).not.toContain(thandi.idNumber);
@@ -20,21 +29,34 @@ describe("sign-in with a one-time code", () => {
     const token = String(signin.body.token);
     expect((await service.api("/fetchvisits", {}, token)).body.errorCode).toBe("TOK");
 
-    const confirm = await service.api("/signinconfirm", { idNumber: thandi.idNumber, otp, ...DEVICE }, token);
+    const confirm = await service.api(
+      "/signinconfirm",
+      { idNumber: thandi.idNumber, otp, ...DEVICE },
+      token,
+    );
     expect(confirm.body).toMatchObject({ errorCode: "", terms: "", labalerts: [] });
     const visits = await service.api("/fetchvisits", {}, String(confirm.body.token));
     expect(visits.body.errorCode).toBe("");
     // A spent sign-in token cannot confirm again.
-    expect((await service.api("/signinconfirm", { idNumber: thandi.idNumber, otp }, token)).body.errorCode).toBe("TOK");
+    expect(
+      (await service.api("/signinconfirm", { idNumber: thandi.idNumber, otp }, token)).body
+        .errorCode,
+    ).toBe("TOK");
   });
 
   it("hands outstanding terms and lab alerts to a patient who has not accepted them", async () => {
     const { confirm } = await service.signIn(johan.idNumber, johan.password);
-    expect(Buffer.from(String(confirm.terms), "base64").toString("utf8")).toContain("Café, naïve, résumé");
+    expect(Buffer.from(String(confirm.terms), "base64").toString("utf8")).toContain(
+      "Café, naïve, résumé",
+    );
     expect(confirm.labalerts).toHaveLength(2);
     await service.api("/acceptterms", { termsAccepted: true }, String(confirm.token));
     await service.api("/acceptlabalerts", { alertsAccepted: true }, String(confirm.token));
-    const again = await service.api("/login", { idNumber: johan.idNumber, password: johan.password, ...DEVICE });
+    const again = await service.api("/login", {
+      idNumber: johan.idNumber,
+      password: johan.password,
+      ...DEVICE,
+    });
     expect(again.body).toMatchObject({ errorCode: "", terms: "", labalerts: [] });
   });
 
@@ -42,46 +64,108 @@ describe("sign-in with a one-time code", () => {
     ["an unknown identity", "8001015009087", "Whatever#1", "REG"],
     ["a wrong password", thandi.idNumber, "Wrong#Pass1", "PASS"],
   ])("answers %s with %s", async (_case, idNumber, password, code) => {
-    expect((await service.api("/signin", { idNumber, password, ...DEVICE })).body.errorCode).toBe(code);
+    expect((await service.api("/signin", { idNumber, password, ...DEVICE })).body.errorCode).toBe(
+      code,
+    );
   });
 
   it("refuses a code older than 5 minutes", async () => {
-    const signin = await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE });
+    const signin = await service.api("/signin", {
+      idNumber: thandi.idNumber,
+      password: thandi.password,
+      ...DEVICE,
+    });
     const otp = await service.latestCode(thandi.idNumber);
     service.clock.now += 5 * 60 * 1000 + 1;
-    const confirm = await service.api("/signinconfirm", { idNumber: thandi.idNumber, otp }, String(signin.body.token));
-    expect(confirm.body).toMatchObject({ errorCode: "PAR", errorMessage: expect.stringContaining("expired") });
+    const confirm = await service.api(
+      "/signinconfirm",
+      { idNumber: thandi.idNumber, otp },
+      String(signin.body.token),
+    );
+    expect(confirm.body).toMatchObject({
+      errorCode: "PAR",
+      errorMessage: expect.stringContaining("expired"),
+    });
   });
 
   it("locks the account after 5 wrong codes, until the password is reset", async () => {
-    const signin = await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE });
+    const signin = await service.api("/signin", {
+      idNumber: thandi.idNumber,
+      password: thandi.password,
+      ...DEVICE,
+    });
     const otp = await service.latestCode(thandi.idNumber);
     const wrong = otp === "0000" ? "1111" : "0000";
     const codes: string[] = [];
     for (let i = 0; i < 5; i++) {
-      const answer = await service.api("/signinconfirm", { idNumber: thandi.idNumber, otp: wrong }, String(signin.body.token));
+      const answer = await service.api(
+        "/signinconfirm",
+        { idNumber: thandi.idNumber, otp: wrong },
+        String(signin.body.token),
+      );
       codes.push(answer.body.errorCode);
     }
     expect(codes).toEqual(["PAR", "PAR", "PAR", "PAR", "LOCK"]);
-    const right = await service.api("/signinconfirm", { idNumber: thandi.idNumber, otp }, String(signin.body.token));
+    const right = await service.api(
+      "/signinconfirm",
+      { idNumber: thandi.idNumber, otp },
+      String(signin.body.token),
+    );
     expect(right.body.errorCode).toBe("LOCK");
-    expect((await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE })).body.errorCode).toBe("LOCK");
+    expect(
+      (
+        await service.api("/signin", {
+          idNumber: thandi.idNumber,
+          password: thandi.password,
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("LOCK");
 
     await service.api("/requestpasswordreset", { idNumber: thandi.idNumber, ...DEVICE });
     const resetCode = await service.latestCode(thandi.idNumber);
-    const update = await service.api("/updatepassword", { idNumber: thandi.idNumber, otp: resetCode, password: "Unlocked#2025", ...DEVICE });
+    const update = await service.api("/updatepassword", {
+      idNumber: thandi.idNumber,
+      otp: resetCode,
+      password: "Unlocked#2025",
+      ...DEVICE,
+    });
     expect(update.body.errorCode).toBe("");
-    expect((await service.api("/signin", { idNumber: thandi.idNumber, password: "Unlocked#2025", ...DEVICE })).body.errorCode).toBe("");
+    expect(
+      (
+        await service.api("/signin", {
+          idNumber: thandi.idNumber,
+          password: "Unlocked#2025",
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("");
   });
 
   it("resends a fresh code, but only to one of the patient's own addresses", async () => {
-    const signin = await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE });
+    const signin = await service.api("/signin", {
+      idNumber: thandi.idNumber,
+      password: thandi.password,
+      ...DEVICE,
+    });
     const token = String(signin.body.token);
-    await service.api("/resendotp", { idNumber: thandi.idNumber, otpAddress: "thandi.nkosi@example.com", ...DEVICE }, token);
-    await service.api("/resendotp", { idNumber: thandi.idNumber, otpAddress: "attacker@example.net", ...DEVICE }, token);
+    await service.api(
+      "/resendotp",
+      { idNumber: thandi.idNumber, otpAddress: "thandi.nkosi@example.com", ...DEVICE },
+      token,
+    );
+    await service.api(
+      "/resendotp",
+      { idNumber: thandi.idNumber, otpAddress: "attacker@example.net", ...DEVICE },
+      token,
+    );
     const box = (await service.dev("/outbox")) as { to: string }[];
     // A stranger's address is ignored: the code goes where the last one went.
-    expect(box.map((m) => m.to)).toEqual(["0825550143", "thandi.nkosi@example.com", "thandi.nkosi@example.com"]);
+    expect(box.map((m) => m.to)).toEqual([
+      "0825550143",
+      "thandi.nkosi@example.com",
+      "thandi.nkosi@example.com",
+    ]);
   });
 });
 
@@ -92,9 +176,15 @@ describe("direct login", () => {
     await service.signIn(thandi.idNumber, thandi.password);
     const login = await service.api("/login", body);
     expect(login.body).toMatchObject({ errorCode: "", terms: "", labalerts: [] });
-    expect((await service.api("/patinfo", {}, String(login.body.token))).body).toMatchObject({ idNumber: thandi.idNumber });
-    expect((await service.api("/login", { ...body, device: "Another Phone" })).body.errorCode).toBe("DEV");
-    expect((await service.api("/login", { ...body, password: "Wrong#Pass1" })).body.errorCode).toBe("PASS");
+    expect((await service.api("/patinfo", {}, String(login.body.token))).body).toMatchObject({
+      idNumber: thandi.idNumber,
+    });
+    expect((await service.api("/login", { ...body, device: "Another Phone" })).body.errorCode).toBe(
+      "DEV",
+    );
+    expect((await service.api("/login", { ...body, password: "Wrong#Pass1" })).body.errorCode).toBe(
+      "PASS",
+    );
   });
 
   it("accepts a biometric token of the same identity only", async () => {
@@ -112,10 +202,21 @@ describe("direct login", () => {
 
   it("stops trusting a removed device", async () => {
     const { token } = await service.signIn(thandi.idNumber, thandi.password);
-    const devices = (await service.api("/fetchdevices", {}, token)).body.devices as { device: string; deviceName: string }[];
+    const devices = (await service.api("/fetchdevices", {}, token)).body.devices as {
+      device: string;
+      deviceName: string;
+    }[];
     expect(devices.map((d) => d.deviceName)).toEqual(["Test Phone", "Thandi's iPhone", "Pixel 8"]);
     await service.api("/removedevice", { device: devices[0].device }, token);
-    expect((await service.api("/login", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE })).body.errorCode).toBe("DEV");
+    expect(
+      (
+        await service.api("/login", {
+          idNumber: thandi.idNumber,
+          password: thandi.password,
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("DEV");
   });
 });
 
@@ -123,7 +224,10 @@ describe("patient tokens", () => {
   it.each([
     ["no Authorization", undefined],
     ["a token that is not a JWT", "not-a-token"],
-    ["a token signed with another secret", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4IiwicHVycG9zZSI6InBhdGllbnQifQ.c2lnbmF0dXJl"],
+    [
+      "a token signed with another secret",
+      "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4IiwicHVycG9zZSI6InBhdGllbnQifQ.c2lnbmF0dXJl",
+    ],
   ])("refuses %s with TOK", async (_case, token) => {
     const answer = await service.api("/fetchvisits", {}, token);
     expect(answer.status).toBe(200);
@@ -141,9 +245,21 @@ describe("patient tokens", () => {
 
   it("stop working after deregistration, and the identity is unknown afterwards", async () => {
     const { token } = await service.signIn(thandi.idNumber, thandi.password);
-    expect((await service.api("/deauth", { idNumber: johan.idNumber }, token)).body.errorCode).toBe("PAR");
-    expect((await service.api("/deauth", { idNumber: thandi.idNumber }, token)).body.errorCode).toBe("");
+    expect((await service.api("/deauth", { idNumber: johan.idNumber }, token)).body.errorCode).toBe(
+      "PAR",
+    );
+    expect(
+      (await service.api("/deauth", { idNumber: thandi.idNumber }, token)).body.errorCode,
+    ).toBe("");
     expect((await service.api("/patinfo", {}, token)).body.errorCode).toBe("TOK");
-    expect((await service.api("/signin", { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE })).body.errorCode).toBe("REG");
+    expect(
+      (
+        await service.api("/signin", {
+          idNumber: thandi.idNumber,
+          password: thandi.password,
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("REG");
   });
 });

@@ -77,7 +77,22 @@ describe("command line", () => {
 
   it("reads every flag", () => {
     const options = parseArgs(
-      ["--port", "0", "--reset", "--data", "/tmp/d", "--static", "/tmp/s", "--host", "0.0.0.0", "--origin", "http://a,http://b", "--rate-limit", "5", "--production"],
+      [
+        "--port",
+        "0",
+        "--reset",
+        "--data",
+        "/tmp/d",
+        "--static",
+        "/tmp/s",
+        "--host",
+        "0.0.0.0",
+        "--origin",
+        "http://a,http://b",
+        "--rate-limit",
+        "5",
+        "--production",
+      ],
       {},
     );
     expect(options).toMatchObject({

@@ -15,7 +15,7 @@ export function PlatformProvider({ platform, children }: PlatformProviderProps) 
   const value = platform ?? getPlatform();
   // Done during render, not in an effect: children's effects run first and their utilities call
   // getPlatform(), which must already answer with this platform.
-  if (getPlatform() !== value) setPlatform(value);
+  setPlatform(value);
   return <PlatformContext.Provider value={value}>{children}</PlatformContext.Provider>;
 }
 

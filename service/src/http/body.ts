@@ -20,7 +20,9 @@ function readText(req: IncomingMessage): Promise<{ text: string; tooLarge: boole
       // Past the limit the rest is read and dropped, so the client still receives the refusal.
       if (size <= BODY_LIMIT) chunks.push(chunk);
     });
-    req.on("end", () => resolve({ text: Buffer.concat(chunks).toString("utf8"), tooLarge: size > BODY_LIMIT }));
+    req.on("end", () =>
+      resolve({ text: Buffer.concat(chunks).toString("utf8"), tooLarge: size > BODY_LIMIT }),
+    );
     req.on("error", reject);
     req.on("close", () => {
       if (!req.complete) reject(new Error("request aborted"));
@@ -35,7 +37,8 @@ function readText(req: IncomingMessage): Promise<{ text: string; tooLarge: boole
 export async function readJsonBody(req: IncomingMessage): Promise<BodyResult> {
   const declared = Number(req.headers["content-length"] ?? 0);
   const { text, tooLarge } = await readText(req);
-  if (tooLarge || declared > BODY_LIMIT) return { ok: false, message: "The request body is larger than 1 MB." };
+  if (tooLarge || declared > BODY_LIMIT)
+    return { ok: false, message: "The request body is larger than 1 MB." };
   if (text.trim() === "") return { ok: true, body: {} };
   let parsed: unknown;
   try {
@@ -43,6 +46,7 @@ export async function readJsonBody(req: IncomingMessage): Promise<BodyResult> {
   } catch {
     return { ok: false, message: "The request body is not valid JSON." };
   }
-  if (!isJsonObject(parsed)) return { ok: false, message: "The request body must be a JSON object." };
+  if (!isJsonObject(parsed))
+    return { ok: false, message: "The request body must be a JSON object." };
   return { ok: true, body: parsed };
 }

@@ -1,7 +1,11 @@
 import { type IncomingMessage, type ServerResponse } from "node:http";
 
 /** Answers browsers only for the app origins we were told about; other origins get no CORS headers at all. */
-export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowed: ReadonlySet<string>,
+): void {
   const origin = req.headers.origin;
   res.setHeader("Vary", "Origin");
   if (!origin || !allowed.has(origin)) return;

@@ -34,10 +34,11 @@ export function resolveInside(root: string, pathname: string): string | null {
     return null;
   }
   if (decoded.includes("\0")) return null;
-  const base = fs.realpathSync(root);
-  const candidate = path.resolve(base, `.${path.posix.sep}${decoded}`);
-  if (candidate !== base && !candidate.startsWith(base + path.sep)) return null;
   try {
+    const base = fs.realpathSync(root);
+    const candidate = path.resolve(base, `.${path.posix.sep}${decoded}`);
+    if (!candidate.startsWith(base + path.sep)) return null;
+    // Resolving links as well keeps a symbolic link inside the export from pointing out of it.
     const real = fs.realpathSync(candidate);
     if (!real.startsWith(base + path.sep)) return null;
     return fs.statSync(real).isFile() ? real : null;
@@ -60,7 +61,12 @@ function sendFile(res: ServerResponse, file: string, head: boolean) {
 }
 
 /** Serves the web export; unknown paths get index.html so the app's own routes survive a reload. */
-export function serveStatic(res: ServerResponse, root: string, pathname: string, head: boolean): void {
+export function serveStatic(
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+  head: boolean,
+): void {
   const file = resolveInside(root, pathname === "/" ? "/index.html" : pathname);
   if (file) return sendFile(res, file, head);
   const index = resolveInside(root, "/index.html");

@@ -11,18 +11,33 @@ import { type ServiceContext } from "../context";
 import { deviceFields, optionalText, text } from "../fields";
 import { fail, ok, type Answer } from "../json";
 import { verifyPassword } from "../passwords";
-import { CODE_MESSAGES, MAX_CODE_ATTEMPTS, checkCode, createChallenge, findChallenge, resendCode } from "../otp";
+import {
+  CODE_MESSAGES,
+  MAX_CODE_ATTEMPTS,
+  checkCode,
+  createChallenge,
+  findChallenge,
+  resendCode,
+} from "../otp";
 import { channelAddress, resendTarget } from "./otpAddress";
 import { VERIFICATION_TOKEN_SECONDS, type Caller, type RouteTable } from "./types";
 
 const NOT_REGISTERED = "No registration was found for this ID number. Please register first.";
 const WRONG_PASSWORD = "The ID number or password is incorrect.";
-const LOCKED = "Your account is locked after too many incorrect codes. Please reset your password to unlock it.";
+const LOCKED =
+  "Your account is locked after too many incorrect codes. Please reset your password to unlock it.";
 
 /** What a signed-in patient receives, from whichever road they came. */
 export async function sessionAnswer(ctx: ServiceContext, account: Account): Promise<Answer> {
-  const token = await ctx.tokens.issue({ sub: account.id, purpose: "patient" }, ctx.settings().tokenLifetimeSeconds);
-  return ok({ token, terms: outstandingTerms(ctx.db, account), labalerts: outstandingLabAlerts(ctx.db, account) });
+  const token = await ctx.tokens.issue(
+    { sub: account.id, purpose: "patient" },
+    ctx.settings().tokenLifetimeSeconds,
+  );
+  return ok({
+    token,
+    terms: outstandingTerms(ctx.db, account),
+    labalerts: outstandingLabAlerts(ctx.db, account),
+  });
 }
 
 function challengeOf(ctx: ServiceContext, caller: Caller | null) {
@@ -48,7 +63,8 @@ export const authRoutes: RouteTable = {
       const account = accountByIdNumber(ctx.db, idNumber);
       if (!account) return fail("REG", NOT_REGISTERED);
       if (account.locked) return fail("LOCK", LOCKED);
-      if (!(await verifyPassword(password, account.password_hash))) return fail("PASS", WRONG_PASSWORD);
+      if (!(await verifyPassword(password, account.password_hash)))
+        return fail("PASS", WRONG_PASSWORD);
       const target = channelAddress(account.otp_to, account);
       const challenge = createChallenge(ctx, {
         purpose: "signin",
@@ -80,7 +96,12 @@ export const authRoutes: RouteTable = {
       const check = checkCode(ctx, challenge, otp);
       if (check === "ok") {
         ctx.db.prepare("UPDATE accounts SET failed_codes = 0 WHERE id = ?").run(account.id);
-        trustDevice(ctx.db, account.id, { device: String(challenge.context.device), os: String(challenge.context.os) }, ctx.now());
+        trustDevice(
+          ctx.db,
+          account.id,
+          { device: String(challenge.context.device), os: String(challenge.context.os) },
+          ctx.now(),
+        );
         return sessionAnswer(ctx, account);
       }
       if (check === "wrong" || check === "exhausted") {
@@ -108,13 +129,19 @@ export const authRoutes: RouteTable = {
       if (password === "") {
         if (biometricToken === "") return fail("PAR", "password is required.");
         if (!biometricTokenBelongsTo(ctx.db, biometricToken, account.id)) {
-          return fail("BIO", "Biometric sign-in is no longer valid. Please sign in with your password.");
+          return fail(
+            "BIO",
+            "Biometric sign-in is no longer valid. Please sign in with your password.",
+          );
         }
       } else if (!(await verifyPassword(password, account.password_hash))) {
         return fail("PASS", WRONG_PASSWORD);
       }
       if (!touchTrustedDevice(ctx.db, account.id, device, ctx.now())) {
-        return fail("DEV", "This device is not linked to your account. Please verify it with a one-time code.");
+        return fail(
+          "DEV",
+          "This device is not linked to your account. Please verify it with a one-time code.",
+        );
       }
       return sessionAnswer(ctx, account);
     },
@@ -127,7 +154,8 @@ export const authRoutes: RouteTable = {
       const requested = optionalText(body, "otpAddress", 200);
       const challenge = challengeOf(ctx, caller);
       if (!challenge || challenge.consumed) return fail("PAR", CODE_MESSAGES.used);
-      if (idNumber !== challenge.idNumber) return fail("PAR", "The ID number does not match this request.");
+      if (idNumber !== challenge.idNumber)
+        return fail("PAR", "The ID number does not match this request.");
       const contact = challenge.accountId ? accountById(ctx.db, challenge.accountId) : null;
       const addresses = contact ?? {
         email: String(challenge.context.email ?? ""),

@@ -12,10 +12,18 @@ export function channelAddress(channel: Channel, contact: { email: string; celln
  * The app may name where to resend a code; it is honoured only when it is one of the patient's own
  * addresses, so a code can never be redirected to a stranger.
  */
-export function resendTarget(requested: string, current: Channel, contact: { email: string; cellno: string }) {
+export function resendTarget(
+  requested: string,
+  current: Channel,
+  contact: { email: string; cellno: string },
+) {
   const wanted = requested.trim().toLowerCase();
   if (wanted && wanted === contact.email.toLowerCase()) return channelAddress("E", contact);
-  if (wanted && wanted.replace(/\D/g, "") !== "" && wanted.replace(/\D/g, "") === contact.cellno.replace(/\D/g, "")) {
+  if (
+    wanted &&
+    wanted.replace(/\D/g, "") !== "" &&
+    wanted.replace(/\D/g, "") === contact.cellno.replace(/\D/g, "")
+  ) {
     return channelAddress("C", contact);
   }
   return channelAddress(current, contact);

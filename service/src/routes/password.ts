@@ -16,12 +16,17 @@ async function newPasswordProblem(account: Account, password: string): Promise<s
     surname: account.surname,
   });
   if (weak) return weak;
-  if (await verifyPassword(password, account.password_hash)) return "Password must differ from your current password.";
+  if (await verifyPassword(password, account.password_hash))
+    return "Password must differ from your current password.";
   return "";
 }
 
 /** A changed password also lifts a code lock and answers the "password expired" prompt. */
-async function storePassword(ctx: ServiceContext, account: Account, password: string): Promise<Answer> {
+async function storePassword(
+  ctx: ServiceContext,
+  account: Account,
+  password: string,
+): Promise<Answer> {
   const hash = await hashPassword(password);
   ctx.db
     .prepare("UPDATE accounts SET password_hash = ?, locked = 0, failed_codes = 0 WHERE id = ?")

@@ -26,7 +26,9 @@ export const profileRoutes: RouteTable = {
     auth: PATIENT,
     handle(ctx, body, caller) {
       const pref = oneOf(body, "marketingPref", ["N", "S", "E"] as const);
-      ctx.db.prepare("UPDATE accounts SET marketing_pref = ? WHERE id = ?").run(pref, accountOf(caller).id);
+      ctx.db
+        .prepare("UPDATE accounts SET marketing_pref = ? WHERE id = ?")
+        .run(pref, accountOf(caller).id);
       return ok();
     },
   },
@@ -38,7 +40,12 @@ export const profileRoutes: RouteTable = {
         question: string;
         answer: string;
       }[];
-      return ok({ faqs: rows.map((row) => ({ question: toBase64(row.question), answer: toBase64(row.answer) })) });
+      return ok({
+        faqs: rows.map((row) => ({
+          question: toBase64(row.question),
+          answer: toBase64(row.answer),
+        })),
+      });
     },
   },
 
@@ -60,7 +67,9 @@ export const profileRoutes: RouteTable = {
     auth: PATIENT,
     handle(ctx, _body, caller) {
       const rows = ctx.db
-        .prepare("SELECT id, device_name, last_login FROM devices WHERE account_id = ? ORDER BY last_login DESC")
+        .prepare(
+          "SELECT id, device_name, last_login FROM devices WHERE account_id = ? ORDER BY last_login DESC",
+        )
         .all(accountOf(caller).id) as { id: string; device_name: string; last_login: number }[];
       return ok({
         devices: rows.map((row) => ({
@@ -111,7 +120,9 @@ export const profileRoutes: RouteTable = {
     handle(ctx, body, caller) {
       // The app sends {} when the platform gives it no push token; that stops push messages too.
       const pushToken = optionalText(body, "pushToken", 4096);
-      ctx.db.prepare("UPDATE accounts SET push_token = ? WHERE id = ?").run(pushToken, accountOf(caller).id);
+      ctx.db
+        .prepare("UPDATE accounts SET push_token = ? WHERE id = ?")
+        .run(pushToken, accountOf(caller).id);
       return ok();
     },
   },

@@ -1,4 +1,10 @@
-import { accountById, accountByIdNumber, deleteAccount, insertAccount, trustDevice } from "../accounts";
+import {
+  accountById,
+  accountByIdNumber,
+  deleteAccount,
+  insertAccount,
+  trustDevice,
+} from "../accounts";
 import { currentTerms, latestAlertId, toBase64 } from "../content";
 import { type ServiceContext } from "../context";
 import { FieldError, bool, deviceFields, oneOf, optionalText, text } from "../fields";
@@ -52,16 +58,19 @@ function isCalendarDate(value: string): boolean {
 
 /** The first problem with the registration details, as its code and message; null when they are sound. */
 function registrationProblem(r: Registration, now: Date): [string, string] | null {
-  if (r.idType === "I" && !isValidSaId(r.idNumber)) return ["ID", "The ID number is not a valid South African ID number."];
+  if (r.idType === "I" && !isValidSaId(r.idNumber))
+    return ["ID", "The ID number is not a valid South African ID number."];
   if (!isCalendarDate(r.dob)) return ["DOB", "The date of birth is not valid."];
   if (r.gender !== "M" && r.gender !== "F") return ["GEN", "The gender is not valid."];
   if (r.idType === "I" && birthDateOf(r.idNumber, now) !== r.dob) {
     return ["IDDOB", "The date of birth does not match the ID number."];
   }
-  if (r.idType === "I" && genderOf(r.idNumber) !== r.gender) return ["IDGEN", "The gender does not match the ID number."];
+  if (r.idType === "I" && genderOf(r.idNumber) !== r.gender)
+    return ["IDGEN", "The gender does not match the ID number."];
   const emailOk = /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(r.email);
   const cellOk = /^(\+27|0)\d{9}$/.test(r.cellno.replace(/[\s-]/g, ""));
-  if (!emailOk && !cellOk) return ["CELLEMAIL", "The cell number and e-mail address are not valid."];
+  if (!emailOk && !cellOk)
+    return ["CELLEMAIL", "The cell number and e-mail address are not valid."];
   if (!emailOk) return ["EMAIL", "The e-mail address is not valid."];
   if (!cellOk) return ["CELL", "The cell number is not valid."];
   return null;
@@ -73,7 +82,11 @@ function registrationOf(ctx: ServiceContext, caller: Caller | null) {
   return challenge?.purpose === "register" ? challenge : null;
 }
 
-async function confirmRegistration(ctx: ServiceContext, body: JsonObject, caller: Caller | null): Promise<Answer> {
+async function confirmRegistration(
+  ctx: ServiceContext,
+  body: JsonObject,
+  caller: Caller | null,
+): Promise<Answer> {
   const otp = text(body, "otp", 10).trim();
   const password = text(body, "password", 200);
   const challenge = registrationOf(ctx, caller);
@@ -82,7 +95,11 @@ async function confirmRegistration(ctx: ServiceContext, body: JsonObject, caller
   if (optionalText(body, "idNumber", 100).trim() !== r.idNumber) {
     return fail("PAR", "The ID number does not match this registration.");
   }
-  const weak = passwordProblem(password, { idNumber: r.idNumber, firstname: r.firstname, surname: r.surname });
+  const weak = passwordProblem(password, {
+    idNumber: r.idNumber,
+    firstname: r.firstname,
+    surname: r.surname,
+  });
   if (weak) return fail("PASS", weak);
   const check = checkCode(ctx, challenge, otp);
   if (check !== "ok") return fail("PAR", CODE_MESSAGES[check]);
@@ -108,7 +125,10 @@ async function confirmRegistration(ctx: ServiceContext, body: JsonObject, caller
     ctx.now(),
   );
   trustDevice(ctx.db, accountId, r, ctx.now());
-  const token = await ctx.tokens.issue({ sub: accountId, purpose: "patient" }, ctx.settings().tokenLifetimeSeconds);
+  const token = await ctx.tokens.issue(
+    { sub: accountId, purpose: "patient" },
+    ctx.settings().tokenLifetimeSeconds,
+  );
   return ok({ token });
 }
 
@@ -150,11 +170,14 @@ export const registrationRoutes: RouteTable = {
   "/acceptterms": {
     auth: ["signin", "register", "patient"],
     handle(ctx, body, caller) {
-      if (!bool(body, "termsAccepted")) throw new FieldError("termsAccepted", "termsAccepted must be true.");
+      if (!bool(body, "termsAccepted"))
+        throw new FieldError("termsAccepted", "termsAccepted must be true.");
       // A registration records its acceptance when the account is created.
       const accountId = caller?.claims.purpose === "register" ? null : caller?.claims.sub;
       if (accountId && accountById(ctx.db, accountId)) {
-        ctx.db.prepare("UPDATE accounts SET terms_version = ? WHERE id = ?").run(currentTerms(ctx.db).version, accountId);
+        ctx.db
+          .prepare("UPDATE accounts SET terms_version = ? WHERE id = ?")
+          .run(currentTerms(ctx.db).version, accountId);
       }
       return ok();
     },
@@ -163,8 +186,11 @@ export const registrationRoutes: RouteTable = {
   "/acceptlabalerts": {
     auth: PATIENT,
     handle(ctx, body, caller) {
-      if (!bool(body, "alertsAccepted")) throw new FieldError("alertsAccepted", "alertsAccepted must be true.");
-      ctx.db.prepare("UPDATE accounts SET alerts_version = ? WHERE id = ?").run(latestAlertId(ctx.db), caller?.claims.sub);
+      if (!bool(body, "alertsAccepted"))
+        throw new FieldError("alertsAccepted", "alertsAccepted must be true.");
+      ctx.db
+        .prepare("UPDATE accounts SET alerts_version = ? WHERE id = ?")
+        .run(latestAlertId(ctx.db), caller?.claims.sub);
       return ok();
     },
   },

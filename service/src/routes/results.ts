@@ -4,7 +4,15 @@ import { type ServiceContext } from "../context";
 import { text, optionalText } from "../fields";
 import { fail, ok, type Answer, type JsonObject } from "../json";
 import { renderReport } from "../pdf";
-import { findSpecimen, labResults, micLines, patientRecord, testHistory, visibleIdNumbers, type SpecimenRow } from "../records";
+import {
+  findSpecimen,
+  labResults,
+  micLines,
+  patientRecord,
+  testHistory,
+  visibleIdNumbers,
+  type SpecimenRow,
+} from "../records";
 import { REPORT_CODES, reportDocument, type ReportCode } from "../reports";
 import { PATIENT, accountOf, type RouteTable } from "./types";
 
@@ -12,7 +20,11 @@ const NOT_FOUND = "We could not find these results.";
 const WITHHELD = "The doctor has requested that you contact him/her for your results.";
 
 /** The specimen named by the body, if this patient may see it; otherwise the answer to give instead. */
-function specimenFor(ctx: ServiceContext, account: Account, body: JsonObject): SpecimenRow | Answer {
+function specimenFor(
+  ctx: ServiceContext,
+  account: Account,
+  body: JsonObject,
+): SpecimenRow | Answer {
   const specimen = findSpecimen(
     ctx.db,
     account,
@@ -28,7 +40,12 @@ function isAnswer(value: SpecimenRow | Answer): value is Answer {
   return "errorCode" in value;
 }
 
-async function reportPdf(ctx: ServiceContext, code: ReportCode, specimen: SpecimenRow, rsMnemonic = "") {
+async function reportPdf(
+  ctx: ServiceContext,
+  code: ReportCode,
+  specimen: SpecimenRow,
+  rsMnemonic = "",
+) {
   const bytes = await renderReport(reportDocument(ctx.db, code, specimen, rsMnemonic, ctx.now()));
   return Buffer.from(bytes).toString("base64");
 }
@@ -44,7 +61,9 @@ export const resultRoutes: RouteTable = {
       return ok({
         wipeDevice: settings.wipeDevice,
         passwordExpired: settings.passwordExpired,
-        patients: visibleIdNumbers(ctx.db, account).map((idNumber) => patientRecord(ctx.db, idNumber)),
+        patients: visibleIdNumbers(ctx.db, account).map((idNumber) =>
+          patientRecord(ctx.db, idNumber),
+        ),
       });
     },
   },
@@ -76,7 +95,11 @@ export const resultRoutes: RouteTable = {
     handle(ctx, body, caller) {
       const specimen = specimenFor(ctx, accountOf(caller), body);
       if (isAnswer(specimen)) return specimen;
-      const history = testHistory(ctx.db, specimen.patient_id_number, text(body, "rsMnemonic", 40).trim());
+      const history = testHistory(
+        ctx.db,
+        specimen.patient_id_number,
+        text(body, "rsMnemonic", 40).trim(),
+      );
       return ok({
         results: history.map((row) => ({
           collection: formatCollection(row.collected_at),

@@ -18,6 +18,13 @@ export interface Answer<Code extends string> extends Unknowns {
  */
 export const MALFORMED_ANSWER_CODE = "UNK";
 
+// Answers whose errorMessage was missing or not a text. The record still reads "", so screens that
+// only test errorCode are unaffected; the few checks that demand an explicit "" ask carriesErrorMessage.
+const withoutErrorMessage = new WeakSet<object>();
+
+/** False for an answer whose errorMessage the service left out (or sent as something other than a text). */
+export const carriesErrorMessage = (answer: object): boolean => !withoutErrorMessage.has(answer);
+
 /** Reads an answer record; see MALFORMED_ANSWER_CODE for answers without an error code. */
 export const answerOf = <T extends Answer<string>>(
   readers: FieldReaders<T, "errorCode" | "errorMessage">,
@@ -26,11 +33,13 @@ export const answerOf = <T extends Answer<string>>(
   return (value) => {
     const errorCode = isObject(value) ? value.errorCode : undefined;
     const errorMessage = isObject(value) ? value.errorMessage : undefined;
-    return {
+    const answer = {
       ...readFields(value),
       errorCode: typeof errorCode === "string" ? errorCode : MALFORMED_ANSWER_CODE,
       errorMessage: typeof errorMessage === "string" ? errorMessage : "",
     } as T;
+    if (typeof errorMessage !== "string") withoutErrorMessage.add(answer);
+    return answer;
   };
 };
 

@@ -21,7 +21,8 @@ export interface OtpInputProps extends Omit<
   index: number;
   value: string;
   onBoxTextChange: (index: number, text: string) => void;
-  onBoxKeyPress: (index: number, key: string) => void;
+  /** Answers whether the row took the key; a taken key must not also reach the field. */
+  onBoxKeyPress: (index: number, key: string) => boolean;
   inputRef: (index: number, input: TextInput | null) => void;
   maxLength: number;
   inputStyles?: StyleProp<TextStyle>;
@@ -62,8 +63,11 @@ function OtpInputBox({
     [onBoxTextChange, index],
   );
   const keyPress = useCallback(
-    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
-      onBoxKeyPress(index, event.nativeEvent.key),
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      // Browsers would otherwise type or delete in whichever box the row has just moved the focus to.
+      if (onBoxKeyPress(index, event.nativeEvent.key) && Platform.OS === "web")
+        event.preventDefault();
+    },
     [onBoxKeyPress, index],
   );
 

@@ -79,6 +79,7 @@ describe("on iOS", () => {
 
 describe("on Android", () => {
   beforeEach(() => jest.replaceProperty(RNPlatform, "OS", "android"));
+  afterEach(() => jest.restoreAllMocks());
 
   it("takes text changes until the first digit key press, then key presses alone", () => {
     const { handleChange } = renderRow();
@@ -97,6 +98,32 @@ describe("on Android", () => {
   it("gives every box room for one character only", () => {
     renderRow();
     expect([0, 1, 2, 3].map((index) => box(index).props.maxLength)).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe("on the web", () => {
+  beforeEach(() => jest.replaceProperty(RNPlatform, "OS", "web"));
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressWeb = (index: number, key: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(box(index), "keyPress", { nativeEvent: { key }, preventDefault });
+    return preventDefault;
+  };
+
+  it("keeps a key it took from also reaching the box the focus moved to", () => {
+    renderRow();
+    expect(pressWeb(0, "1")).toHaveBeenCalled();
+    expect(pressWeb(1, "Backspace")).toHaveBeenCalled();
+    expect(shown()).toEqual(["1", "", "", ""]);
+  });
+
+  it("leaves keys the browser cannot name to the text change", () => {
+    const { handleChange } = renderRow();
+    expect(pressWeb(0, "Unidentified")).not.toHaveBeenCalled();
+    fireEvent.changeText(box(0), "7");
+    expect(shown()).toEqual(["7", "", "", ""]);
+    expect(lastReport(handleChange)).toBe("7");
   });
 });
 

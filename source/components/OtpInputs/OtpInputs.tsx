@@ -121,10 +121,11 @@ export function OtpInputs({
   const onBoxKeyPress = useCallback(
     (index: number, key: string) => {
       const text = keyPressText(key);
-      if (text === null) return;
+      if (text === null) return false;
       handleInputTextChange(text, index, context);
       if (os !== "ios" && !current.current.hasKeySupport && readsAsWholeNumber(key))
         dispatch(setHasKeySupport(true));
+      return true;
     },
     [os, current, context, dispatch],
   );

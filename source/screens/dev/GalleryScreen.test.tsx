@@ -5,8 +5,9 @@ import { createMemoryPlatform } from "../../platform/memory";
 import { GalleryScreen } from "./GalleryScreen";
 
 it("shows every section of the kit", () => {
+  const platform = createMemoryPlatform();
   render(
-    <PlatformProvider platform={createMemoryPlatform()}>
+    <PlatformProvider platform={platform}>
       <GalleryScreen />
     </PlatformProvider>,
   );

@@ -190,13 +190,13 @@ const sampleHtml =
 function HtmlSection() {
   return (
     <Section title="HTML view">
-      <GenericCard>
+      <GenericCard style={styles.htmlCard}>
         <HTML html={sampleHtml} />
       </GenericCard>
-      <GenericCard>
+      <GenericCard style={styles.htmlCard}>
         <HTML html="" />
       </GenericCard>
-      <GenericCard>
+      <GenericCard style={styles.htmlCard}>
         <HTML
           html={
             '<p>An image that cannot load:</p><img src="https://invalid.example/x.png" width="120" height="60" alt="Missing image"/>'
@@ -232,6 +232,7 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: BLUE },
   light: { backgroundColor: SURFACE },
   sectionBody: { marginTop: 12, gap: 12 },
+  htmlCard: { alignItems: "stretch", padding: 0 },
   otpBox: {
     width: 56,
     height: 56,

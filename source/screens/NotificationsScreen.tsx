@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import {
+  carriesErrorMessage,
+  useProfileServiceFetchptinfo,
+  useProfileServicePatMark,
+  useUserRegistrationAndAuthenticationServicePatUpdatePn,
+  type MarketingPref,
+  type PatInfoR,
+  type PushTokenP,
+} from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
+import { ListCard, ListCardRadio, ListCardSwitchItem, type RadioOption } from "../components/ListCard";
+import { SettingsPage } from "../components/SettingsPage";
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+import { PUSH_ENABLED_KEY, getFCMtoken } from "../utils/pushMessaging";
+import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+
+const MARKETING_OPTIONS: readonly RadioOption<string>[] = [
+  { label: "SMS", value: "S" },
+  { label: "Email", value: "E" },
+  { label: "None", value: "N" },
+];
+
+/** The push update body: the token to switch on, "" to switch off, and no token field when the device has none. */
+function pushTokenBody(on: boolean, pushToken: string | undefined): PushTokenP {
+  const body: Partial<PushTokenP> = pushToken ? { pushToken: on ? pushToken : "" } : {};
+  // The service reads a missing token as "stop", which is all a device without one can ask for.
+  return body as PushTokenP;
+}
+
+export function NotificationsScreen() {
+  const { token } = useGlobalState();
+  const { keyValue } = usePlatform();
+  const { mutate: fetchInfo } = useProfileServiceFetchptinfo();
+  const { mutate: updatePush } = useUserRegistrationAndAuthenticationServicePatUpdatePn();
+  const marketing = useProfileServicePatMark();
+  const [pushOn, setPushOn] = useState(false);
+  const [marketingPref, setMarketingPref] = useState<string | undefined>(undefined);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+
+  const authorization = `Bearer ${token}`;
+  const showFailure = useCallback((failure: Error) => setErrorMessage(failedCallText(failure)), []);
+  const holdPreference = useCallback((answer: PatInfoR) => {
+    setMarketingPref(answer.marketingPref === "" ? undefined : answer.marketingPref);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    keyValue
+      .getItem(PUSH_ENABLED_KEY)
+      .then((stored) => {
+        if (active) setPushOn(stored === "true");
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [keyValue]);
+
+  useEffect(() => {
+    fetchInfo(
+      { authorization: `Bearer ${token}`, requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode !== "") setErrorMessage(refusedAnswerText(answer));
+          holdPreference(answer);
+        },
+        onError: showFailure,
+      },
+    );
+  }, [token, fetchInfo, holdPreference, showFailure]);
+
+  const togglePush = async (requested: boolean) => {
+    const pushToken = await getFCMtoken();
+    setPushOn(requested);
+    await keyValue.setItem(PUSH_ENABLED_KEY, String(requested)).catch(() => undefined);
+    const refuse = (message: string) => {
+      setPushOn(false);
+      setErrorMessage(message);
+    };
+    updatePush(
+      { requestBody: pushTokenBody(requested, pushToken), authorization },
+      {
+        onSuccess: (answer) => {
+          // Only an answer that explicitly says "no error" in both fields counts here.
+          const accepted = answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
+          if (!accepted) refuse(refusedAnswerText(answer));
+        },
+        onError: (failure) => refuse(failedCallText(failure)),
+      },
+    );
+  };
+
+  const chooseMarketing = (value: string) => {
+    if (marketing.isLoading) return;
+    marketing.mutate(
+      { requestBody: { marketingPref: value as MarketingPref }, authorization },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode !== "") {
+            setErrorMessage(refusedAnswerText(answer));
+            return;
+          }
+          fetchInfo({ authorization, requestBody: {} }, { onSuccess: holdPreference });
+        },
+        onError: showFailure,
+      },
+    );
+  };
+
+  return (
+    <SettingsPage testID="notifications-screen">
+      <ListCard title="App Notifications">
+        <ListCardSwitchItem
+          label="Enable Push Notifications"
+          value={pushOn}
+          firstItem
+          onPress={(requested) => void togglePush(requested)}
+        />
+      </ListCard>
+      <ListCardRadio
+        title="Marketing Communications"
+        radioOptions={MARKETING_OPTIONS}
+        selectedOptionValue={marketingPref}
+        onOptionPress={chooseMarketing}
+        loading={marketing.isLoading}
+        style={styles.nextCard}
+      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+    </SettingsPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  nextCard: { marginTop: 16 },
+});
+
+export default NotificationsScreen;

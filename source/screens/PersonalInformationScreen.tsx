@@ -1,0 +1,66 @@
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useProfileServiceFetchptinfo, type PatInfoR } from "../api";
+import { BusyIndicator } from "../components/BusyIndicator";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
+import { ReadOnlyField } from "../components/ReadOnlyField";
+import { SettingsPage } from "../components/SettingsPage";
+import { BLUE } from "../components/theme";
+import { useGlobalState } from "../state/GlobalState";
+import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+
+type ShownField = "title" | "firstname" | "surname" | "cellNo" | "email" | "idNumber";
+
+const FIELDS: readonly { label: string; field: ShownField }[] = [
+  { label: "Title", field: "title" },
+  { label: "First Name", field: "firstname" },
+  { label: "Surname", field: "surname" },
+  { label: "Cell Number", field: "cellNo" },
+  { label: "Email", field: "email" },
+  { label: "ID Number / Passport number", field: "idNumber" },
+];
+
+export function PersonalInformationScreen() {
+  const { token } = useGlobalState();
+  const { mutate: fetchInfo, isLoading } = useProfileServiceFetchptinfo();
+  // This screen keeps its own copy: what it shows must not change what the tabs hold.
+  const [info, setInfo] = useState<PatInfoR | undefined>(undefined);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    fetchInfo(
+      { authorization: `Bearer ${token}`, requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode === "") setInfo(answer);
+          else setErrorMessage(refusedAnswerText(answer));
+        },
+        onError: (failure) => setErrorMessage(failedCallText(failure)),
+      },
+    );
+  }, [token, fetchInfo]);
+
+  let content;
+  if (isLoading) {
+    content = (
+      <View style={styles.busy}>
+        <BusyIndicator color={BLUE} size={24} testID="personal-information-loading" />
+      </View>
+    );
+  } else if (errorMessage !== undefined) {
+    content = <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />;
+  } else {
+    content = FIELDS.map(({ label, field }) => (
+      <ReadOnlyField key={field} label={label} value={info?.[field] ?? ""} greyed testID={`personal-${field}`} />
+    ));
+  }
+
+  return <SettingsPage testID="personal-information-screen">{content}</SettingsPage>;
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
+
+export default PersonalInformationScreen;

@@ -1,0 +1,103 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useCallback, useEffect, useState } from "react";
+
+import { useProfileServiceSetbiometric } from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
+import { Icon } from "../components/Icon";
+import { ListCard, ListCardButtonItem, ListCardSwitchItem } from "../components/ListCard";
+import { SettingsPage } from "../components/SettingsPage";
+import { BLUE } from "../components/theme";
+import type { RootStackParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { setBioEnabled } from "../utils/credentials/bioEnabled";
+import {
+  BIOMETRIC_LOGIN_DETAILS_ENTRY,
+  BIOMETRIC_TOKEN_ENTRY,
+  CURRENT_LOGIN_DETAILS_ENTRY,
+  entryExists,
+  readEntry,
+  removeEntry,
+  writeBiometricToken,
+  writeEntry,
+} from "../utils/credentials/entries";
+import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+
+const ERROR_CODE_LEAD = "Something went wrong, errorCode: ";
+
+const chevron = <Icon name="endSlot" size={24} color={BLUE} />;
+
+/** The biometric sign-in can only be used once the current login details sit beside the token. */
+async function storeBiometricSignIn(biometricToken: string): Promise<void> {
+  if (!(await writeBiometricToken(biometricToken))) return;
+  const current = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
+  if (current) await writeEntry(BIOMETRIC_LOGIN_DETAILS_ENTRY, current.username, current.password);
+}
+
+export function SecurityScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { token, biometrics, setBiometrics } = useGlobalState();
+  const { mutate: setBiometric } = useProfileServiceSetbiometric();
+  const [switchOn, setSwitchOn] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+
+  // The stored biometric token is the truth of whether biometric sign-in is on.
+  const deriveSwitch = useCallback(async () => {
+    const on = await entryExists(BIOMETRIC_TOKEN_ENTRY);
+    setSwitchOn(on);
+    await setBioEnabled(on);
+  }, []);
+
+  useEffect(() => {
+    void deriveSwitch();
+  }, [biometrics, deriveSwitch]);
+
+  const toggle = (requested: boolean) => {
+    setSwitchOn(requested);
+    const refuse = (message: string) => {
+      setBiometrics(!requested);
+      setErrorMessage(message);
+      // Nothing was stored or removed, so show what the device really holds again.
+      void deriveSwitch();
+    };
+    setBiometric(
+      { requestBody: { useBiometrics: requested }, authorization: `Bearer ${token}` },
+      {
+        onSuccess: async (answer) => {
+          if (answer.errorCode !== "") {
+            refuse(refusedAnswerText(answer, ERROR_CODE_LEAD));
+            return;
+          }
+          if (requested) {
+            await storeBiometricSignIn(answer.biometricToken ?? "");
+          } else {
+            // The entry goes first, so the switch read again after the flag changes finds it gone.
+            await removeEntry(BIOMETRIC_TOKEN_ENTRY);
+            setBiometrics(false);
+          }
+        },
+        onError: (failure) => refuse(failedCallText(failure)),
+      },
+    );
+  };
+
+  return (
+    <SettingsPage testID="security-screen">
+      <ListCard title="Account Security">
+        <ListCardSwitchItem label="Enable Biometric Authentication" value={switchOn} firstItem onPress={toggle} />
+        <ListCardButtonItem
+          label="Manage Linked Devices"
+          rightHandSideComponent={chevron}
+          onPress={() => navigation.navigate("ManageLinkedDevices")}
+        />
+        <ListCardButtonItem
+          label="Reset Password"
+          rightHandSideComponent={chevron}
+          onPress={() => navigation.navigate("ResetPassword")}
+        />
+      </ListCard>
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+    </SettingsPage>
+  );
+}
+
+export default SecurityScreen;
