@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "node_modules/*", ".expo/*", "android/*", "ios/*", "coverage/*", "**/artifacts/*"],
+    ignores: ["dist/*", "dist-*/*", ".ci-out/*", "bench/.blank-app/*", "node_modules/*", ".expo/*", "android/*", "ios/*", "coverage/*", "**/artifacts/*", "tsconfig*.json"],
   },
   {
     rules: {

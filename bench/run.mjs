@@ -10,6 +10,13 @@ import { root, findChromium, buildWebExport, startService } from "../e2e/lib.mjs
 const PORT = Number(process.env.BENCH_PORT ?? 4720);
 const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
 
+// Figures are shown next to the ratio only to explain it; the ratio is what is judged.
+function formatValue(value, unit) {
+  if (unit === "B") return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MB` : `${(value / 1024).toFixed(1)} KB`;
+  if (unit === "ms") return `${value.toFixed(value < 10 ? 3 : 1)} ms`;
+  return `${value} ${unit}`;
+}
+
 async function main() {
   const dir = path.join(root, "bench");
   const files = readdirSync(dir)
@@ -27,14 +34,27 @@ async function main() {
   const report = [];
   try {
     for (const file of files) {
-      const mod = await import(pathToFileURL(path.join(dir, file)).href);
-      const result = await mod.default({ browser, service, baseUrl: `${service.url}/`, root, port: PORT });
+      let result;
+      try {
+        const mod = await import(pathToFileURL(path.join(dir, file)).href);
+        // Each bench starts from a freshly seeded service, whatever the one before it did.
+        await service.reset();
+        result = await mod.default({ browser, service, baseUrl: `${service.url}/`, root, port: PORT });
+      } catch (error) {
+        // One broken bench must not hide the figures of the others.
+        console.log(`\n${file}: FAILED\n  ${String(error?.stack ?? error).split("\n").slice(0, 6).join("\n  ")}`);
+        report.push({ name: file, failed: String(error?.message ?? error), rows: [] });
+        process.exitCode = 1;
+        continue;
+      }
       report.push(result);
       console.log(`\n${result.name}`);
       for (const row of result.rows) {
         const verdict = row.goal === undefined ? "" : row.ratio <= row.goal ? "  (goal met)" : "  (goal missed)";
-        console.log(`  ${row.metric}: ${row.ratio.toFixed(2)}× baseline${row.goal ? `, goal ≤ ${row.goal}×` : ""}${verdict}`);
+        const figures = row.unit ? `  [${formatValue(row.value, row.unit)} vs ${formatValue(row.baseline, row.unit)}]` : "";
+        console.log(`  ${row.metric}: ${row.ratio.toFixed(2)}× baseline${row.goal ? `, goal ≤ ${row.goal}×` : ""}${verdict}${figures}`);
       }
+      for (const note of result.notes ?? []) console.log(`  ${note}`);
     }
   } finally {
     await browser.close();

@@ -83,7 +83,7 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
       for (const v of values) if (v && String(v).length >= 4) secrets.add(String(v));
     },
     async diagnostics() {
-      return page.evaluate(() => globalThis.__kestroDiagnostics?.dump?.() ?? null);
+      return page.evaluate(() => globalThis.__kestroDiagnostics?.entries?.() ?? null);
     },
     async axe(label) {
       const source = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
@@ -107,7 +107,7 @@ async function leakCheck(page, secrets, seen) {
   let diagnostics = "";
   try {
     storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-    diagnostics = await page.evaluate(() => JSON.stringify(globalThis.__kestroDiagnostics?.dump?.() ?? null));
+    diagnostics = await page.evaluate(() => JSON.stringify(globalThis.__kestroDiagnostics?.entries?.() ?? null));
   } catch {
     // page already closed
   }

@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState, type ComponentType, type ReactNode } from "react";
 import { Platform as RNPlatform, StatusBar } from "react-native";
@@ -13,6 +17,7 @@ import { settings, SettingsError } from "./config";
 import { useScreenVisitLogging } from "./navigation/logScreen";
 import { navigationTheme } from "./navigation/navigationTheme";
 import { RootStackNavigator } from "./navigation/RootStackNavigator";
+import type { RootStackParamList } from "./navigation/routes";
 import { PlatformProvider, type Platform } from "./platform";
 import { NoInternetScreen } from "./screens/NoInternetScreen";
 import { SplashScreen } from "./screens/SplashScreen";
@@ -20,9 +25,12 @@ import { GlobalState } from "./state/GlobalState";
 import { ReachabilityProvider } from "./state/ReachabilityProvider";
 import { SettingsProblemScreen } from "./SettingsProblemScreen";
 
+type RootNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
 /** The safe area, the theme and the navigation, once the gate lets them through. */
-export function AppWithState() {
-  const navigationRef = useNavigationContainerRef();
+export function AppWithState({ navigationRef: given }: { navigationRef?: RootNavigationRef }) {
+  const own = useNavigationContainerRef<RootStackParamList>();
+  const navigationRef = given ?? own;
   const logging = useScreenVisitLogging();
   return (
     <SafeAreaProvider>
@@ -40,8 +48,15 @@ export function AppWithState() {
   );
 }
 
+export interface AppTreeProps {
+  platform?: Platform;
+  /** Tests watch the navigation through this. */
+  navigationRef?: RootNavigationRef;
+  children?: ReactNode;
+}
+
 /** Everything from the reachability provider inward; tests mount this with their own platform. */
-export function AppTree({ platform, children }: { platform?: Platform; children?: ReactNode }) {
+export function AppTree({ platform, navigationRef, children }: AppTreeProps) {
   const [queryClient] = useState(createQueryClient);
   return (
     <PlatformProvider platform={platform}>
@@ -51,7 +66,7 @@ export function AppTree({ platform, children }: { platform?: Platform; children?
             <SafeAreaProvider>
               <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
                 <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
-                <AppWithState />
+                <AppWithState navigationRef={navigationRef} />
               </AppReadyGate>
               <AppToast />
             </SafeAreaProvider>

@@ -45,7 +45,7 @@ describe("AppReadyGate", () => {
     act(() => app.platform.reachability.set("reachable"));
     expect(await screen.findByText(OPTIONAL_TEXT)).toBeTruthy();
     // Ready before, ready still: the navigation stayed through the drop.
-    expect(screen.getByTestId("placeholder-Welcome")).toBeTruthy();
+    expect(app.currentRoute()?.name).toBe("Welcome");
   });
 
   it.each([
@@ -53,17 +53,18 @@ describe("AppReadyGate", () => {
     ["an answer without versions", "3.2.0", { errorCode: "" }],
     ["an answer with an error code", "3.2.0", { errorCode: "SYS", errorMessage: "down" }],
   ])("raises no prompt for %s and shows the navigation", async (_label, appVersion, version) => {
-    launch({ appVersion, version });
-    expect(await screen.findByTestId("placeholder-Welcome")).toBeTruthy();
+    const app = launch({ appVersion, version });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
     expect(screen.queryByText("Update Available")).toBeNull();
   });
 
   it.each([
-    ["the stored token 1", { username: "8001015009087", password: "1" }, "placeholder-Welcome"],
-    ["a live stored token", { username: "8001015009087", password: jwtExpiringIn(3600) }, "placeholder-Dashboard"],
+    ["the stored token 1", { username: "8001015009087", password: "1" }, "Welcome"],
+    ["a live stored token", { username: "8001015009087", password: jwtExpiringIn(3600) }, "Dashboard"],
   ])("starts from %s", async (_label, generic, shown) => {
-    launch({ generic });
-    expect(await screen.findByTestId(shown)).toBeTruthy();
+    const app = launch({ generic });
+    app.service.script({ "/patinfo": { errorCode: "" }, "/fetchvisits": { errorCode: "", patients: [] } });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe(shown));
   });
 
   it.each([
@@ -78,14 +79,16 @@ describe("AppReadyGate", () => {
   });
 
   it("shows No Connection while offline, where Try Again does nothing, and goes on once the network is back", async () => {
-    const app = launch({ reachability: "unreachable" });
+    // Offline, the version call cannot get through.
+    const app = launch({ reachability: "unreachable", version: { networkError: true } });
     expect(await screen.findByText("No Connection")).toBeTruthy();
     expect(screen.getByText("Please check your internet connection and try again")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Try Again" }));
     expect(screen.getByText("No Connection")).toBeTruthy();
 
+    app.service.script({ "/fetchversion": { errorCode: "" } });
     act(() => app.platform.reachability.set("reachable"));
-    expect(await screen.findByTestId("placeholder-Welcome")).toBeTruthy();
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
   });
 
   it("writes the start-up breadcrumbs in order", async () => {
@@ -93,8 +96,8 @@ describe("AppReadyGate", () => {
       deviceInfo: createMemoryDeviceInfo({ appVersion: "3.2.0", deviceName: "Pixel 8" }),
     });
     platform.push.setRegistered?.(false);
-    renderWithApp("app", { platform, service: { "/fetchversion": { errorCode: "" } } });
-    await screen.findByTestId("placeholder-Welcome");
+    const app = renderWithApp("app", { platform, service: { "/fetchversion": { errorCode: "" } } });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
     const lines = platform.crashLog.lines();
     const sequence = [
       "getRemoteConfig initiated",

@@ -10,6 +10,14 @@ import { WelcomeScreen } from "../screens/WelcomeScreen";
 import { LoginScreen } from "../screens/LoginScreen";
 import { LoginVerifyScreen } from "../screens/LoginVerifyScreen";
 import { TermsAndConditions } from "../screens/TermsAndConditions";
+import { DeregisterScreen } from "../screens/DeregisterScreen";
+import { FAQScreen } from "../screens/FAQScreen";
+import { ManagedLinkedDevicesScreen } from "../screens/ManagedLinkedDevicesScreen";
+import { NotificationsScreen } from "../screens/NotificationsScreen";
+import { PersonalInformationScreen } from "../screens/PersonalInformationScreen";
+import { ProfileScreen } from "../screens/ProfileScreen";
+import { SecurityScreen } from "../screens/SecurityScreen";
+import { TermsAndConditionsScreen } from "../screens/TermsAndConditionsScreen";
 import { createPlaceholderScreen } from "../screens/placeholders/PlaceholderScreen";
 import type { RootRoute, TabRoute } from "./routes";
 
@@ -21,13 +29,13 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
   RequisitionScreen: RequisitionScreen,
   CumulativeResultsScreen: CumulativeResultScreen,
   PDFReportScreen: PDFReportScreen,
-  PersonalInformationScreen: createPlaceholderScreen("PersonalInformationScreen"),
-  NotificationsScreen: createPlaceholderScreen("NotificationsScreen"),
-  SecurityScreen: createPlaceholderScreen("SecurityScreen"),
-  ManageLinkedDevices: createPlaceholderScreen("ManageLinkedDevices"),
-  DeregisterScreen: createPlaceholderScreen("DeregisterScreen"),
-  FAQScreen: createPlaceholderScreen("FAQScreen"),
-  TermsAndConditionsScreen: createPlaceholderScreen("TermsAndConditionsScreen"),
+  PersonalInformationScreen: PersonalInformationScreen,
+  NotificationsScreen: NotificationsScreen,
+  SecurityScreen: SecurityScreen,
+  ManageLinkedDevices: ManagedLinkedDevicesScreen,
+  DeregisterScreen: DeregisterScreen,
+  FAQScreen: FAQScreen,
+  TermsAndConditionsScreen: TermsAndConditionsScreen,
   Welcome: WelcomeScreen,
   Register: createPlaceholderScreen("Register"),
   Login: LoginScreen,
@@ -44,5 +52,5 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Dashboard: DashboardScreen,
   Results: ResultsScreen,
-  Profile: createPlaceholderScreen("Profile"),
+  Profile: ProfileScreen,
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
 import {
   ID_NUMBER,
@@ -12,10 +13,13 @@ import {
   visitsAnswer,
 } from "./resultsFixtures";
 
+// The start-up load restores the stored token, so it must be one the navigator accepts.
+const TOKEN = jwtExpiringIn(3600);
+
 function signedInPlatform(withLoginDetails = true) {
   return createMemoryPlatform({
     secureStore: createMemorySecureStore({
-      generic: { username: ID_NUMBER, password: "stored-token" },
+      generic: { username: ID_NUMBER, password: TOKEN },
       entries: {
         [ID_NUMBER]: { username: "firstToken", password: "first" },
         ...(withLoginDetails ? { currentLoginDetails: loginDetails } : {}),
@@ -37,18 +41,30 @@ describe("DashboardScreen", () => {
   ] as const)("the %s tab shows visits %p in the order received", async (route, expected) => {
     renderWithApp(
       { route },
-      { platform: signedInPlatform(), service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation } },
+      {
+        platform: signedInPlatform(),
+        token: TOKEN,
+        service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation },
+      },
     );
     await waitFor(() => expect(visitNumbersShown()).toEqual(expected));
   });
 
   it.each([
     ["an entry with no visits", visitsAnswer([patient([])]), true],
-    ["no entry for the patient", visitsAnswer([patient([visit("X")], { idNumber: "9999999999999" })]), false],
+    [
+      "no entry for the patient",
+      visitsAnswer([patient([visit("X")], { idNumber: "9999999999999" })]),
+      false,
+    ],
   ])("with %s the dashboard shows the card: %p", async (_case, answer, card) => {
     const app = renderWithApp(
       { route: "Dashboard" },
-      { platform: signedInPlatform(), service: { "/fetchvisits": answer, "/patinfo": personalInformation } },
+      {
+        platform: signedInPlatform(),
+        token: TOKEN,
+        service: { "/fetchvisits": answer, "/patinfo": personalInformation },
+      },
     );
     await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId("visits-loading")).toBeNull());
@@ -63,7 +79,11 @@ describe("DashboardScreen", () => {
   it("stores no map without the currentLoginDetails entry", async () => {
     const app = renderWithApp(
       { route: "Dashboard" },
-      { platform: signedInPlatform(false), service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation } },
+      {
+        platform: signedInPlatform(false),
+        token: TOKEN,
+        service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation },
+      },
     );
     await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
     await act(async () => undefined);
@@ -76,7 +96,11 @@ describe("DashboardScreen", () => {
       { route: "Dashboard" },
       {
         platform,
-        service: { "/fetchvisits": { errorCode: "DEV", errorMessage: "Device" }, "/patinfo": personalInformation },
+        token: TOKEN,
+        service: {
+          "/fetchvisits": { errorCode: "DEV", errorMessage: "Device" },
+          "/patinfo": personalInformation,
+        },
       },
     );
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
@@ -89,45 +113,67 @@ describe("DashboardScreen", () => {
       { route: "Dashboard" },
       {
         platform: signedInPlatform(),
-        token: "header.eyJleHAiOjQxMDI0NDQ4MDB9.sig",
+        token: TOKEN,
         service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation },
       },
     );
     await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
     const [call] = app.service.calls("/fetchvisits");
-    expect(call.headers.authorization).toBe("Bearer header.eyJleHAiOjQxMDI0NDQ4MDB9.sig");
+    expect(call.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(call.body).toEqual({});
   });
 
   it.each([
     ["", "The doctor has requested that you contact him/her for your results."],
     ["Please phone Dr Dlamini.", "Please phone Dr Dlamini."],
-  ])("a withheld specimen with message %p opens 'Contact for results' saying %p", async (message, shown) => {
-    const withheld = visit("V1", {
-      specimens: [specimen({ specimenNumber: "H1", hiddenSpecimen: true, hiddenSpecimenMessage: message })],
-    });
-    const app = renderWithApp(
-      { route: "Dashboard" },
-      {
-        platform: signedInPlatform(),
-        service: { "/fetchvisits": visitsAnswer([patient([withheld])]), "/patinfo": personalInformation },
-      },
-    );
-    const row = await screen.findByTestId("specimen-H1");
-    expect(within(row).getByTestId("specimen-H1-info")).toBeTruthy();
-    fireEvent.press(row);
-    expect(await screen.findByText("Contact for results")).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(app.currentRoute()?.name).toBe("Dashboard");
-    fireEvent.press(screen.getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByText("Contact for results")).toBeNull());
-  });
+  ])(
+    "a withheld specimen with message %p opens 'Contact for results' saying %p",
+    async (message, shown) => {
+      const withheld = visit("V1", {
+        specimens: [
+          specimen({ specimenNumber: "H1", hiddenSpecimen: true, hiddenSpecimenMessage: message }),
+        ],
+      });
+      const app = renderWithApp(
+        { route: "Dashboard" },
+        {
+          platform: signedInPlatform(),
+          token: TOKEN,
+          service: {
+            "/fetchvisits": visitsAnswer([patient([withheld])]),
+            "/patinfo": personalInformation,
+          },
+        },
+      );
+      const row = await screen.findByTestId("specimen-H1");
+      expect(within(row).getByTestId("specimen-H1-info")).toBeTruthy();
+      fireEvent.press(row);
+      expect(await screen.findByText("Contact for results")).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(app.currentRoute()?.name).toBe("Dashboard");
+      fireEvent.press(screen.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(screen.queryByText("Contact for results")).toBeNull());
+    },
+  );
 
   it("opens a specimen's results with its visit and specimen", async () => {
     const app = renderWithApp(
       { route: "Dashboard" },
-      { platform: signedInPlatform(), service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation,
-        "/fetchresults": { errorCode: "", errorMessage: "", labResults: [], micResults: [], pgxPdf: "" } } },
+      {
+        platform: signedInPlatform(),
+        token: TOKEN,
+        service: {
+          "/fetchvisits": fourVisits,
+          "/patinfo": personalInformation,
+          "/fetchresults": {
+            errorCode: "",
+            errorMessage: "",
+            labResults: [],
+            micResults: [],
+            pgxPdf: "",
+          },
+        },
+      },
     );
     const row = await screen.findByTestId("specimen-S-V2");
     expect(within(row).getByTestId("specimen-S-V2-endSlot")).toBeTruthy();
@@ -144,6 +190,7 @@ describe("DashboardScreen", () => {
       { route: "Dashboard" },
       {
         platform: signedInPlatform(),
+        token: TOKEN,
         service: {
           "/fetchvisits": visitsAnswer([patient([visit("V1"), visit("V2", { collection: "" })])]),
           "/patinfo": personalInformation,
@@ -153,27 +200,35 @@ describe("DashboardScreen", () => {
     const first = await screen.findByTestId("visit-V1");
     expect(within(first).getByText("FBC, U&E")).toBeTruthy();
     expect(within(first).getByText("14:30")).toBeTruthy();
-    const expectedDate = new Intl.DateTimeFormat(undefined, { day: "numeric", month: "short", year: "numeric" }).format(
-      new Date(2023, 2, 5),
-    );
+    const expectedDate = new Intl.DateTimeFormat(undefined, {
+      day: "numeric",
+      month: "short",
+      year: "numeric",
+    }).format(new Date(2023, 2, 5));
     expect(within(first).getByText(expectedDate)).toBeTruthy();
     expect(within(screen.getByTestId("visit-V2")).getAllByText("-")).toHaveLength(2);
   });
 
-  it.each([false, true])("shows the COVID button only while the patient has the report (%p)", async (has) => {
-    renderWithApp(
-      { route: "Dashboard" },
-      {
-        platform: signedInPlatform(),
-        service: {
-          "/fetchvisits": visitsAnswer([patient([visit("1234")], { hasCovidCumulativeReport: has })]),
-          "/patinfo": personalInformation,
+  it.each([false, true])(
+    "shows the COVID button only while the patient has the report (%p)",
+    async (has) => {
+      renderWithApp(
+        { route: "Dashboard" },
+        {
+          platform: signedInPlatform(),
+          token: TOKEN,
+          service: {
+            "/fetchvisits": visitsAnswer([
+              patient([visit("1234")], { hasCovidCumulativeReport: has }),
+            ]),
+            "/patinfo": personalInformation,
+          },
         },
-      },
-    );
-    await screen.findByTestId("visit-1234");
-    expect(screen.queryByRole("button", { name: "COVID Cumulative Report" }) !== null).toBe(has);
-  });
+      );
+      await screen.findByTestId("visit-1234");
+      expect(screen.queryByRole("button", { name: "COVID Cumulative Report" }) !== null).toBe(has);
+    },
+  );
 
   it("saves the COVID report as Mary-Ann Smith-1234 with the patient's latest COVID request", async () => {
     const platform = signedInPlatform();
@@ -181,6 +236,7 @@ describe("DashboardScreen", () => {
       { route: "Dashboard" },
       {
         platform,
+        token: TOKEN,
         service: {
           "/fetchvisits": visitsAnswer([
             patient([visit("1234"), visit("999")], {
@@ -195,7 +251,9 @@ describe("DashboardScreen", () => {
       },
     );
     fireEvent.press(await screen.findByRole("button", { name: "COVID Cumulative Report" }));
-    await waitFor(() => expect(platform.reportFiles.opened()).toEqual(["/downloads/Mary-Ann Smith-1234.pdf"]));
+    await waitFor(() =>
+      expect(platform.reportFiles.opened()).toEqual(["/downloads/Mary-Ann Smith-1234.pdf"]),
+    );
     expect(app.service.calls("/fetchreport")[0].body).toEqual({
       visitNumber: "C77",
       specimenNumber: "CS7",
@@ -209,8 +267,11 @@ describe("DashboardScreen", () => {
       { route: "Dashboard" },
       {
         platform,
+        token: TOKEN,
         service: {
-          "/fetchvisits": visitsAnswer([patient([visit("1234")], { hasCovidCumulativeReport: true })]),
+          "/fetchvisits": visitsAnswer([
+            patient([visit("1234")], { hasCovidCumulativeReport: true }),
+          ]),
           "/patinfo": personalInformation,
           "/fetchreport": { errorCode: "SYS", errorMessage: "Not ready", pdf: "" },
         },

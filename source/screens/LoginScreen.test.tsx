@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Platform } from "react-native";
 
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
 import type { MemorySecureStoreSeed } from "../platform/secureStore/memory";
@@ -21,6 +22,10 @@ async function fillAndLogin(idNumber = ID, password = PASSWORD) {
   fireEvent.changeText(screen.getByLabelText("Password"), password);
   fireEvent.press(screen.getByRole("button", { name: "Login" }));
 }
+
+// The test renderer runs as iOS, where the button names Face ID.
+const BIOMETRIC_BUTTON = Platform.OS === "ios" ? "Face ID Login" : "Biometric Login";
+const signedInScreens = { "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID }, "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] } };
 
 const trusted = { entries: { [ID]: { username: "firstToken", password: "first" } } };
 
@@ -50,7 +55,7 @@ describe("LoginScreen", () => {
 
   it("signs a trusted device in with the password alone", async () => {
     const token = jwtExpiringIn(3600);
-    const app = renderLogin({ "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, trusted);
+    const app = renderLogin({ ...signedInScreens, "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, trusted);
     await fillAndLogin();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/signin")).toHaveLength(0);
@@ -100,13 +105,13 @@ describe("LoginScreen", () => {
     renderLogin({}, { entries });
     await screen.findByText("Log in");
     await act(async () => undefined);
-    expect(screen.queryByRole("button", { name: "Biometric Login" }) !== null).toBe(shown);
+    expect(screen.queryByRole("button", { name: BIOMETRIC_BUTTON }) !== null).toBe(shown);
   });
 
   it("a cancelled biometric prompt changes nothing", async () => {
     const app = renderLogin({}, { entries: biometricEntries });
     app.platform.secureStore.scriptPrompts("cancel");
-    fireEvent.press(await screen.findByRole("button", { name: "Biometric Login" }));
+    fireEvent.press(await screen.findByRole("button", { name: BIOMETRIC_BUTTON }));
     await act(async () => undefined);
     expect(app.platform.secureStore.prompts()).toHaveLength(1);
     expect(app.service.calls()).toHaveLength(0);
@@ -116,8 +121,8 @@ describe("LoginScreen", () => {
 
   it("signs in with the biometric prompt", async () => {
     const token = jwtExpiringIn(3600);
-    const app = renderLogin({ "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, { entries: biometricEntries });
-    fireEvent.press(await screen.findByRole("button", { name: "Biometric Login" }));
+    const app = renderLogin({ ...signedInScreens, "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, { entries: biometricEntries });
+    fireEvent.press(await screen.findByRole("button", { name: BIOMETRIC_BUTTON }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/login")[0].body).toMatchObject({ idNumber: ID, biometricToken: "bio", password: "" });
     expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });

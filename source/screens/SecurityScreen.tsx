@@ -41,15 +41,14 @@ export function SecurityScreen() {
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
 
   // The stored biometric token is the truth of whether biometric sign-in is on.
-  const deriveSwitch = useCallback(async () => {
-    const on = await entryExists(BIOMETRIC_TOKEN_ENTRY);
-    setSwitchOn(on);
-    await setBioEnabled(on);
+  const deriveSwitch = useCallback(() => {
+    entryExists(BIOMETRIC_TOKEN_ENTRY).then((on) => {
+      setSwitchOn(on);
+      return setBioEnabled(on);
+    });
   }, []);
 
-  useEffect(() => {
-    void deriveSwitch();
-  }, [biometrics, deriveSwitch]);
+  useEffect(deriveSwitch, [biometrics, deriveSwitch]);
 
   const toggle = (requested: boolean) => {
     setSwitchOn(requested);
@@ -57,7 +56,7 @@ export function SecurityScreen() {
       setBiometrics(!requested);
       setErrorMessage(message);
       // Nothing was stored or removed, so show what the device really holds again.
-      void deriveSwitch();
+      deriveSwitch();
     };
     setBiometric(
       { requestBody: { useBiometrics: requested }, authorization: `Bearer ${token}` },

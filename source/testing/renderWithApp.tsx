@@ -55,7 +55,10 @@ import { GlobalState } from "../state/GlobalState";
 import { ReachabilityProvider } from "../state/ReachabilityProvider";
 import type { GlobalStateValues } from "../state/types";
 import { jwtExpiringIn } from "./makeTestJwt";
-import { scriptService, type Script, type ScriptedService } from "./scriptService";
+import { SCRIPTED_BASE, scriptService, type Script, type ScriptedService } from "./scriptService";
+
+// Settings a test build has no environment for; the scripted service answers at this address.
+process.env.EXPO_PUBLIC_PATIENT_SERVICE_URL ??= SCRIPTED_BASE;
 
 export type AppTarget = ReactElement | "app" | { route: RootRoute | TabRoute; params?: object };
 
@@ -175,7 +178,7 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
 
   let tree: ReactElement;
   if (target === "app") {
-    tree = <AppTree platform={platform} />;
+    tree = <AppTree platform={platform} navigationRef={navigation} />;
   } else if (isValidElement(target)) {
     const element = target;
     const state = {

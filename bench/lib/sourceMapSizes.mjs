@@ -1,0 +1,77 @@
+// Attributes the bytes of a minified bundle to the files its source map names, then to packages.
+import { readFileSync } from "node:fs";
+
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** The numbers of one VLQ segment ("AAgBC" → [0, 0, 16, 1]). */
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`bad source map digit ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * Bytes of generated code per source file: each mapped segment owns the code up to the next
+ * segment on its line; unmapped code is counted under "(unmapped)".
+ */
+export function bytesPerSource(bundleFile, mapFile) {
+  const lines = readFileSync(bundleFile, "utf8").split("\n");
+  const map = JSON.parse(readFileSync(mapFile, "utf8"));
+  if (map.sections) throw new Error("indexed source maps are not handled");
+  const sizes = new Map();
+  const add = (name, bytes) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  let source = 0;
+  map.mappings.split(";").forEach((group, lineIndex) => {
+    const line = lines[lineIndex] ?? "";
+    const segments = [];
+    let column = 0;
+    for (const text of group.split(",")) {
+      if (!text) continue;
+      const values = decodeSegment(text);
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push({ column, source: values.length > 1 ? source : -1 });
+    }
+    const first = segments[0]?.column ?? line.length;
+    add("(unmapped)", Buffer.byteLength(line.slice(0, first)) + 1);
+    segments.forEach((segment, i) => {
+      const end = segments[i + 1]?.column ?? line.length;
+      const bytes = Buffer.byteLength(line.slice(segment.column, end));
+      add(segment.source < 0 ? "(unmapped)" : map.sources[segment.source], bytes);
+    });
+  });
+  return sizes;
+}
+
+/** "…/node_modules/@scope/name/lib/x.js" → "@scope/name"; the app's own files keep their path. */
+export function packageOf(file) {
+  const marker = "node_modules/";
+  const at = file.lastIndexOf(marker);
+  if (at < 0) return file.replace(/^(\.\.\/)+/, "").replace(/^\/work\/main\//, "");
+  const parts = file.slice(at + marker.length).split("/");
+  return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** Sizes summed per package (or per own file), largest first. */
+export function bytesPerPackage(sizes) {
+  const totals = new Map();
+  for (const [file, bytes] of sizes) {
+    const name = packageOf(file);
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}

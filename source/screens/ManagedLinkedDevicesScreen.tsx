@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import { useProfileServiceFetchDev, useProfileServiceRemDevice, type DeviceEntry } from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
+import { ListCard, ListCardButtonItem } from "../components/ListCard";
+import { OneButtonModal } from "../components/OneButtonModal";
+import { RefreshIndicator } from "../components/RefreshIndicator";
+import { SettingsPage } from "../components/SettingsPage";
+import { TwoButtonModal } from "../components/TwoButtonModal";
+import { Typography } from "../components/Typography";
+import { BLUE } from "../components/theme";
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+
+const LAST_DEVICE = "You need to have at least one device linked";
+const THIS_DEVICE = "You cannot remove the device you are currently logged into";
+
+/** Why a device may not be removed, checked on the phone before anything is sent; none when it may. */
+export function removalRefusal(devices: readonly DeviceEntry[], chosen: DeviceEntry, thisDeviceName: string) {
+  if (devices.length === 1) return LAST_DEVICE;
+  if (chosen.deviceName === thisDeviceName) return THIS_DEVICE;
+  return undefined;
+}
+
+const removeLabel = (
+  <Typography styleName="kestro-theme/body/medium" color={BLUE}>
+    Remove
+  </Typography>
+);
+
+export function ManagedLinkedDevicesScreen() {
+  const { token } = useGlobalState();
+  const { deviceInfo } = usePlatform();
+  const { mutate: fetchDevices, isLoading } = useProfileServiceFetchDev();
+  const { mutate: removeDevice } = useProfileServiceRemDevice();
+  const [devices, setDevices] = useState<DeviceEntry[]>([]);
+  const [rule, setRule] = useState({ message: "", visible: false });
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [pending, setPending] = useState<DeviceEntry | undefined>(undefined);
+
+  const authorization = `Bearer ${token}`;
+  const showFailure = useCallback((failure: Error) => setErrorMessage(failedCallText(failure)), []);
+
+  const refresh = useCallback(() => {
+    fetchDevices(
+      { authorization: `Bearer ${token}`, requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode === "" && Array.isArray(answer.devices)) setDevices(answer.devices);
+          else setErrorMessage(refusedAnswerText(answer));
+        },
+        onError: showFailure,
+      },
+    );
+  }, [token, fetchDevices, showFailure]);
+
+  useEffect(refresh, [refresh]);
+
+  const choose = async (chosen: DeviceEntry) => {
+    let thisDeviceName = "";
+    try {
+      thisDeviceName = await deviceInfo.deviceName();
+    } catch {
+      // An unreadable name matches no row, so only the one-device rule can stop the removal.
+    }
+    const refusal = removalRefusal(devices, chosen, thisDeviceName);
+    if (refusal) setRule({ message: refusal, visible: true });
+    else setPending(chosen);
+  };
+
+  const confirmRemoval = () => {
+    if (!pending) return;
+    const { device } = pending;
+    setPending(undefined);
+    removeDevice(
+      { requestBody: { device }, authorization },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode === "") refresh();
+          else setErrorMessage(refusedAnswerText(answer));
+        },
+        onError: showFailure,
+      },
+    );
+  };
+
+  const hideRule = () => setRule((current) => ({ ...current, visible: false }));
+  const cancelRemoval = () => setPending(undefined);
+
+  return (
+    <SettingsPage testID="linked-devices-screen" contentStyle={styles.content}>
+      <RefreshIndicator isLoading={isLoading} />
+      {devices.length > 0 ? (
+        <ListCard style={styles.list}>
+          {devices.map((entry, index) => (
+            <ListCardButtonItem
+              key={`${index}-${entry.device}`}
+              label={entry.deviceName}
+              subLabel={entry.lastLogin}
+              firstItem={index === 0}
+              rightHandSideComponent={removeLabel}
+              onPress={() => void choose(entry)}
+            />
+          ))}
+        </ListCard>
+      ) : null}
+      <OneButtonModal
+        visible={rule.visible}
+        title="Error"
+        blurb={rule.message}
+        buttonLabel="OK"
+        onButtonTap={hideRule}
+        onBackgroundTap={hideRule}
+        testID="rule-modal"
+      />
+      <TwoButtonModal
+        visible={pending !== undefined}
+        title="Confirm Removal?"
+        blurb={`Do you really want to remove this device? ${pending?.deviceName ?? ""}`}
+        leftButtonLabel="Cancel"
+        onLeftButtonTap={cancelRemoval}
+        rightButtonLabel="Remove"
+        onRightButtonTap={confirmRemoval}
+        onBackgroundTap={cancelRemoval}
+        testID="confirm-removal"
+      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+    </SettingsPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 0 },
+  list: { marginTop: 20 },
+});
+
+export default ManagedLinkedDevicesScreen;

@@ -1,0 +1,41 @@
+import { useEffect, useState } from "react";
+
+import { useProfileServiceFetchTerms } from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
+import { HTML } from "../components/HTML";
+import { SettingsPage } from "../components/SettingsPage";
+import { useGlobalState } from "../state/GlobalState";
+import { decodeBase64Utf8 } from "../utils/base64";
+import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+
+export function TermsAndConditionsScreen() {
+  const { token } = useGlobalState();
+  const { mutate: fetchTerms } = useProfileServiceFetchTerms();
+  const [html, setHtml] = useState<string | undefined>(undefined);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    fetchTerms(
+      { authorization: `Bearer ${token}`, requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode === "") setHtml(decodeBase64Utf8(answer.terms ?? ""));
+          else setErrorMessage(refusedAnswerText(answer));
+        },
+        onError: (failure) => setErrorMessage(failedCallText(failure)),
+      },
+    );
+  }, [token, fetchTerms]);
+
+  if (errorMessage !== undefined) {
+    return <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />;
+  }
+  // An empty text keeps the spinner of HTML up rather than showing a blank page.
+  return (
+    <SettingsPage testID="terms-screen">
+      <HTML html={html} testID="terms-html" />
+    </SettingsPage>
+  );
+}
+
+export default TermsAndConditionsScreen;
