@@ -9,7 +9,9 @@ import { NOTIFICATION_CHANNEL_ID } from "./source/utils/pushMessaging";
 // waited for or checked; the app starts either way.
 const { notifications } = getPlatform();
 notifications.configure().catch(() => undefined);
-notifications.createChannel({ id: NOTIFICATION_CHANNEL_ID, name: "Kestro", vibration: true }).catch(() => undefined);
+notifications
+  .createChannel({ id: NOTIFICATION_CHANNEL_ID, name: "Kestro", vibration: true })
+  .catch(() => undefined);
 
 // Expo's host asks for "main" and the web build mounts it; the app's own registration name is "kestro".
 registerRootComponent(App);

@@ -5,7 +5,9 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 
-import { root, findChromium, buildWebExport, startService } from "../e2e/lib.mjs";
+import { root, findChromium, buildWebExport } from "../e2e/lib.mjs";
+
+import { startBenchService } from "./lib/service.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4720);
 const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
@@ -25,14 +27,15 @@ async function main() {
     .sort();
   const outDir = path.join(root, "dist-bench");
   buildWebExport({ port: PORT, outDir });
-  const service = await startService({ port: PORT, staticDir: outDir, extraArgs: ["--rate-limit", "100000"] });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--enable-precise-memory-info", "--js-flags=--expose-gc"],
-  });
+  const service = await startBenchService({ root, port: PORT, staticDir: outDir, extraArgs: ["--rate-limit", "1000000"] });
   const report = [];
+  let browser;
   try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--enable-precise-memory-info", "--js-flags=--expose-gc"],
+    });
     for (const file of files) {
       let result;
       try {
@@ -57,14 +60,18 @@ async function main() {
       for (const note of result.notes ?? []) console.log(`  ${note}`);
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await service.stop();
   }
   mkdirSync(path.join(root, "bench", "artifacts"), { recursive: true });
   writeFileSync(path.join(root, "bench", "artifacts", "latest.json"), JSON.stringify(report, null, 2));
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+main().then(
+  // Nothing the benches started may keep the process (and the port) alive.
+  () => process.exit(process.exitCode ?? 0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -94,7 +94,8 @@ function galleryScreen(): ComponentType | undefined {
   if (new URLSearchParams(window.location.search).get("gallery") !== "1") return undefined;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require("./screens/dev/GalleryScreen") as { GalleryScreen?: ComponentType }).GalleryScreen;
+    return (require("./screens/dev/GalleryScreen") as { GalleryScreen?: ComponentType })
+      .GalleryScreen;
   } catch {
     return undefined;
   }

@@ -32,13 +32,23 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, State>
   private restart = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
 
   render() {
-    if (!this.state.failed) return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    if (!this.state.failed)
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     return (
       <View style={styles.screen} testID="app-error">
         <Typography styleName="kestro-theme/title/large" color={BLUE} accessibilityRole="header">
           Something went wrong
         </Typography>
-        <Pressable style={styles.button} onPress={this.restart} accessibilityRole="button" accessibilityLabel="Start again">
+        <Pressable
+          style={styles.button}
+          onPress={this.restart}
+          accessibilityRole="button"
+          accessibilityLabel="Start again"
+        >
           <Typography styleName="kestro-theme/body/medium" color={WHITE}>
             Start again
           </Typography>
@@ -50,6 +60,18 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, State>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: SURFACE, padding: 24 },
-  button: { marginTop: 24, backgroundColor: BLUE, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: SURFACE,
+    padding: 24,
+  },
+  button: {
+    marginTop: 24,
+    backgroundColor: BLUE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
 });

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { createMemoryDeviceInfo, createMemoryPlatform, createMemoryReachability, createMemorySecureStore } from "./platform/memory";
+import {
+  createMemoryDeviceInfo,
+  createMemoryPlatform,
+  createMemoryReachability,
+  createMemorySecureStore,
+} from "./platform/memory";
 import { renderWithApp } from "./testing/renderWithApp";
 import { jwtExpiringIn } from "./testing/makeTestJwt";
 
-const FORCED_TEXT = "An update is available for the app which must be installed. Update now to proceed.";
-const OPTIONAL_TEXT = "A new version of our app is available. We recommend that you update to the latest version.";
+const FORCED_TEXT =
+  "An update is available for the app which must be installed. Update now to proceed.";
+const OPTIONAL_TEXT =
+  "A new version of our app is available. We recommend that you update to the latest version.";
 
 function launch({
   appVersion = "3.2.0",
@@ -14,7 +21,12 @@ function launch({
   generic = undefined as { username: string; password: string } | undefined,
 } = {}) {
   const platform = createMemoryPlatform({
-    deviceInfo: createMemoryDeviceInfo({ appVersion, deviceName: "Pixel 8", osName: "android", osVersion: "34" }),
+    deviceInfo: createMemoryDeviceInfo({
+      appVersion,
+      deviceName: "Pixel 8",
+      osName: "android",
+      osVersion: "34",
+    }),
     reachability: createMemoryReachability(reachability),
     secureStore: createMemorySecureStore({ generic }),
   });
@@ -23,18 +35,26 @@ function launch({
 
 describe("AppReadyGate", () => {
   it("raises the forced prompt for 3.2.0 against a minimum of 3.2.1, which nothing closes", async () => {
-    const app = launch({ version: { errorCode: "", minimumVersion: "3.2.1", latestVersion: "3.4.0" } });
+    const app = launch({
+      version: { errorCode: "", minimumVersion: "3.2.1", latestVersion: "3.4.0" },
+    });
     expect(await screen.findByText(FORCED_TEXT)).toBeTruthy();
     expect(screen.queryByText(OPTIONAL_TEXT)).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Update" }));
-    await waitFor(() => expect(app.platform.links.opened()).toEqual(["https://play.google.com/store/apps/details?id=za.co.kestro.patient"]));
+    await waitFor(() =>
+      expect(app.platform.links.opened()).toEqual([
+        "https://play.google.com/store/apps/details?id=za.co.kestro.patient",
+      ]),
+    );
     fireEvent.press(screen.getByText("Update Available"));
     expect(screen.getByText(FORCED_TEXT)).toBeTruthy();
   });
 
   it("raises the optional prompt, closes it on Dismiss, and raises it again after the network comes back", async () => {
-    const app = launch({ version: { errorCode: "", minimumVersion: "3.2.0", latestVersion: "3.3.0" } });
+    const app = launch({
+      version: { errorCode: "", minimumVersion: "3.2.0", latestVersion: "3.3.0" },
+    });
     expect(await screen.findByText(OPTIONAL_TEXT)).toBeTruthy();
     expect(screen.queryByText(FORCED_TEXT)).toBeNull();
 
@@ -49,7 +69,11 @@ describe("AppReadyGate", () => {
   });
 
   it.each([
-    ["3.10.0 against a latest 3.9.5", "3.10.0", { errorCode: "", minimumVersion: "1.0.0", latestVersion: "3.9.5" }],
+    [
+      "3.10.0 against a latest 3.9.5",
+      "3.10.0",
+      { errorCode: "", minimumVersion: "1.0.0", latestVersion: "3.9.5" },
+    ],
     ["an answer without versions", "3.2.0", { errorCode: "" }],
     ["an answer with an error code", "3.2.0", { errorCode: "SYS", errorMessage: "down" }],
   ])("raises no prompt for %s and shows the navigation", async (_label, appVersion, version) => {
@@ -60,10 +84,17 @@ describe("AppReadyGate", () => {
 
   it.each([
     ["the stored token 1", { username: "8001015009087", password: "1" }, "Welcome"],
-    ["a live stored token", { username: "8001015009087", password: jwtExpiringIn(3600) }, "Dashboard"],
+    [
+      "a live stored token",
+      { username: "8001015009087", password: jwtExpiringIn(3600) },
+      "Dashboard",
+    ],
   ])("starts from %s", async (_label, generic, shown) => {
     const app = launch({ generic });
-    app.service.script({ "/patinfo": { errorCode: "" }, "/fetchvisits": { errorCode: "", patients: [] } });
+    app.service.script({
+      "/patinfo": { errorCode: "" },
+      "/fetchvisits": { errorCode: "", patients: [] },
+    });
     await waitFor(() => expect(app.currentRoute()?.name).toBe(shown));
   });
 
@@ -95,7 +126,7 @@ describe("AppReadyGate", () => {
     const platform = createMemoryPlatform({
       deviceInfo: createMemoryDeviceInfo({ appVersion: "3.2.0", deviceName: "Pixel 8" }),
     });
-    platform.push.setRegistered?.(false);
+    platform.push.setRegistered(false);
     const app = renderWithApp("app", { platform, service: { "/fetchversion": { errorCode: "" } } });
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
     const lines = platform.crashLog.lines();

@@ -45,6 +45,8 @@ export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppRe
   useEffect(() => {
     try {
       crashLog.log("setIsReady initiated");
+      // The flag drops with the connection; the start-up sequence raises it again.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       if (!connection) setReady(false);
     } catch (error) {
       crashLog.log(`setIsReady failed ${failureText(error)}`);
@@ -52,7 +54,8 @@ export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppRe
   }, [ready, reachability, connection, crashLog]);
 
   useStartupSequence(reachability, {
-    onUpdatePrompt: (prompt) => (prompt === "forced" ? setForcedUpdate(true) : setOptionalUpdate(true)),
+    onUpdatePrompt: (prompt) =>
+      prompt === "forced" ? setForcedUpdate(true) : setOptionalUpdate(true),
     onReady: () => setReady(true),
   });
 

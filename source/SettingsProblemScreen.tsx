@@ -7,7 +7,11 @@ import { FONT_DARK_GREY, SURFACE } from "./components/theme";
 export function SettingsProblemScreen({ message }: { message: string }) {
   return (
     <View style={styles.screen} testID="settings-problem">
-      <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY} accessibilityRole="header">
+      <Typography
+        styleName="kestro-theme/title/medium"
+        color={FONT_DARK_GREY}
+        accessibilityRole="header"
+      >
         This build cannot start
       </Typography>
       <Typography color={FONT_DARK_GREY} style={styles.message} selectable>

@@ -4,28 +4,41 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
 
 import { setScreenOptions } from "../navigation/options";
-import { BLUE, TRANSPARENT, WHITE_50, maxWidthForWideDevices } from "./theme";
+import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, TRANSPARENT, WHITE_50, maxWidthForWideDevices } from "./theme";
+
+/** The light tone is the password screens' page: pale background, blue back control. */
+export type FormScreenTone = "blue" | "light";
+
+const TONES = {
+  blue: { header: undefined, back: undefined, border: WHITE_50 },
+  light: { header: BLUE_LIGHT_2, back: BLUE, border: BLUE_OPACITY },
+} as const;
 
 export interface BlueFormScreenProps {
   /** Room kept between the focused field and the keyboard. */
   extraScrollHeight: number;
   children?: ReactNode;
   testID?: string;
+  /** "blue" when left out. */
+  tone?: FormScreenTone;
 }
 
 /**
  * The blue scrolling page of the sign-in forms: the focused field stays above the keyboard, taps go
  * through while the keyboard is up, and the header gains a thin line once the content scrolls.
  */
-export function BlueFormScreen({ extraScrollHeight, children, testID }: BlueFormScreenProps) {
+export function BlueFormScreen({ extraScrollHeight, children, testID, tone = "blue" }: BlueFormScreenProps) {
+  const colours = TONES[tone];
   const navigation = useNavigation();
   const [scrolled, setScrolled] = useState(false);
 
   useLayoutEffect(() => {
     setScreenOptions(navigation, {
-      cardStyle: { borderBottomWidth: 0.5, borderBottomColor: scrolled ? WHITE_50 : TRANSPARENT },
+      cardStyle: { borderBottomWidth: 0.5, borderBottomColor: scrolled ? colours.border : TRANSPARENT },
+      ...(colours.header ? { backgroundColor: colours.header } : {}),
+      ...(colours.back ? { headerBackImageColor: colours.back } : {}),
     });
-  }, [navigation, scrolled]);
+  }, [navigation, scrolled, colours]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrolled(event.nativeEvent.contentOffset.y > 0);
@@ -33,7 +46,7 @@ export function BlueFormScreen({ extraScrollHeight, children, testID }: BlueForm
 
   return (
     <KeyboardAwareScrollView
-      style={styles.page}
+      style={tone === "light" ? styles.lightPage : styles.page}
       contentContainerStyle={styles.content}
       bottomOffset={extraScrollHeight}
       keyboardShouldPersistTaps="handled"
@@ -50,6 +63,7 @@ export function BlueFormScreen({ extraScrollHeight, children, testID }: BlueForm
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BLUE },
+  lightPage: { flex: 1, backgroundColor: BLUE_LIGHT_2 },
   content: { flexGrow: 1, alignItems: "center", paddingHorizontal: 16, paddingBottom: 32 },
   column: { width: "100%", maxWidth: maxWidthForWideDevices, alignItems: "center" },
 });

@@ -18,7 +18,11 @@ import { TabIcon } from "./TabIcon";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const tabIcons: Record<TabRoute, IconName> = { Dashboard: "home", Results: "results", Profile: "profile" };
+const tabIcons: Record<TabRoute, IconName> = {
+  Dashboard: "home",
+  Results: "results",
+  Profile: "profile",
+};
 
 function fullName(info: PersonalInformation | undefined): string {
   if (!info) return "";
@@ -39,7 +43,13 @@ export function BottomTabsNavigator() {
   useEffect(() => {
     crashLog.log("fetching personal information");
     fetchPersonalInformationIfMissing();
-  }, [personalInformation, fetchingPersonalInformation, token, crashLog, fetchPersonalInformationIfMissing]);
+  }, [
+    personalInformation,
+    fetchingPersonalInformation,
+    token,
+    crashLog,
+    fetchPersonalInformationIfMissing,
+  ]);
 
   return (
     <Tabs.Navigator
@@ -74,12 +84,22 @@ export function BottomTabsNavigator() {
       <Tabs.Screen
         name="Results"
         component={tabScreens.Results}
-        options={asTabOptions({ ...defaults, headerShown: true, title: "All Results", headerBackVisible: false })}
+        options={asTabOptions({
+          ...defaults,
+          headerShown: true,
+          title: "All Results",
+          headerBackVisible: false,
+        })}
       />
       <Tabs.Screen
         name="Profile"
         component={tabScreens.Profile}
-        options={asTabOptions({ ...defaults, headerShown: true, title: "Profile", headerBackVisible: false })}
+        options={asTabOptions({
+          ...defaults,
+          headerShown: true,
+          title: "Profile",
+          headerBackVisible: false,
+        })}
       />
     </Tabs.Navigator>
   );

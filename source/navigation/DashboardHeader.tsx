@@ -28,7 +28,10 @@ export function DashboardHeader({
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.area, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.area,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
       testID="dashboard-header"
     >
       <View style={styles.lines}>
@@ -43,7 +46,12 @@ export function DashboardHeader({
         <>
           {showButton ? (
             <View style={styles.buttonRow}>
-              <GenericButton label={buttonLabel ?? ""} backgroundColor={WHITE} textColor={BLUE} onPress={onPress} />
+              <GenericButton
+                label={buttonLabel ?? ""}
+                backgroundColor={WHITE}
+                textColor={BLUE}
+                onPress={onPress}
+              />
             </View>
           ) : (
             <View style={styles.spacer} />

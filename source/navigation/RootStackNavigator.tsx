@@ -7,7 +7,13 @@ import { BottomTabsNavigator } from "./BottomTabsNavigator";
 import { chooseRouteSet } from "./chooseRouteSet";
 import { useDefaultNavigationOptions } from "./defaultNavigationOptions";
 import { asStackOptions, type AppScreenOptions } from "./options";
-import { sharedRoutes, signedInRoutes, welcomeRoutes, type RootRoute, type RootStackParamList } from "./routes";
+import {
+  sharedRoutes,
+  signedInRoutes,
+  welcomeRoutes,
+  type RootRoute,
+  type RootStackParamList,
+} from "./routes";
 import { stackScreens } from "./screens";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,7 +84,9 @@ export function RootStackNavigator() {
       {signedIn ? (
         <Stack.Group key="signedIn">
           <Stack.Screen name="BottomTabs" component={BottomTabsNavigator} />
-          {signedInRoutes.slice(1).map((name) => stackScreen(name as Exclude<RootRoute, "BottomTabs">))}
+          {signedInRoutes
+            .slice(1)
+            .map((name) => stackScreen(name as Exclude<RootRoute, "BottomTabs">))}
         </Stack.Group>
       ) : (
         <Stack.Group key="welcome">{welcomeRoutes.map(stackScreen)}</Stack.Group>

@@ -14,6 +14,10 @@ describe("chooseRouteSet", () => {
     ["one minute ahead", makeTestJwt({ exp: nowSeconds + 60 }), "signedIn", "didnt expire", false],
     ["without exp", makeTestJwt({ sub: "p" }), "signedIn", "didnt expire", false],
   ])("%s: %s set", (_label, token, set, crumb, deleteStoredToken) => {
-    expect(chooseRouteSet(token, now)).toEqual({ set, breadcrumbs: ["get token", crumb], deleteStoredToken });
+    expect(chooseRouteSet(token, now)).toEqual({
+      set,
+      breadcrumbs: ["get token", crumb],
+      deleteStoredToken,
+    });
   });
 });

@@ -11,13 +11,30 @@ export interface RouteSetChoice {
 }
 
 /** Signed in only while the token is a JSON Web Token that has not expired (no `exp`: never expires). */
-export function chooseRouteSet(token: string | null | undefined, nowMillis: number = Date.now()): RouteSetChoice {
+export function chooseRouteSet(
+  token: string | null | undefined,
+  nowMillis: number = Date.now(),
+): RouteSetChoice {
   const breadcrumbs = ["get token"];
-  if (!token) return { set: "welcome", breadcrumbs: [...breadcrumbs, "token not valid"], deleteStoredToken: false };
+  if (!token)
+    return {
+      set: "welcome",
+      breadcrumbs: [...breadcrumbs, "token not valid"],
+      deleteStoredToken: false,
+    };
   const payload = decodeJwtPayload(token);
-  if (!payload) return { set: "welcome", breadcrumbs: [...breadcrumbs, "token not valid"], deleteStoredToken: true };
+  if (!payload)
+    return {
+      set: "welcome",
+      breadcrumbs: [...breadcrumbs, "token not valid"],
+      deleteStoredToken: true,
+    };
   if (isJwtExpired(payload, nowMillis)) {
     return { set: "welcome", breadcrumbs: [...breadcrumbs, "expired"], deleteStoredToken: false };
   }
-  return { set: "signedIn", breadcrumbs: [...breadcrumbs, "didnt expire"], deleteStoredToken: false };
+  return {
+    set: "signedIn",
+    breadcrumbs: [...breadcrumbs, "didnt expire"],
+    deleteStoredToken: false,
+  };
 }

@@ -17,7 +17,8 @@ export function focusedRouteName(state: AnyState | undefined): string | undefine
   let current: AnyState | undefined = state;
   let name: string | undefined;
   while (current && current.routes.length > 0) {
-    const route: AnyState["routes"][number] = current.routes[current.index ?? current.routes.length - 1];
+    const route: AnyState["routes"][number] =
+      current.routes[current.index ?? current.routes.length - 1];
     name = route.name;
     current = route.state as AnyState | undefined;
   }

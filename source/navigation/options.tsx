@@ -15,8 +15,10 @@ export interface BackImageProps {
 }
 
 /** The header options every route starts from; screens change only what they need. */
-export interface AppScreenOptions
-  extends Omit<NativeStackNavigationOptions, "header" | "headerTitle" | "headerRight" | "headerShown"> {
+export interface AppScreenOptions extends Omit<
+  NativeStackNavigationOptions,
+  "header" | "headerTitle" | "headerRight" | "headerShown"
+> {
   header?: (props: HeaderProps) => ReactNode;
   /** The header row is drawn only when this is exactly true. */
   headerShown?: boolean;

@@ -23,7 +23,8 @@ export type TabParamList = {
 export type TabRoute = keyof TabParamList;
 
 /** Where the lab-alert screen goes once the alerts are accepted. */
-export type AfterLabAlerts = { name: "BottomTabs"; screen: TabRoute } | { name?: undefined; screen: TabRoute };
+export type AfterLabAlerts =
+  { name: "BottomTabs"; screen: TabRoute } | { name?: undefined; screen: TabRoute };
 
 export interface TermsSuccessResponse extends Partial<Omit<RegisterR, "terms" | "token">> {
   terms: string;
@@ -31,7 +32,11 @@ export interface TermsSuccessResponse extends Partial<Omit<RegisterR, "terms" | 
   onSuccess: () => void;
 }
 
-export type ExpiredPasswordFieldValues = Partial<VisitR> & { token: string; oldPassword: string; idNumber: string };
+export type ExpiredPasswordFieldValues = Partial<VisitR> & {
+  token: string;
+  oldPassword: string;
+  idNumber: string;
+};
 
 /** Routes shown while the token is a JSON Web Token that has not expired, in their order. */
 export type SignedInParamList = {
@@ -57,7 +62,11 @@ export type WelcomeParamList = {
   Login: undefined;
   RegisterVerify: { fieldValues: RegisterP & { password: string }; successResponse: RegisterR };
   LoginVerify: { fieldValues: SigninP; successResponse: SigninR };
-  TermsAndConditions: { successResponse: TermsSuccessResponse; acceptTerms: boolean; fieldValues?: RegisterP };
+  TermsAndConditions: {
+    successResponse: TermsSuccessResponse;
+    acceptTerms: boolean;
+    fieldValues?: RegisterP;
+  };
   CreatePassword: { fieldValues: RegisterP; successResponse: RegisterR };
 };
 
@@ -108,7 +117,6 @@ export const sharedRoutes = [
 export const tabRoutes = ["Dashboard", "Results", "Profile"] as const satisfies readonly TabRoute[];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() know every route without a type argument.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -18,6 +18,8 @@ import { PersonalInformationScreen } from "../screens/PersonalInformationScreen"
 import { ProfileScreen } from "../screens/ProfileScreen";
 import { SecurityScreen } from "../screens/SecurityScreen";
 import { TermsAndConditionsScreen } from "../screens/TermsAndConditionsScreen";
+import { CreatePasswordScreen } from "../screens/CreatePasswordScreen";
+import { RegisterScreen } from "../screens/RegisterScreen";
 import { createPlaceholderScreen } from "../screens/placeholders/PlaceholderScreen";
 import type { RootRoute, TabRoute } from "./routes";
 
@@ -37,12 +39,12 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
   FAQScreen: FAQScreen,
   TermsAndConditionsScreen: TermsAndConditionsScreen,
   Welcome: WelcomeScreen,
-  Register: createPlaceholderScreen("Register"),
+  Register: RegisterScreen,
   Login: LoginScreen,
   RegisterVerify: createPlaceholderScreen("RegisterVerify"),
   LoginVerify: LoginVerifyScreen,
   TermsAndConditions: TermsAndConditions,
-  CreatePassword: createPlaceholderScreen("CreatePassword"),
+  CreatePassword: CreatePasswordScreen,
   ResetPassword: createPlaceholderScreen("ResetPassword"),
   ResetVerify: createPlaceholderScreen("ResetVerify"),
   UpdatePassword: createPlaceholderScreen("UpdatePassword"),

@@ -51,13 +51,13 @@ describe("DashboardScreen", () => {
   });
 
   it.each([
-    ["an entry with no visits", visitsAnswer([patient([])]), true],
+    ["an entry with no visits", true, visitsAnswer([patient([])])],
     [
       "no entry for the patient",
-      visitsAnswer([patient([visit("X")], { idNumber: "9999999999999" })]),
       false,
+      visitsAnswer([patient([visit("X")], { idNumber: "9999999999999" })]),
     ],
-  ])("with %s the dashboard shows the card: %p", async (_case, answer, card) => {
+  ])("with %s the dashboard shows the card: %s", async (_case, card, answer) => {
     const app = renderWithApp(
       { route: "Dashboard" },
       {
@@ -146,7 +146,9 @@ describe("DashboardScreen", () => {
         },
       );
       const row = await screen.findByTestId("specimen-H1");
-      expect(within(row).getByTestId("specimen-H1-info")).toBeTruthy();
+      expect(
+        within(row).getByTestId("specimen-H1-info", { includeHiddenElements: true }),
+      ).toBeTruthy();
       fireEvent.press(row);
       expect(await screen.findByText("Contact for results")).toBeTruthy();
       expect(screen.getByText(shown)).toBeTruthy();
@@ -176,7 +178,9 @@ describe("DashboardScreen", () => {
       },
     );
     const row = await screen.findByTestId("specimen-S-V2");
-    expect(within(row).getByTestId("specimen-S-V2-endSlot")).toBeTruthy();
+    expect(
+      within(row).getByTestId("specimen-S-V2-endSlot", { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(row);
     await waitFor(() => expect(app.currentRoute()?.name).toBe("RequisitionScreen"));
     expect(app.currentRoute()?.params).toMatchObject({

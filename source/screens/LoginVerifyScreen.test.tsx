@@ -22,8 +22,9 @@ function renderVerify(service: Parameters<typeof renderWithApp>[1]["service"], p
   return renderWithApp({ route: "LoginVerify", params: { fieldValues, successResponse } }, { service, platform });
 }
 
+// The first box takes a whole code at once, as when the keyboard suggests it.
 function typeCode(code: string) {
-  code.split("").forEach((digit, index) => fireEvent.changeText(screen.getByTestId(`otpInput-${index}`), digit));
+  if (code) fireEvent.changeText(screen.getByTestId("otpInput-0"), code);
 }
 
 describe("LoginVerifyScreen", () => {

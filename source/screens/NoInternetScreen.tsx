@@ -20,7 +20,12 @@ export function NoInternetScreen() {
       <View style={styles.middle}>
         <View style={styles.card}>
           <Icon name="alert" size={30} color={RED_500} />
-          <Typography styleName="kestro-theme/headline/small" color={BLUE} accessibilityRole="header" style={styles.heading}>
+          <Typography
+            styleName="kestro-theme/headline/small"
+            color={BLUE}
+            accessibilityRole="header"
+            style={styles.heading}
+          >
             No Connection
           </Typography>
           <Typography color={FONT_LIGHT_GREY} style={styles.text}>
@@ -29,7 +34,12 @@ export function NoInternetScreen() {
         </View>
       </View>
       <View style={styles.bottom}>
-        <GenericButton label="Try Again" textColor={WHITE} backgroundColor={BLUE} onPress={tryAgain} />
+        <GenericButton
+          label="Try Again"
+          textColor={WHITE}
+          backgroundColor={BLUE}
+          onPress={tryAgain}
+        />
       </View>
     </SafeAreaView>
   );

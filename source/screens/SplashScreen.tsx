@@ -10,7 +10,12 @@ export function SplashScreen() {
     <SafeAreaView style={styles.screen} testID="splash-screen">
       <View style={styles.centre}>
         <Icon name="logo" size={220} accessibilityLabel="Kestro Laboratories" />
-        <ActivityIndicator size={60} color={WHITE} style={styles.spinner} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size={60}
+          color={WHITE}
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       </View>
     </SafeAreaView>
   );

@@ -60,7 +60,8 @@ export function GlobalState({ children, initialValues }: GlobalStateProps) {
         const network = await reachability.refresh();
         const entry = await secureStore.getGeneric();
         if (!active) return;
-        if (entry && entry.password !== "") setters.setToken(entry.password === "1" ? "" : entry.password);
+        if (entry && entry.password !== "")
+          setters.setToken(entry.password === "1" ? "" : entry.password);
         if (network === "reachable") setters.setConnection(true);
       } catch (error) {
         crashLog.log(describeFailure(error));

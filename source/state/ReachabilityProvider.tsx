@@ -10,6 +10,7 @@ export function ReachabilityProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<Reachability>(() => reachability.current());
   useEffect(() => {
     // A report may have come between the first render and the subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setState(reachability.current());
     return reachability.subscribe(setState);
   }, [reachability]);

@@ -18,7 +18,8 @@ export function initialGlobalStateValues(): GlobalStateValues {
 }
 
 type SimpleField = "token" | "connection" | "biometrics" | "loggedIn";
-type RecordField = "labAlerts" | "personalInformation" | "patientsById" | "deviceInfo" | "remoteConfigValues";
+type RecordField =
+  "labAlerts" | "personalInformation" | "patientsById" | "deviceInfo" | "remoteConfigValues";
 
 export type GlobalStateAction =
   | { [F in SimpleField]: { field: F; value: GlobalStateValues[F] } }[SimpleField]
@@ -30,18 +31,29 @@ function freshCopy<T extends object>(value: T): T {
   return (Array.isArray(value) ? [...value] : { ...value }) as T;
 }
 
-export function globalStateReducer(state: GlobalStateValues, action: GlobalStateAction): GlobalStateValues {
+export function globalStateReducer(
+  state: GlobalStateValues,
+  action: GlobalStateAction,
+): GlobalStateValues {
   switch (action.field) {
     case "token": {
       if (action.value === state.token) return state;
       if (action.value !== "" || state.token === "") return { ...state, token: action.value };
       // Signing out: nothing of this patient's health data may be shown to whoever signs in next.
-      return { ...state, token: "", personalInformation: undefined, patientsById: undefined, labAlerts: undefined };
+      return {
+        ...state,
+        token: "",
+        personalInformation: undefined,
+        patientsById: undefined,
+        labAlerts: undefined,
+      };
     }
     case "connection":
     case "biometrics":
     case "loggedIn":
-      return action.value === state[action.field] ? state : { ...state, [action.field]: action.value };
+      return action.value === state[action.field]
+        ? state
+        : { ...state, [action.field]: action.value };
     default:
       return { ...state, [action.field]: freshCopy(action.value) };
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 
 import { useProfileServiceFetchptinfo } from "../api";
 import { useGlobalState } from "./GlobalState";
@@ -20,7 +20,9 @@ export function usePersonalInformation(): PersonalInformationLoader {
   // The slot's own flag only shows after a re-render; this one guards two requests in one commit.
   const inFlight = useRef(false);
   const latest = useRef({ token, personalInformation });
-  latest.current = { token, personalInformation };
+  useLayoutEffect(() => {
+    latest.current = { token, personalInformation };
+  });
 
   const fetchPersonalInformation = useCallback(
     (done?: () => void) => {

@@ -1,6 +1,9 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 
-import { useUserRegistrationAndAuthenticationServiceFetchVersion, type FetchVersionR } from "../api";
+import {
+  useUserRegistrationAndAuthenticationServiceFetchVersion,
+  type FetchVersionR,
+} from "../api";
 import { usePlatform, type Reachability } from "../platform";
 import { useGlobalState } from "./GlobalState";
 import type { DeviceInfoRecord } from "./types";
@@ -18,8 +21,10 @@ export interface StartupCallbacks {
 
 /** Which prompt a version answer asks for, the app's own version first. */
 export function updatePromptFor(appVersion: string, answer: FetchVersionR): UpdatePrompt {
-  if (answer.minimumVersion && versionCompare(appVersion, answer.minimumVersion) === -1) return "forced";
-  if (answer.latestVersion && versionCompare(appVersion, answer.latestVersion) === -1) return "optional";
+  if (answer.minimumVersion && versionCompare(appVersion, answer.minimumVersion) === -1)
+    return "forced";
+  if (answer.latestVersion && versionCompare(appVersion, answer.latestVersion) === -1)
+    return "optional";
   return undefined;
 }
 
@@ -34,7 +39,9 @@ export function useStartupSequence(reachability: Reachability, callbacks: Startu
   const versionSlot = useUserRegistrationAndAuthenticationServiceFetchVersion();
   // Runs read what is current when they get there, not what was current when they started.
   const latest = useRef({ platform, globalState, versionSlot, callbacks });
-  latest.current = { platform, globalState, versionSlot, callbacks };
+  useLayoutEffect(() => {
+    latest.current = { platform, globalState, versionSlot, callbacks };
+  });
 
   useEffect(() => {
     const { crashLog, deviceInfo, secureStore, push } = latest.current.platform;

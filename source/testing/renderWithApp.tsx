@@ -23,7 +23,8 @@
  * `token` (the global token to start with), `state` (other global state values to start with;
  * not used for "app", which starts as the app does).
  * The result is the testing-library API plus `platform`, `service`, `navigation` (the container
- * ref) and `currentRoute()` (the focused route at the deepest level, with its parameters).
+ * ref), `currentRoute()` (the focused route at the deepest level, with its parameters) and
+ * `globalState()` (the global state record now; call its setters inside act()).
  */
 import {
   NavigationContainer,
@@ -33,7 +34,13 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { render, type RenderResult } from "@testing-library/react-native";
-import { isValidElement, useState, type ReactElement, type ReactNode } from "react";
+import {
+  isValidElement,
+  useLayoutEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryClient } from "../api";
@@ -51,9 +58,9 @@ import {
 } from "../navigation/routes";
 import { PlatformProvider } from "../platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory";
-import { GlobalState } from "../state/GlobalState";
+import { GlobalState, useGlobalState } from "../state/GlobalState";
 import { ReachabilityProvider } from "../state/ReachabilityProvider";
-import type { GlobalStateValues } from "../state/types";
+import type { GlobalStateRecord, GlobalStateValues } from "../state/types";
 import { jwtExpiringIn } from "./makeTestJwt";
 import { SCRIPTED_BASE, scriptService, type Script, type ScriptedService } from "./scriptService";
 
@@ -79,6 +86,8 @@ export type AppRender<P extends MemoryPlatform = MemoryPlatform> = RenderResult 
   service: ScriptedService;
   navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
   currentRoute(): FocusedRoute | undefined;
+  /** The global state record as it is now (not for "app"); call its setters inside act(). */
+  globalState(): GlobalStateRecord;
 };
 
 const SAFE_AREA_METRICS = {
@@ -138,13 +147,23 @@ function Navigation({
   );
 }
 
+type StateProbe = { current: GlobalStateRecord | undefined; see(record: GlobalStateRecord): void };
+
+function GlobalStateProbe({ probe }: { probe: StateProbe }) {
+  const record = useGlobalState();
+  useLayoutEffect(() => probe.see(record));
+  return null;
+}
+
 function Providers({
   platform,
   state,
+  probe,
   children,
 }: {
   platform: MemoryPlatform;
   state: Partial<GlobalStateValues>;
+  probe: StateProbe;
   children: ReactNode;
 }) {
   const [queryClient] = useState(createQueryClient);
@@ -153,6 +172,7 @@ function Providers({
       <ReachabilityProvider>
         <QueryClientProvider client={queryClient}>
           <GlobalState initialValues={state}>
+            <GlobalStateProbe probe={probe} />
             <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
               <ThemeProvider>{children}</ThemeProvider>
             </SafeAreaProvider>
@@ -175,6 +195,12 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
     madeHere.push(service);
   }
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const probe: StateProbe = {
+    current: undefined,
+    see(record) {
+      probe.current = record;
+    },
+  };
 
   let tree: ReactElement;
   if (target === "app") {
@@ -186,7 +212,7 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
       ...(options.token === undefined ? {} : { token: options.token }),
     };
     tree = (
-      <Providers platform={platform} state={state}>
+      <Providers platform={platform} state={state} probe={probe}>
         <Navigation navigation={navigation}>
           <TestStack.Navigator screenOptions={{ headerShown: false }}>
             <TestStack.Screen name="Test">{() => element}</TestStack.Screen>
@@ -197,7 +223,7 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
   } else {
     const token = options.token ?? (needsSignedIn(target.route) ? jwtExpiringIn(3600) : "");
     tree = (
-      <Providers platform={platform} state={{ ...options.state, token }}>
+      <Providers platform={platform} state={{ ...options.state, token }} probe={probe}>
         <Navigation
           navigation={navigation}
           initialState={initialStateFor(target.route, target.params)}
@@ -214,5 +240,10 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
     const route = navigation.getCurrentRoute();
     return route ? { name: route.name, params: route.params as object | undefined } : undefined;
   };
-  return Object.assign(result, { platform, service, navigation, currentRoute });
+  const globalState = (): GlobalStateRecord => {
+    if (!probe.current)
+      throw new Error("renderWithApp: globalState() is not available for the whole app");
+    return probe.current;
+  };
+  return Object.assign(result, { platform, service, navigation, currentRoute, globalState });
 }

@@ -28,7 +28,10 @@ describe("castData", () => {
     expect(castData(text)).toEqual(expected);
   });
 
-  it.each(["{not json}", '["a",,"b"]', "[{oops}]"])("fails on %p, which only looks like JSON", (text) => {
-    expect(() => castData(text)).toThrow();
-  });
+  it.each(["{not json}", '["a",,"b"]', "[{oops}]"])(
+    "fails on %p, which only looks like JSON",
+    (text) => {
+      expect(() => castData(text)).toThrow();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 /** A value parsed from JSON text. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 // Only the plain decimal writing counts as a number, so version texts such as "0.1.1",
 // zero-padded codes such as "042" and exponent forms such as "1e3" stay texts.

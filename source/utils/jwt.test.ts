@@ -3,7 +3,10 @@ import { decodeJwtPayload, isJwtExpired } from "./jwt";
 
 describe("decodeJwtPayload", () => {
   it("reads the payload, multi-byte texts included", () => {
-    expect(decodeJwtPayload(makeTestJwt({ sub: "Zoë", exp: 100 }))).toEqual({ sub: "Zoë", exp: 100 });
+    expect(decodeJwtPayload(makeTestJwt({ sub: "Zoë", exp: 100 }))).toEqual({
+      sub: "Zoë",
+      exp: 100,
+    });
   });
 
   it.each([

@@ -5,10 +5,15 @@ import { castData, type JsonValue } from "./castData";
 const ONE_HOUR_MILLIS = 3_600_000;
 
 /** Prepares and fetches the remote configuration; never fails (a failed step skips the rest). */
-export async function setupRemoteConfig(fetchAtOnce: boolean, defaults: RemoteConfigDefaults): Promise<void> {
+export async function setupRemoteConfig(
+  fetchAtOnce: boolean,
+  defaults: RemoteConfigDefaults,
+): Promise<void> {
   const { remoteConfig } = getPlatform();
   try {
-    await remoteConfig.setConfigSettings({ minimumFetchIntervalMillis: fetchAtOnce ? 0 : ONE_HOUR_MILLIS });
+    await remoteConfig.setConfigSettings({
+      minimumFetchIntervalMillis: fetchAtOnce ? 0 : ONE_HOUR_MILLIS,
+    });
     await remoteConfig.setDefaults(defaults);
     await remoteConfig.fetch();
     await remoteConfig.fetchAndActivate();
@@ -45,5 +50,7 @@ export function foldRemoteConfig(entries: Iterable<[string, string]>): RemoteCon
 /** Every value the remote configuration holds, defaults included, as one typed record. */
 export function readRemoteConfigValues(): RemoteConfigRecord {
   const all = getPlatform().remoteConfig.getAll();
-  return foldRemoteConfig(Object.entries(all).map(([key, value]): [string, string] => [key, value.asString()]));
+  return foldRemoteConfig(
+    Object.entries(all).map(([key, value]): [string, string] => [key, value.asString()]),
+  );
 }

@@ -16,7 +16,9 @@ export async function openAppStore(): Promise<void> {
 export async function openGooglePlay(): Promise<void> {
   const { links } = getPlatform();
   try {
-    await links.openURL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(settings().playPackageId)}`);
+    await links.openURL(
+      `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings().playPackageId)}`,
+    );
   } catch {
     // As above: the prompt stays.
   }

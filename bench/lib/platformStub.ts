@@ -1,0 +1,5 @@
+// Stands in for the platform module in the report-save harness: the harness always hands its own
+// platform to the saving road, so reaching for the app-wide one is a harness fault.
+export function getPlatform(): never {
+  throw new Error("the report-save harness passes its own platform");
+}

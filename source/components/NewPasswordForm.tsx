@@ -1,0 +1,147 @@
+import { useMemo } from "react";
+import { Controller, useForm, useWatch } from "react-hook-form";
+import { StyleSheet, View } from "react-native";
+
+import { PASSWORDS_MUST_MATCH, passwordSchema, type PasswordComparisons, type PasswordForm, type PasswordRule } from "../utils/passwordRules";
+import { BlueFormScreen } from "./BlueFormScreen";
+import { GenericButton } from "./GenericButton";
+import { Icon } from "./Icon";
+import { fieldErrorList, GenericInput, useValidationResolverSingleField } from "./Inputs";
+import { OneButtonModal } from "./OneButtonModal";
+import { PasswordChecklist } from "./PasswordChecklist";
+import { Typography } from "./Typography";
+import { BLUE, FONT_LIGHT_GREY, RED_500, WHITE } from "./theme";
+
+export interface NewPasswordFormProps {
+  heading: string;
+  /** The checklist rows, top to bottom. */
+  rules: readonly PasswordRule[];
+  /** What the new password must differ from; keep the object stable between draws. */
+  comparisons: PasswordComparisons;
+  buttonLabel: string;
+  /** True while the button's own call runs. */
+  busy?: boolean;
+  /** Called with a password that passed every rule and was repeated. */
+  onValid: (password: string) => void;
+  onInvalid: () => void;
+  errorModalVisible: boolean;
+  errorModalText: string;
+  onCloseErrorModal: () => void;
+}
+
+const EMPTY: PasswordForm = { password: "", confirmPassword: "" };
+
+/** The light page on which a patient chooses a new password under the rule checklist. */
+export function NewPasswordForm({
+  heading,
+  rules,
+  comparisons,
+  buttonLabel,
+  busy = false,
+  onValid,
+  onInvalid,
+  errorModalVisible,
+  errorModalText,
+  onCloseErrorModal,
+}: NewPasswordFormProps) {
+  const schema = useMemo(() => passwordSchema(comparisons), [comparisons]);
+  const resolver = useValidationResolverSingleField<PasswordForm>(schema);
+  const { control, handleSubmit, formState } = useForm<PasswordForm>({ mode: "all", resolver, defaultValues: EMPTY });
+  const password = useWatch({ control, name: "password" });
+  const failures = fieldErrorList(formState.errors, "password");
+  const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
+  const submit = useMemo(
+    () => handleSubmit(({ password: chosen }) => onValid(chosen), onInvalid),
+    [handleSubmit, onValid, onInvalid],
+  );
+
+  return (
+    <>
+      <BlueFormScreen extraScrollHeight={120} tone="light">
+        <Icon name="logo" size={112} color={BLUE} style={styles.logo} />
+        <Typography styleName="kestro-theme/display/small" color={BLUE} accessibilityRole="header">
+          {heading}
+        </Typography>
+        <Typography styleName="kestro-theme/title/medium" color={FONT_LIGHT_GREY} style={styles.intro}>
+          Please enter a new password that meets the following requirements:
+        </Typography>
+        <PasswordChecklist rules={rules} password={password} failures={failures} />
+        <View style={styles.fields}>
+          <Controller
+            control={control}
+            name="password"
+            render={({ field }) => (
+              <GenericInput
+                label="Password"
+                value={field.value}
+                onChangeText={field.onChange}
+                isPassword
+                autoComplete="password-new"
+                textContentType="newPassword"
+                containerStyles={styles.box}
+                testID="new-password"
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="confirmPassword"
+            render={({ field }) => (
+              <GenericInput
+                label="Confirm Password"
+                value={field.value}
+                onChangeText={field.onChange}
+                isPassword
+                autoComplete="password-new"
+                textContentType="newPassword"
+                containerStyles={styles.box}
+                testID="confirm-password"
+              />
+            )}
+          />
+          {mismatch ? (
+            <Typography color={RED_500} accessibilityRole="alert">
+              {PASSWORDS_MUST_MATCH}
+            </Typography>
+          ) : null}
+          <GenericButton
+            label={buttonLabel}
+            onPress={submit}
+            backgroundColor={BLUE}
+            textColor={WHITE}
+            borderColor={BLUE}
+            disabled={busy}
+            loading={busy}
+            style={styles.button}
+          />
+        </View>
+      </BlueFormScreen>
+      <OneButtonModal
+        visible={errorModalVisible}
+        title="Error"
+        blurb={errorModalText}
+        buttonLabel="OK"
+        onButtonTap={onCloseErrorModal}
+        onBackgroundTap={onCloseErrorModal}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { marginTop: 24, marginBottom: 16 },
+  intro: { marginTop: 16, alignSelf: "stretch" },
+  fields: { alignSelf: "stretch" },
+  box: {
+    backgroundColor: WHITE,
+    borderColor: BLUE,
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    justifyContent: "center",
+  },
+  button: { marginTop: 24 },
+});
+
+export default NewPasswordForm;

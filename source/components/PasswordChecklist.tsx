@@ -1,0 +1,51 @@
+import { StyleSheet, View } from "react-native";
+
+import { PASSWORD_RULE_TEXTS, type PasswordRule } from "../utils/passwordRules";
+import type { FieldFailure } from "./Inputs";
+import { Icon } from "./Icon";
+import { Typography } from "./Typography";
+import { FONT_LIGHT_GREY } from "./theme";
+
+export interface PasswordChecklistProps {
+  /** The rows, top to bottom. */
+  rules: readonly PasswordRule[];
+  password: string;
+  /** Every rule the password field currently fails. */
+  failures: readonly FieldFailure[];
+}
+
+/** The rules a new password must meet, each ticked off while the patient types. */
+export function PasswordChecklist({ rules, password, failures }: PasswordChecklistProps) {
+  return (
+    <View style={styles.list}>
+      {rules.map((rule) => {
+        const met = password !== "" && !failures.some((failure) => failure.message === rule);
+        const icon = met ? "successPassword" : "errorPassword";
+        return (
+          <View
+            key={rule}
+            testID={`password-rule-${rule}`}
+            style={styles.row}
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={PASSWORD_RULE_TEXTS[rule]}
+            accessibilityState={{ checked: met }}
+          >
+            <Icon name={icon} size={24} testID={icon} />
+            <Typography styleName="kestro-theme/title/small" color={FONT_LIGHT_GREY} style={styles.text}>
+              {PASSWORD_RULE_TEXTS[rule]}
+            </Typography>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignSelf: "stretch", marginVertical: 16, gap: 8 },
+  row: { flexDirection: "row", alignItems: "center" },
+  text: { flex: 1, marginLeft: 8 },
+});
+
+export default PasswordChecklist;

@@ -1,0 +1,345 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Controller, useForm, type Control } from "react-hook-form";
+import { StyleSheet, View } from "react-native";
+import { useSharedValue } from "react-native-reanimated";
+import * as yup from "yup";
+
+import {
+  carriesErrorMessage,
+  useUserRegistrationAndAuthenticationServicePatRegister,
+  type Gender,
+  type IdType,
+  type RegisterP,
+  type RegisterR,
+} from "../api";
+import { BlueFormScreen } from "../components/BlueFormScreen";
+import { Divider } from "../components/Divider";
+import { GenericButton } from "../components/GenericButton";
+import { Icon } from "../components/Icon";
+import { Accordion, GenericInput, GenericSelect, useValidationResolver } from "../components/Inputs";
+import { OneButtonModal } from "../components/OneButtonModal";
+import { TouchableBlurb } from "../components/TouchableBlurb";
+import { TwoButtonModal } from "../components/TwoButtonModal";
+import { Typography } from "../components/Typography";
+import { BLUE, BLUE_50, WHITE } from "../components/theme";
+import type { RootStackParamList } from "../navigation/routes";
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
+
+type RegisterForm = Omit<RegisterP, "idType" | "gender"> & { idType: IdType | ""; gender: Gender | "" };
+
+interface Choice<Value extends string> {
+  label: string;
+  value: Value;
+}
+
+const TITLES: Choice<string>[] = ["Mr", "Mrs", "Miss", "Ms", "Dr"].map((title) => ({ label: title, value: title }));
+const ID_TYPES: Choice<IdType>[] = [
+  { label: "South African ID Number", value: "I" },
+  { label: "Passport Number", value: "P" },
+];
+const GENDERS: Choice<Gender>[] = [
+  { label: "Male", value: "M" },
+  { label: "Female", value: "F" },
+];
+
+const INVALID_ID = "Invalid Identification Number";
+const required = () => yup.string().defined().required("Required");
+
+const registerSchema = yup.object({
+  title: required().max(10),
+  firstname: required().max(100),
+  surname: required().max(100),
+  cellno: required(),
+  email: required(),
+  idType: required(),
+  idNumber: yup
+    .string()
+    .defined()
+    .when("idType", {
+      is: "I",
+      then: (rule) =>
+        rule
+          .length(13, INVALID_ID)
+          .matches(/^\d+$/, INVALID_ID)
+          .test("validIdNumber", INVALID_ID, (value) => validateIdNumber(value)),
+      otherwise: (rule) => rule.required("Required"),
+    }),
+  dob: required().max(10),
+  gender: required(),
+  os: required(),
+  osVersion: required(),
+  device: required(),
+  appVersion: required(),
+});
+
+const labelOf = <Value extends string>(choices: Choice<Value>[], value: string) =>
+  choices.find((choice) => choice.value === value)?.label;
+
+interface DropdownFieldProps {
+  control: Control<RegisterForm>;
+  name: "title" | "idType" | "gender";
+  label: string;
+  choices: Choice<string>[];
+  onChoose: (value: string) => void;
+  testID: string;
+}
+
+/** A dropdown field of the form; choosing an option closes it. */
+function DropdownField({ control, name, label, choices, onChoose, testID }: DropdownFieldProps) {
+  const open = useSharedValue(false);
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <Accordion
+          label={label}
+          value={labelOf(choices, field.value)}
+          dropdownRef={open}
+          errorMessage={fieldState.error?.message}
+          testID={testID}
+        >
+          {choices.map((choice) => (
+            <GenericSelect
+              key={choice.value}
+              label={choice.label}
+              onPress={() => {
+                onChoose(choice.value);
+                open.set(false);
+              }}
+            />
+          ))}
+        </Accordion>
+      )}
+    />
+  );
+}
+
+type TextFieldName = "firstname" | "surname" | "cellno" | "email" | "idNumber" | "dob";
+
+export function RegisterScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { deviceInfo: device } = usePlatform();
+  const { deviceInfo } = useGlobalState();
+  const registerSlot = useUserRegistrationAndAuthenticationServicePatRegister();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [fallbackText, setFallbackText] = useState("");
+  const [existingModalVisible, setExistingModalVisible] = useState(false);
+
+  const resolver = useValidationResolver<RegisterForm>(registerSchema);
+  const { control, handleSubmit, setValue, getValues, clearErrors, watch, formState } = useForm<RegisterForm>({
+    mode: "all",
+    resolver,
+    defaultValues: {
+      title: "",
+      firstname: "",
+      surname: "",
+      cellno: "",
+      email: "",
+      idType: "",
+      idNumber: "",
+      dob: "",
+      gender: "",
+      os: device.osName(),
+      osVersion: String(device.osVersion()),
+      device: deviceInfo.deviceName,
+      appVersion: deviceInfo.appVersion,
+    },
+  });
+  const idType = watch("idType");
+  const idNumber = watch("idNumber");
+  const idNumberMessage = formState.errors.idNumber?.message;
+
+  // Runs after every draw on purpose: a valid identity number wins over hand edits of the date of
+  // birth and the gender for as long as it stands in the field. The number is checked here too,
+  // because the field's message only arrives a draw after the text.
+  useEffect(() => {
+    if (idType !== "I" || idNumber.length !== 13 || idNumberMessage || !validateIdNumber(idNumber)) return;
+    const dob = getDateFromIdNumber(idNumber);
+    const gender = getGenderIdNumber(idNumber);
+    if (getValues("dob") !== dob) setValue("dob", dob, { shouldValidate: true });
+    if (getValues("gender") !== gender) setValue("gender", gender, { shouldValidate: true });
+  });
+
+  const chooseIdType = useCallback(
+    (value: string) => {
+      setValue("idType", value as IdType, { shouldValidate: true });
+      setValue("idNumber", "");
+      clearErrors("idNumber");
+    },
+    [setValue, clearErrors],
+  );
+
+  const onAnswer = useCallback(
+    (answer: RegisterR, body: RegisterP) => {
+      if (answer.errorCode !== "") {
+        setErrorModalVisible(true);
+        return;
+      }
+      if (answer.terms === "") {
+        if (answer.existingRegistrationFound) setExistingModalVisible(true);
+        else if (answer.errorMessage === "")
+          navigation.navigate("CreatePassword", { fieldValues: body, successResponse: answer });
+        return;
+      }
+      navigation.navigate("TermsAndConditions", {
+        acceptTerms: false,
+        fieldValues: body,
+        successResponse: {
+          ...answer,
+          onSuccess: () => navigation.navigate("CreatePassword", { fieldValues: body, successResponse: answer }),
+        },
+      });
+    },
+    [navigation],
+  );
+
+  const createAccount = useMemo(
+    () =>
+      handleSubmit(
+        (values) => {
+          // The schema has made sure both codes are chosen.
+          const body = values as RegisterP;
+          registerSlot.mutate({ requestBody: body }, { onSuccess: (answer) => onAnswer(answer, body) });
+        },
+        () => {
+          setFallbackText("Please make sure you have entered all required fields");
+          setErrorModalVisible(true);
+        },
+      ),
+    [handleSubmit, registerSlot, onAnswer],
+  );
+
+  const answer = registerSlot.data;
+  const modalText = answer && carriesErrorMessage(answer) ? answer.errorMessage : fallbackText;
+  const beneathButton =
+    answer && (answer.existingRegistrationFound || answer.errorMessage !== "")
+      ? answer.errorMessage || "Existing Registration Found"
+      : undefined;
+
+  const textField = (name: TextFieldName, label: string, extra: Partial<Parameters<typeof GenericInput>[0]> = {}) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <GenericInput
+          label={label}
+          value={field.value}
+          onChangeText={field.onChange}
+          errorMessage={fieldState.error?.message}
+          testID={`register-${name}`}
+          {...extra}
+        />
+      )}
+    />
+  );
+  const passport = idType === "P";
+
+  return (
+    <>
+      <BlueFormScreen extraScrollHeight={120}>
+        <Icon name="logo" size={73} style={styles.logo} />
+        <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
+          Create Account
+        </Typography>
+        <Typography styleName="kestro-theme/body/large" color={WHITE} style={styles.centred}>
+          Access your pathology results on the Kestro app quickly and easily.
+        </Typography>
+        <Divider color={BLUE_50} width={116} style={styles.divider} />
+        <TouchableBlurb
+          nonTouchableBlurb="Already have an account? "
+          touchableBlurb="Log in here"
+          onPress={() => navigation.navigate("Login")}
+        />
+        <View style={styles.fields}>
+          <DropdownField
+            control={control}
+            name="title"
+            label="Title"
+            choices={TITLES}
+            onChoose={(value) => setValue("title", value, { shouldValidate: true })}
+            testID="register-title"
+          />
+          {textField("firstname", "First Name")}
+          {textField("surname", "Surname")}
+          {textField("cellno", "Cell Number", { keyboardType: "phone-pad" })}
+          {textField("email", "Email", { keyboardType: "email-address" })}
+          <DropdownField
+            control={control}
+            name="idType"
+            label="Identification Type"
+            choices={ID_TYPES}
+            onChoose={chooseIdType}
+            testID="register-id-type"
+          />
+          {textField("idNumber", passport ? "Passport Number" : "Identification Number", {
+            isPassword: true,
+            keyboardType: passport ? "name-phone-pad" : "numeric",
+          })}
+          {textField("dob", "Date of Birth (yyyy-mm-dd)", { mask: "yyyy-mm-dd", keyboardType: "numeric" })}
+          <DropdownField
+            control={control}
+            name="gender"
+            label="Gender"
+            choices={GENDERS}
+            onChoose={(value) => setValue("gender", value as Gender, { shouldValidate: true })}
+            testID="register-gender"
+          />
+        </View>
+        <GenericButton
+          label="Create Account"
+          onPress={createAccount}
+          backgroundColor={WHITE}
+          textColor={BLUE}
+          borderColor={WHITE}
+          typographyStyle="kestro-theme/body/medium"
+          disabled={registerSlot.isLoading}
+          loading={registerSlot.isLoading}
+          style={styles.button}
+        />
+        {beneathButton ? (
+          <Typography color={WHITE} style={styles.centred} accessibilityRole="alert">
+            {beneathButton}
+          </Typography>
+        ) : null}
+      </BlueFormScreen>
+      <OneButtonModal
+        visible={errorModalVisible}
+        title="Error"
+        blurb={modalText}
+        buttonLabel="OK"
+        onButtonTap={() => setErrorModalVisible(false)}
+        onBackgroundTap={() => setErrorModalVisible(false)}
+      />
+      <TwoButtonModal
+        visible={existingModalVisible}
+        title="Error"
+        blurb="User already exists with the same id number."
+        leftButtonLabel="Reset Password"
+        onLeftButtonTap={() => {
+          setExistingModalVisible(false);
+          navigation.navigate("ResetPassword");
+        }}
+        rightButtonLabel="Login"
+        onRightButtonTap={() => {
+          setExistingModalVisible(false);
+          navigation.navigate("Login");
+        }}
+        onBackgroundTap={() => setExistingModalVisible(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { marginTop: 16, marginBottom: 16 },
+  centred: { textAlign: "center", marginTop: 8 },
+  divider: { marginVertical: 16 },
+  fields: { alignSelf: "stretch", marginTop: 16 },
+  button: { marginTop: 24, alignSelf: "stretch" },
+});
+
+export default RegisterScreen;

@@ -1,0 +1,186 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import type { SpecimenOb } from "../api";
+import { BLUE, GREEN, RED, SURFACE, WHITE } from "../components/theme";
+import { renderWithApp } from "../testing/renderWithApp";
+import { labResult, personalInformation, specimen, visit } from "./resultsFixtures";
+
+function results(overrides: Record<string, unknown> = {}) {
+  return {
+    errorCode: "",
+    errorMessage: "",
+    labResults: [],
+    micResults: [],
+    pgxPdf: "",
+    ...overrides,
+  };
+}
+
+const PDF = { errorCode: "", errorMessage: "", pdf: "JVBERi0=" };
+
+function openRequisition(chosen: SpecimenOb, answer: object = results()) {
+  return renderWithApp(
+    { route: "RequisitionScreen", params: { visit: visit("1234"), specimen: chosen } },
+    { service: { "/fetchresults": answer, "/fetchreport": PDF, "/patinfo": personalInformation } },
+  );
+}
+
+function colourOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+function buttonLook(name: string) {
+  const button = screen.getByRole("button", { name });
+  const style = StyleSheet.flatten(button.props.style);
+  return {
+    background: style.backgroundColor,
+    text: StyleSheet.flatten(within(button).getByText(name).props.style).color,
+  };
+}
+
+describe("RequisitionScreen", () => {
+  it.each([
+    ["L", "lab-specimen-card", "FL", "CLP"],
+    ["M", "micro-specimen-card", "FM", "CMP"],
+    ["A", "histo-specimen-card", "FH", null],
+    ["P", "pgx-specimen-card", "FPC", null],
+  ])("module %s shows %s and asks for %s and %p", async (module, card, final, cumulative) => {
+    const app = openRequisition(
+      specimen({ module, specimenNumber: "S1", hasCumulativeReport: true }),
+    );
+    expect(await screen.findByTestId(card)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Final PDF" }));
+    await waitFor(() => expect(app.service.calls("/fetchreport")).toHaveLength(1));
+    fireEvent.press(screen.getByRole("button", { name: "Cumulative Report" }));
+    await waitFor(() => expect(app.service.calls("/fetchreport")).toHaveLength(2));
+    const [finalCall, cumulativeCall] = app.service.calls("/fetchreport");
+    expect(finalCall.body).toEqual({ visitNumber: "1234", specimenNumber: "S1", report: final });
+    expect(cumulativeCall.body).toEqual({
+      visitNumber: "1234",
+      specimenNumber: "S1",
+      report: cumulative,
+    });
+    await waitFor(() =>
+      expect(app.platform.reportFiles.opened()).toEqual([
+        "/downloads/Mary-Ann Smith-1234-final.pdf",
+        "/downloads/Mary-Ann Smith-1234.pdf",
+      ]),
+    );
+  });
+
+  it("titles the header with the requisition and fetches the specimen's results", async () => {
+    const app = openRequisition(specimen({ visitNumber: "1234", specimenNumber: "S1" }));
+    expect(await screen.findByText("Requisition: 1234")).toBeTruthy();
+    await waitFor(() => expect(app.service.calls("/fetchresults")).toHaveLength(1));
+    expect(app.service.calls("/fetchresults")[0].body).toEqual({
+      visitNumber: "1234",
+      specimenNumber: "S1",
+    });
+  });
+
+  it("shows no card for an unknown module and asks for the final report with a null code", async () => {
+    const app = openRequisition(specimen({ module: "Z", hasCumulativeReport: false }));
+    fireEvent.press(await screen.findByRole("button", { name: "Final PDF" }));
+    await waitFor(() => expect(app.service.calls("/fetchreport")).toHaveLength(1));
+    expect(app.service.calls("/fetchreport")[0].body).toMatchObject({ report: null });
+    expect(screen.queryByTestId(/specimen-card$/)).toBeNull();
+  });
+
+  it("saves the held pharmacogenetics PDF without a request", async () => {
+    const app = openRequisition(specimen({ module: "P" }), results({ pgxPdf: "UEdY" }));
+    await waitFor(() => expect(app.service.calls("/fetchresults")).toHaveLength(1));
+    await screen.findByTestId("pgx-specimen-card");
+    await waitFor(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Final PDF" }));
+      expect(app.platform.reportFiles.files()).toEqual({
+        "/downloads/Mary-Ann Smith-1234-final.pdf": "UEdY",
+      });
+    });
+    expect(app.service.calls("/fetchreport")).toHaveLength(0);
+  });
+
+  it.each([
+    [true, { background: SURFACE, text: BLUE }, { background: BLUE, text: WHITE }],
+    [false, null, { background: SURFACE, text: BLUE }],
+  ])("with a cumulative report %p the buttons look %p and %p", async (has, cumulative, final) => {
+    openRequisition(specimen({ hasCumulativeReport: has }));
+    await screen.findByRole("button", { name: "Final PDF" });
+    expect(buttonLook("Final PDF")).toEqual(final);
+    if (cumulative) expect(buttonLook("Cumulative Report")).toEqual(cumulative);
+    else expect(screen.queryByRole("button", { name: "Cumulative Report" })).toBeNull();
+  });
+
+  it("shows laboratory values in their colours with the reference line rule", async () => {
+    openRequisition(
+      specimen({ module: "L" }),
+      results({
+        labResults: [
+          labResult({ name: "Potassium", result: "4.2", rsMnemonic: "K" }),
+          labResult({
+            name: "Sodium",
+            result: "150",
+            units: "mmol/L",
+            abnormal: true,
+            range: " ",
+            rsMnemonic: "NA",
+            cumulative: false,
+          }),
+        ],
+      }),
+    );
+    expect(await screen.findByText("4.2 mmol/L")).toBeTruthy();
+    expect(colourOf("4.2 mmol/L")).toBe(GREEN);
+    expect(colourOf("150 mmol/L")).toBe(RED);
+    expect(screen.getByText("Ref: 3.5-5.0 mmol/L")).toBeTruthy();
+    expect(within(screen.getByTestId("lab-result-NA")).queryByText(/^Ref: /)).toBeNull();
+    expect(
+      within(screen.getByTestId("lab-result-NA")).queryByRole("button", { name: "View" }),
+    ).toBeNull();
+  });
+
+  it("opens the test history from View", async () => {
+    const chosen = specimen({ module: "L" });
+    const app = openRequisition(chosen, results({ labResults: [labResult({ rsMnemonic: "K" })] }));
+    fireEvent.press(await screen.findByRole("button", { name: "View" }));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("CumulativeResultsScreen"));
+    expect(app.currentRoute()?.params).toMatchObject({
+      specimen: chosen,
+      labResult: { rsMnemonic: "K" },
+    });
+  });
+
+  it("splits microbiology lines at the last colon and skips empty ones", async () => {
+    openRequisition(
+      specimen({ module: "M", micSource: "Urine", orderedTests: "MCS" }),
+      results({
+        micResults: [
+          { result: "Culture: No growth" },
+          { result: "A:B:C" },
+          { result: "Comment" },
+          { result: "" },
+        ],
+      }),
+    );
+    const lines = await screen.findAllByTestId("micro-line");
+    expect(lines.map((line) => within(line).getAllByText(/./)[0].props.children)).toEqual([
+      ["Culture: ", expect.anything()],
+      ["A:B: ", expect.anything()],
+      ["Comment: ", expect.anything()],
+    ]);
+    expect(screen.getByText("No growth")).toBeTruthy();
+    expect(screen.getByText("C")).toBeTruthy();
+    expect(screen.getByText("Urine")).toBeTruthy();
+  });
+
+  it("shows the histology card's clinical history", async () => {
+    openRequisition(specimen({ module: "A", orderedTests: "Skin biopsy" }));
+    expect(await screen.findByText("Clinical History")).toBeTruthy();
+    expect(screen.getByText("Skin biopsy")).toBeTruthy();
+  });
+
+  it("keeps the spinner after a failed results call", async () => {
+    openRequisition(specimen({ module: "L" }), { status: 500 });
+    expect(await screen.findByTestId("results-loading")).toBeTruthy();
+  });
+});
