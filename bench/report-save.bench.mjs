@@ -74,7 +74,7 @@ window.bareSave = (base64) => {
 };
 // The same save decoding slice by slice straight into the Blob's parts: no whole binary string.
 window.slicedSave = (base64) => {
-  const SLICE = 4 * 65536;
+  const SLICE = 32768;
   const parts = [];
   for (let at = 0; at < base64.length; at += SLICE) {
     const binary = atob(base64.slice(at, at + SLICE));
@@ -173,7 +173,7 @@ export default async function reportSave({ browser, root }) {
       `Base64 text: ${mb(runs.app[0].length)}; saved as ${runs.app[0].name}`,
       `app: in-page call ${pick("app", "inPage").toFixed(0)} ms; peak growth renderer ${mb(pick("app", "renderer"))}, browser ${mb(pick("app", "browser"))}`,
       `bare: in-page call ${pick("bare", "inPage").toFixed(0)} ms; peak growth renderer ${mb(pick("bare", "renderer"))}, browser ${mb(pick("bare", "browser"))}`,
-      `sliced decode (256 KB Base64 slices into Blob parts): to download ${pick("sliced", "elapsed").toFixed(0)} ms; peak growth renderer ${mb(pick("sliced", "renderer"))}, browser ${mb(pick("sliced", "browser"))} = ${(pick("sliced", "peak") / PDF_BYTES).toFixed(2)}× the PDF`,
+      `sliced decode (32 KB Base64 slices into Blob parts): to download ${pick("sliced", "elapsed").toFixed(0)} ms; peak growth renderer ${mb(pick("sliced", "renderer"))}, browser ${mb(pick("sliced", "browser"))} = ${(pick("sliced", "peak") / PDF_BYTES).toFixed(2)}× the PDF`,
     ],
   };
 }

@@ -1,4 +1,5 @@
 // Attributes the bytes of a minified bundle to the files its source map names, then to packages.
+import { Buffer } from "node:buffer";
 import { readFileSync } from "node:fs";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";

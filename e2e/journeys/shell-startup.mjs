@@ -15,10 +15,12 @@ export const journeys = {
     assert,
   }) => {
     // Hold the version answer back long enough to look at the splash.
-    await service.faults({ path: "/fetchversion", delayMs: 1500 });
+    await service.faults({ path: "/fetchversion", delayMs: 1500, count: 5 });
     await open();
     await byTestId("splash-screen").waitFor({ state: "visible" });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await screenshot("splash");
+    assert(await byTestId("splash-screen").isVisible(), "the splash was on screen for its picture");
     await see(WELCOME);
     assert(!page.url().includes("?"), "the address carries nothing but the app");
     await screenshot("welcome");
@@ -84,7 +86,7 @@ export const journeys = {
     screenshot,
   }) => {
     // The network is gone before the version check can be answered.
-    await service.faults({ path: "/fetchversion", delayMs: 3000, drop: true });
+    await service.faults({ path: "/fetchversion", delayMs: 3000, drop: true, count: 5 });
     await open();
     // The page itself has to arrive first: a browser offline from the start has no app at all.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -4,7 +4,14 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
 
 import { setScreenOptions } from "../navigation/options";
-import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, TRANSPARENT, WHITE_50, maxWidthForWideDevices } from "./theme";
+import {
+  BLUE,
+  BLUE_LIGHT_2,
+  BLUE_OPACITY,
+  TRANSPARENT,
+  WHITE_50,
+  maxWidthForWideDevices,
+} from "./theme";
 
 /** The light tone is the password screens' page: pale background, blue back control. */
 export type FormScreenTone = "blue" | "light";
@@ -27,14 +34,22 @@ export interface BlueFormScreenProps {
  * The blue scrolling page of the sign-in forms: the focused field stays above the keyboard, taps go
  * through while the keyboard is up, and the header gains a thin line once the content scrolls.
  */
-export function BlueFormScreen({ extraScrollHeight, children, testID, tone = "blue" }: BlueFormScreenProps) {
+export function BlueFormScreen({
+  extraScrollHeight,
+  children,
+  testID,
+  tone = "blue",
+}: BlueFormScreenProps) {
   const colours = TONES[tone];
   const navigation = useNavigation();
   const [scrolled, setScrolled] = useState(false);
 
   useLayoutEffect(() => {
     setScreenOptions(navigation, {
-      cardStyle: { borderBottomWidth: 0.5, borderBottomColor: scrolled ? colours.border : TRANSPARENT },
+      cardStyle: {
+        borderBottomWidth: 0.5,
+        borderBottomColor: scrolled ? colours.border : TRANSPARENT,
+      },
       ...(colours.header ? { backgroundColor: colours.header } : {}),
       ...(colours.back ? { headerBackImageColor: colours.back } : {}),
     });

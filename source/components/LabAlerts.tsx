@@ -37,7 +37,10 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   const [page, setPage] = useState(0);
   const last = page >= labAlerts.length - 1;
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width), []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width),
+    [],
+  );
 
   // Scroll events rather than momentum events: the web reports no momentum.
   const onScroll = useCallback(
@@ -80,14 +83,21 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          getItemLayout={(_data, index) => ({
+            length: pageWidth,
+            offset: pageWidth * index,
+            index,
+          })}
           style={styles.pager}
         />
       ) : null}
       <View style={styles.controls}>
         <View style={styles.dots} accessibilityLabel={`Alert ${page + 1} of ${labAlerts.length}`}>
           {labAlerts.map((alert, index) => (
-            <View key={`${index}:${alert.label.slice(0, 24)}`} style={[styles.dot, index === page ? styles.current : null]} />
+            <View
+              key={`${index}:${alert.label.slice(0, 24)}`}
+              style={[styles.dot, index === page ? styles.current : null]}
+            />
           ))}
         </View>
         <Pressable
@@ -127,7 +137,13 @@ const styles = StyleSheet.create({
   dots: { flexDirection: "row", justifyContent: "center", gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DOT_GREY },
   current: { backgroundColor: BLUE },
-  button: { height: 40, borderRadius: 36, backgroundColor: BLUE, alignItems: "center", justifyContent: "center" },
+  button: {
+    height: 40,
+    borderRadius: 36,
+    backgroundColor: BLUE,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });
 
 export default LabAlerts;

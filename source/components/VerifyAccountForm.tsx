@@ -41,7 +41,11 @@ const otpSchema = yup.object({
 });
 
 /** What shows beneath the boxes: the rule first, then the service's word, then the failed call's. */
-function messageLine(validation: string | undefined, answerMessage: string | undefined, failure: Error | undefined) {
+function messageLine(
+  validation: string | undefined,
+  answerMessage: string | undefined,
+  failure: Error | undefined,
+) {
   if (validation) return validation;
   if (answerMessage) return answerMessage;
   if (failure) return failure.message || "Required";
@@ -60,7 +64,10 @@ export function VerifyAccountForm({
   onCloseErrorModal,
 }: VerifyAccountFormProps) {
   const resolver = useValidationResolver<OtpForm>(otpSchema);
-  const { setValue, handleSubmit, formState } = useForm<OtpForm>({ defaultValues: { otp: "" }, resolver });
+  const { setValue, handleSubmit, formState } = useForm<OtpForm>({
+    defaultValues: { otp: "" },
+    resolver,
+  });
   const { errors, isSubmitted } = formState;
   const message = messageLine(errors.otp?.message, answerMessage, failure);
   const verify = useMemo(() => handleSubmit(({ otp }) => onVerify(otp)), [handleSubmit, onVerify]);
@@ -82,7 +89,12 @@ export function VerifyAccountForm({
           inputStyles={styles.boxText}
         />
         {message ? (
-          <Typography styleName="kestro-theme/body/medium" color={WHITE} style={styles.message} accessibilityRole="alert">
+          <Typography
+            styleName="kestro-theme/body/medium"
+            color={WHITE}
+            style={styles.message}
+            accessibilityRole="alert"
+          >
             {message}
           </Typography>
         ) : null}
@@ -116,7 +128,13 @@ const styles = StyleSheet.create({
   logo: { marginTop: 24, marginBottom: 16 },
   prompt: { marginTop: 16, marginBottom: 24, alignSelf: "stretch" },
   boxes: { flexDirection: "row", justifyContent: "center", gap: 12 },
-  box: { width: 56, height: 56, borderRadius: 8, backgroundColor: BLUE_LIGHT_2, justifyContent: "center" },
+  box: {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    backgroundColor: BLUE_LIGHT_2,
+    justifyContent: "center",
+  },
   boxText: { textAlign: "center", color: BLACK, fontSize: 20 },
   message: { marginTop: 12, textAlign: "center" },
   button: { marginTop: 24, alignSelf: "stretch" },

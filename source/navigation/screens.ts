@@ -20,6 +20,7 @@ import { SecurityScreen } from "../screens/SecurityScreen";
 import { TermsAndConditionsScreen } from "../screens/TermsAndConditionsScreen";
 import { CreatePasswordScreen } from "../screens/CreatePasswordScreen";
 import { RegisterScreen } from "../screens/RegisterScreen";
+import { RegisterVerifyScreen } from "../screens/RegisterVerifyScreen";
 import { createPlaceholderScreen } from "../screens/placeholders/PlaceholderScreen";
 import type { RootRoute, TabRoute } from "./routes";
 
@@ -41,7 +42,7 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
   Welcome: WelcomeScreen,
   Register: RegisterScreen,
   Login: LoginScreen,
-  RegisterVerify: createPlaceholderScreen("RegisterVerify"),
+  RegisterVerify: RegisterVerifyScreen,
   LoginVerify: LoginVerifyScreen,
   TermsAndConditions: TermsAndConditions,
   CreatePassword: CreatePasswordScreen,

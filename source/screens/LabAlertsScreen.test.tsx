@@ -12,11 +12,22 @@ const signedInScreens = {
   "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
 };
 
-function renderAlerts(autoNavigateAfterAccept: AfterLabAlerts, labalerts: string[] | { status: number }) {
-  const fetched = Array.isArray(labalerts) ? { errorCode: "", errorMessage: "", labalerts } : labalerts;
+function renderAlerts(
+  autoNavigateAfterAccept: AfterLabAlerts,
+  labalerts: string[] | { status: number },
+) {
+  const fetched = Array.isArray(labalerts)
+    ? { errorCode: "", errorMessage: "", labalerts }
+    : labalerts;
   const app = renderWithApp(
     { route: "LabAlertsScreen", params: { autoNavigateAfterAccept } },
-    { service: { ...signedInScreens, "/fetchlabalerts": fetched, "/acceptlabalerts": { errorCode: "" } } },
+    {
+      service: {
+        ...signedInScreens,
+        "/fetchlabalerts": fetched,
+        "/acceptlabalerts": { errorCode: "" },
+      },
+    },
   );
   // Lab alerts open over the tabs, as they do after a sign-in or from the profile.
   act(() =>
@@ -40,7 +51,9 @@ describe("LabAlertsScreen", () => {
     fireEvent.press(await screen.findByRole("button", { name: "Accept" }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/acceptlabalerts")[0].body).toEqual({ alertsAccepted: true });
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(["BottomTabs"]);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      "BottomTabs",
+    ]);
   });
 
   it('a single alert offers "Accept" at once', async () => {
@@ -68,7 +81,9 @@ describe("LabAlertsScreen", () => {
 
   it("an empty list shows the card", async () => {
     renderAlerts(FROM_PROFILE, []);
-    expect(await screen.findByText("There are currently no new lab alerts to display.")).toBeTruthy();
+    expect(
+      await screen.findByText("There are currently no new lab alerts to display."),
+    ).toBeTruthy();
   });
 
   it("a failed fetch with no alerts held stays busy", async () => {

@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useEffect, useLayoutEffect } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
@@ -26,7 +31,8 @@ function SkipButton({ onPress }: { onPress: () => void }) {
 
 export function LabAlertsScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { autoNavigateAfterAccept } = useRoute<RouteProp<SignedInParamList, "LabAlertsScreen">>().params;
+  const { autoNavigateAfterAccept } =
+    useRoute<RouteProp<SignedInParamList, "LabAlertsScreen">>().params;
   const { token, labAlerts, setLabAlerts } = useGlobalState();
   const fetchSlot = useProfileServiceFetchLa();
   const acceptSlot = useUserRegistrationAndAuthenticationServicePatLa();
@@ -88,7 +94,11 @@ export function LabAlertsScreen() {
         <Typography styleName="kestro-theme/headline/small" color={BLUE} style={styles.cardTitle}>
           Lab Alerts
         </Typography>
-        <Typography styleName="kestro-theme/title/medium" color={FONT_LIGHT_GREY} style={styles.centred}>
+        <Typography
+          styleName="kestro-theme/title/medium"
+          color={FONT_LIGHT_GREY}
+          style={styles.centred}
+        >
           There are currently no new lab alerts to display.
         </Typography>
       </GenericCard>

@@ -5,14 +5,28 @@ import { createMemoryPlatform, createMemorySecureStore } from "../platform/memor
 import type { MemorySecureStoreSeed } from "../platform/secureStore/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
+import type { Script } from "../testing/scriptService";
 
 const ID = "8001015009087";
 const PASSWORD = "Secret#123";
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const requestBody = { idNumber: ID, password: PASSWORD, appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
-const otpAnswer = { errorCode: "", errorMessage: "", token: "otp-token", otpTo: "C", otpAddress: "082 *** 4567" };
+const requestBody = {
+  idNumber: ID,
+  password: PASSWORD,
+  appVersion: "3.2.1",
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+};
+const otpAnswer = {
+  errorCode: "",
+  errorMessage: "",
+  token: "otp-token",
+  otpTo: "C",
+  otpAddress: "082 *** 4567",
+};
 
-function renderLogin(service: Parameters<typeof renderWithApp>[1]["service"] = {}, seed: MemorySecureStoreSeed = {}) {
+function renderLogin(service: Script = {}, seed: MemorySecureStoreSeed = {}) {
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore(seed) });
   return renderWithApp({ route: "Login" }, { service, platform, state: { deviceInfo } });
 }
@@ -25,9 +39,14 @@ async function fillAndLogin(idNumber = ID, password = PASSWORD) {
 
 // The test renderer runs as iOS, where the button names Face ID.
 const BIOMETRIC_BUTTON = Platform.OS === "ios" ? "Face ID Login" : "Biometric Login";
-const signedInScreens = { "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID }, "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] } };
+const signedInScreens = {
+  "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID },
+  "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
+};
 
-const trusted = { entries: { [ID]: { username: "firstToken", password: "first" } } };
+const trusted: MemorySecureStoreSeed = {
+  entries: { [ID]: { username: "firstToken", password: "first" } },
+};
 
 describe("LoginScreen", () => {
   it("asks for both fields and sends nothing", async () => {
@@ -49,18 +68,30 @@ describe("LoginScreen", () => {
     await fillAndLogin();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("LoginVerify"));
     expect(app.service.calls("/signin")[0].body).toEqual(requestBody);
-    expect(app.currentRoute()?.params).toEqual({ fieldValues: requestBody, successResponse: otpAnswer });
+    expect(app.currentRoute()?.params).toEqual({
+      fieldValues: requestBody,
+      successResponse: otpAnswer,
+    });
     expect(app.platform.secureStore.generic()).toBeNull();
   });
 
   it("signs a trusted device in with the password alone", async () => {
     const token = jwtExpiringIn(3600);
-    const app = renderLogin({ ...signedInScreens, "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, trusted);
+    const app = renderLogin(
+      {
+        ...signedInScreens,
+        "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] },
+      },
+      trusted,
+    );
     await fillAndLogin();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/signin")).toHaveLength(0);
     expect(app.service.calls("/login")[0].body).toEqual(requestBody);
-    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
+    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({
+      username: ID,
+      password: PASSWORD,
+    });
   });
 
   it('falls back to a code when the service answers "DEV", forgetting the trust', async () => {
@@ -75,19 +106,30 @@ describe("LoginScreen", () => {
   });
 
   it.each([
-    ["a direct login", "/login", { errorCode: "PASS", errorMessage: "Incorrect password" }, trusted],
+    [
+      "a direct login",
+      "/login",
+      { errorCode: "PASS", errorMessage: "Incorrect password" },
+      trusted,
+    ],
     ["a code request", "/signin", { errorCode: "LOCK", errorMessage: "Account locked" }, {}],
-  ])("%s answered with an error shows the service's message and keeps the stored credentials", async (_case, path, answer, seed) => {
-    const stored = { username: ID, password: "old password" };
-    const app = renderLogin({ [path]: answer }, { entries: { ...seed.entries, currentLoginDetails: stored } });
-    await fillAndLogin();
-    expect(await screen.findByText(answer.errorMessage)).toBeTruthy();
-    expect(screen.getByText("Error")).toBeTruthy();
-    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject(stored);
-    expect(app.currentRoute()?.name).toBe("Login");
-    fireEvent.press(screen.getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByText(answer.errorMessage)).toBeNull());
-  });
+  ])(
+    "%s answered with an error shows the service's message and keeps the stored credentials",
+    async (_case, path, answer, seed) => {
+      const stored = { username: ID, password: "old password" };
+      const app = renderLogin(
+        { [path]: answer },
+        { entries: { ...seed.entries, currentLoginDetails: stored } },
+      );
+      await fillAndLogin();
+      expect(await screen.findByText(answer.errorMessage)).toBeTruthy();
+      expect(screen.getByText("Error")).toBeTruthy();
+      expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject(stored);
+      expect(app.currentRoute()?.name).toBe("Login");
+      fireEvent.press(screen.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(screen.queryByText(answer.errorMessage)).toBeNull());
+    },
+  );
 
   const biometricEntries = {
     biometricToken: { username: "biometricToken", password: "bio", biometric: true },
@@ -101,7 +143,9 @@ describe("LoginScreen", () => {
     ['no "biometricLoginDetails"', ["biometricLoginDetails"], false],
     ['no "currentLoginDetails"', ["currentLoginDetails"], false],
   ])("the biometric button with %s", async (_case, missing: string[], shown) => {
-    const entries = Object.fromEntries(Object.entries(biometricEntries).filter(([name]) => !missing.includes(name)));
+    const entries = Object.fromEntries(
+      Object.entries(biometricEntries).filter(([name]) => !missing.includes(name)),
+    );
     renderLogin({}, { entries });
     await screen.findByText("Log in");
     await act(async () => undefined);
@@ -121,10 +165,20 @@ describe("LoginScreen", () => {
 
   it("signs in with the biometric prompt", async () => {
     const token = jwtExpiringIn(3600);
-    const app = renderLogin({ ...signedInScreens, "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] } }, { entries: biometricEntries });
+    const app = renderLogin(
+      {
+        ...signedInScreens,
+        "/login": { errorCode: "", errorMessage: "", token, terms: "", labalerts: [] },
+      },
+      { entries: biometricEntries },
+    );
     fireEvent.press(await screen.findByRole("button", { name: BIOMETRIC_BUTTON }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
-    expect(app.service.calls("/login")[0].body).toMatchObject({ idNumber: ID, biometricToken: "bio", password: "" });
+    expect(app.service.calls("/login")[0].body).toMatchObject({
+      idNumber: ID,
+      biometricToken: "bio",
+      password: "",
+    });
     expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });
   });
 });

@@ -84,8 +84,13 @@ export function LoginScreen() {
     },
   });
 
+  // The first frame shows the blue page alone; the form follows once the screen is on show.
   useEffect(() => {
-    setReady(true);
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
     let active = true;
     void biometricSignInSetUp().then((setUp) => {
       if (active && setUp) setBiometrics(true);
@@ -159,7 +164,17 @@ export function LoginScreen() {
         },
       );
     },
-    [loginSlot, token, checksNavigation, setToken, biometrics, setBiometrics, setBiometricSlot.mutate, requestCode, openErrorModal],
+    [
+      loginSlot,
+      token,
+      checksNavigation,
+      setToken,
+      biometrics,
+      setBiometrics,
+      setBiometricSlot.mutate,
+      requestCode,
+      openErrorModal,
+    ],
   );
 
   const login = useMemo(
@@ -172,7 +187,13 @@ export function LoginScreen() {
   );
 
   const loginWithBiometrics = () =>
-    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, checksNavigation, openErrorModal);
+    void LoginWithBiometrics(
+      loginSlot.mutate,
+      deviceInfo,
+      setToken,
+      checksNavigation,
+      openErrorModal,
+    );
 
   const closeErrorModal = () => setErrorModalVisible(false);
   const modalText = (otpSlot.data ? otpSlot.data.errorMessage : loginSlot.data?.errorMessage) ?? "";
@@ -182,7 +203,11 @@ export function LoginScreen() {
       {ready ? (
         <BlueFormScreen extraScrollHeight={120}>
           <Icon name="logo" size={110} style={styles.logo} />
-          <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
+          <Typography
+            styleName="kestro-theme/display/small"
+            color={WHITE}
+            accessibilityRole="header"
+          >
             Log in
           </Typography>
           <Typography styleName="kestro-theme/body/large" color={WHITE}>
@@ -255,7 +280,11 @@ export function LoginScreen() {
                 style={styles.biometric}
               >
                 <Icon name={IOS ? "faceId" : "fingerprint"} size={IOS ? 48 : 60} color={WHITE} />
-                <Typography styleName="kestro-theme/body/medium" color={WHITE} style={IOS ? styles.faceIdText : null}>
+                <Typography
+                  styleName="kestro-theme/body/medium"
+                  color={WHITE}
+                  style={IOS ? styles.faceIdText : null}
+                >
                   {IOS ? "Face ID Login" : "Biometric Login"}
                 </Typography>
               </Pressable>

@@ -3,23 +3,47 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createMemoryPlatform, createMemoryPush } from "../platform/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
+import type { Script } from "../testing/scriptService";
 
 const ID = "8001015009087";
-const fieldValues = { idNumber: ID, password: "Secret#123", appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
-const successResponse = { errorCode: "", errorMessage: "", token: "otp-token", otpTo: "C", otpAddress: "082 *** 4567" };
+const fieldValues = {
+  idNumber: ID,
+  password: "Secret#123",
+  appVersion: "3.2.1",
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+};
+const successResponse = {
+  errorCode: "",
+  errorMessage: "",
+  token: "otp-token",
+  otpTo: "C",
+  otpAddress: "082 *** 4567",
+};
 const signedInScreens = {
   "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID },
   "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
   "/setbiometrics": { errorCode: "SYS", errorMessage: "" },
   "/fetchlabalerts": { errorCode: "", errorMessage: "", labalerts: [] },
 };
-const confirmed = (fields: object = {}) => ({ errorCode: "", errorMessage: "", token: jwtExpiringIn(3600), terms: "", labalerts: [], ...fields });
+const confirmed = (fields: object = {}) => ({
+  errorCode: "",
+  errorMessage: "",
+  token: jwtExpiringIn(3600),
+  terms: "",
+  labalerts: [],
+  ...fields,
+});
 
-function renderVerify(service: Parameters<typeof renderWithApp>[1]["service"], pushToken: string | null = "push-1") {
+function renderVerify(service: Script, pushToken: string | null = "push-1") {
   const push = createMemoryPush();
   push.setToken(pushToken);
   const platform = createMemoryPlatform({ push });
-  return renderWithApp({ route: "LoginVerify", params: { fieldValues, successResponse } }, { service, platform });
+  return renderWithApp(
+    { route: "LoginVerify", params: { fieldValues, successResponse } },
+    { service, platform },
+  );
 }
 
 // The first box takes a whole code at once, as when the keyboard suggests it.
@@ -30,10 +54,15 @@ function typeCode(code: string) {
 describe("LoginVerifyScreen", () => {
   it("prompts with the address the code went to", async () => {
     renderVerify({});
-    expect(await screen.findByText("Please enter the 4-digit code sent to your phone: 082 *** 4567")).toBeTruthy();
+    expect(
+      await screen.findByText("Please enter the 4-digit code sent to your phone: 082 *** 4567"),
+    ).toBeTruthy();
   });
 
-  it.each([["three digits", "123"], ["no digits", ""]])("%s: OTP must be at least 4 characters", async (_case, code) => {
+  it.each([
+    ["three digits", "123"],
+    ["no digits", ""],
+  ])("%s: OTP must be at least 4 characters", async (_case, code) => {
     const app = renderVerify({});
     await screen.findByText("Verify Account");
     typeCode(code);
@@ -43,7 +72,9 @@ describe("LoginVerifyScreen", () => {
   });
 
   it("a confirmation answered with an error opens the modal and stores nothing", async () => {
-    const app = renderVerify({ "/signinconfirm": { errorCode: "PAR", errorMessage: "Incorrect OTP" } });
+    const app = renderVerify({
+      "/signinconfirm": { errorCode: "PAR", errorMessage: "Incorrect OTP" },
+    });
     await screen.findByText("Verify Account");
     typeCode("1234");
     fireEvent.press(screen.getByRole("button", { name: "Verify" }));
@@ -56,7 +87,11 @@ describe("LoginVerifyScreen", () => {
 
   it("confirms the code, registers the push token, trusts the device and signs in", async () => {
     const answer = confirmed();
-    const app = renderVerify({ ...signedInScreens, "/signinconfirm": answer, "/updatepushtoken": { errorCode: "" } });
+    const app = renderVerify({
+      ...signedInScreens,
+      "/signinconfirm": answer,
+      "/updatepushtoken": { errorCode: "" },
+    });
     await screen.findByText("Verify Account");
     typeCode("1234");
     fireEvent.press(screen.getByRole("button", { name: "Verify" }));
@@ -66,12 +101,18 @@ describe("LoginVerifyScreen", () => {
     expect(confirm.headers.authorization).toBe("Bearer otp-token");
     const push = app.service.calls("/updatepushtoken")[0];
     expect(push.headers.authorization).toBe(`Bearer ${answer.token}`);
-    expect(app.platform.secureStore.entries()[ID]).toMatchObject({ username: "firstToken", password: answer.token });
+    expect(app.platform.secureStore.entries()[ID]).toMatchObject({
+      username: "firstToken",
+      password: answer.token,
+    });
     expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: answer.token });
   });
 
   it("without a push token the push-token call carries an empty body", async () => {
-    const app = renderVerify({ ...signedInScreens, "/signinconfirm": confirmed(), "/updatepushtoken": { errorCode: "" } }, null);
+    const app = renderVerify(
+      { ...signedInScreens, "/signinconfirm": confirmed(), "/updatepushtoken": { errorCode: "" } },
+      null,
+    );
     await screen.findByText("Verify Account");
     typeCode("1234");
     fireEvent.press(screen.getByRole("button", { name: "Verify" }));
@@ -80,7 +121,10 @@ describe("LoginVerifyScreen", () => {
   });
 
   it("outstanding terms keep the patient signed out until they are accepted", async () => {
-    const app = renderVerify({ "/signinconfirm": confirmed({ terms: "PHA+VGVybXM8L3A+" }), "/updatepushtoken": { errorCode: "" } });
+    const app = renderVerify({
+      "/signinconfirm": confirmed({ terms: "PHA+VGVybXM8L3A+" }),
+      "/updatepushtoken": { errorCode: "" },
+    });
     await screen.findByText("Verify Account");
     typeCode("1234");
     fireEvent.press(screen.getByRole("button", { name: "Verify" }));
@@ -95,7 +139,11 @@ describe("LoginVerifyScreen", () => {
       ...signedInScreens,
       "/signinconfirm": confirmed({ labalerts: ["PHA+Rmlyc3QgYWxlcnQ8L3A+"] }),
       "/updatepushtoken": { errorCode: "" },
-      "/fetchlabalerts": { errorCode: "", errorMessage: "", labalerts: ["PHA+Rmlyc3QgYWxlcnQ8L3A+"] },
+      "/fetchlabalerts": {
+        errorCode: "",
+        errorMessage: "",
+        labalerts: ["PHA+Rmlyc3QgYWxlcnQ8L3A+"],
+      },
     });
     await screen.findByText("Verify Account");
     typeCode("1234");
@@ -107,20 +155,27 @@ describe("LoginVerifyScreen", () => {
 
   it.each([
     ["success", { errorCode: "", errorMessage: "" }, "OTP Successfully sent"],
-    ["an error", { errorCode: "SYS", errorMessage: "Could not send the code" }, "Could not send the code"],
-  ])("a resend answered with %s shows it in the toast, sending to the sign-in's own address", async (_case, answer, toast) => {
-    const app = renderVerify({ "/resendotp": answer });
-    fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" }));
-    expect(await screen.findByText(toast)).toBeTruthy();
-    const call = app.service.calls("/resendotp")[0];
-    expect(call.body).toEqual({
-      idNumber: ID,
-      appVersion: "3.2.1",
-      os: "android",
-      osVersion: "33",
-      device: "Test Phone",
-      otpAddress: "082 *** 4567",
-    });
-    expect(call.headers.authorization).toBe("Bearer otp-token");
-  });
+    [
+      "an error",
+      { errorCode: "SYS", errorMessage: "Could not send the code" },
+      "Could not send the code",
+    ],
+  ])(
+    "a resend answered with %s shows it in the toast, sending to the sign-in's own address",
+    async (_case, answer, toast) => {
+      const app = renderVerify({ "/resendotp": answer });
+      fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" }));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      const call = app.service.calls("/resendotp")[0];
+      expect(call.body).toEqual({
+        idNumber: ID,
+        appVersion: "3.2.1",
+        os: "android",
+        osVersion: "33",
+        device: "Test Phone",
+        otpAddress: "082 *** 4567",
+      });
+      expect(call.headers.authorization).toBe("Bearer otp-token");
+    },
+  );
 });

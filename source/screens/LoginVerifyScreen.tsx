@@ -21,7 +21,8 @@ import { getFCMtoken } from "../utils/pushMessaging";
 
 export function LoginVerifyScreen() {
   const navigation = useNavigation() as CredentialNavigation;
-  const { fieldValues, successResponse } = useRoute<RouteProp<WelcomeParamList, "LoginVerify">>().params;
+  const { fieldValues, successResponse } =
+    useRoute<RouteProp<WelcomeParamList, "LoginVerify">>().params;
   const { setToken, setBiometrics } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
@@ -63,8 +64,11 @@ export function LoginVerifyScreen() {
               return;
             }
             pushTokenSlot.mutate(
-              { // Without a push token the service still wants the call, with an empty body.
-              requestBody: (pushToken ? { pushToken } : {}) as PushTokenP, authorization: `Bearer ${answer.token}` },
+              {
+                // Without a push token the service still wants the call, with an empty body.
+                requestBody: (pushToken ? { pushToken } : {}) as PushTokenP,
+                authorization: `Bearer ${answer.token}`,
+              },
               {
                 onSuccess: () => {
                   if (answer.errorCode !== "" || answer.errorMessage !== "") return;
@@ -95,7 +99,8 @@ export function LoginVerifyScreen() {
         authorization: `Bearer ${successResponse.token}`,
       },
       {
-        onSuccess: (answer) => showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
+        onSuccess: (answer) =>
+          showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
       },
     );
   }, [resendSlot, fieldValues, successResponse]);

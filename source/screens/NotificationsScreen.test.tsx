@@ -28,7 +28,7 @@ const radio = (label: string) => screen.getByRole("radio", { name: label });
 describe("NotificationsScreen", () => {
   it.each([
     ["missing", false, {}],
-    ['"true"', { push_enabled: "true" }, true],
+    ['"true"', true, { push_enabled: "true" }],
     ['"false"', false, { push_enabled: "false" }],
   ])("with push_enabled %s the switch is on: %p", async (_case, on, stored) => {
     const { app } = renderNotifications({ stored });
@@ -75,8 +75,9 @@ describe("NotificationsScreen", () => {
     renderNotifications({ service: { "/patinfo": { ...personalInformation, marketingPref: "E" } } });
     await waitFor(() => expect(radio("Email").props.accessibilityState.selected).toBe(true));
     expect([radio("SMS"), radio("None")].map((row) => row.props.accessibilityState.selected)).toEqual([false, false]);
-    expect(screen.getAllByTestId("radioOn")).toHaveLength(1);
-    expect(screen.getAllByTestId("radioOff")).toHaveLength(2);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId("radioOn", hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId("radioOff", hidden)).toHaveLength(2);
   });
 
   it("spins on every option until the preference is known", async () => {

@@ -36,10 +36,11 @@ export function NotificationsScreen() {
   const { keyValue } = usePlatform();
   const { mutate: fetchInfo } = useProfileServiceFetchptinfo();
   const { mutate: updatePush } = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const marketing = useProfileServicePatMark();
+  const { mutate: updateMarketing } = useProfileServicePatMark();
   const [pushOn, setPushOn] = useState(false);
   const [marketingPref, setMarketingPref] = useState<string | undefined>(undefined);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [updatingMarketing, setUpdatingMarketing] = useState(false);
 
   const authorization = `Bearer ${token}`;
   const showFailure = useCallback((failure: Error) => setErrorMessage(failedCallText(failure)), []);
@@ -95,18 +96,24 @@ export function NotificationsScreen() {
   };
 
   const chooseMarketing = (value: string) => {
-    if (marketing.isLoading) return;
-    marketing.mutate(
+    if (updatingMarketing) return;
+    // Marked at once, so a second tap before the next render is already ignored.
+    setUpdatingMarketing(true);
+    updateMarketing(
       { requestBody: { marketingPref: value as MarketingPref }, authorization },
       {
         onSuccess: (answer) => {
+          setUpdatingMarketing(false);
           if (answer.errorCode !== "") {
             setErrorMessage(refusedAnswerText(answer));
             return;
           }
           fetchInfo({ authorization, requestBody: {} }, { onSuccess: holdPreference });
         },
-        onError: showFailure,
+        onError: (failure) => {
+          setUpdatingMarketing(false);
+          showFailure(failure);
+        },
       },
     );
   };
@@ -126,7 +133,7 @@ export function NotificationsScreen() {
         radioOptions={MARKETING_OPTIONS}
         selectedOptionValue={marketingPref}
         onOptionPress={chooseMarketing}
-        loading={marketing.isLoading}
+        loading={updatingMarketing}
         style={styles.nextCard}
       />
       <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />

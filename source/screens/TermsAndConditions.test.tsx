@@ -1,13 +1,17 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderWithApp } from "../testing/renderWithApp";
+import type { Script } from "../testing/scriptService";
 
 const TERMS = "PHA+UGxlYXNlIHJlYWQgdGhlc2UgdGVybXMuPC9wPg=="; // <p>Please read these terms.</p>
 
-function renderTerms(acceptTerms: boolean, service: Parameters<typeof renderWithApp>[1]["service"] = {}, terms = TERMS) {
+function renderTerms(acceptTerms: boolean, service: Script = {}, terms = TERMS) {
   const onSuccess = jest.fn();
   const app = renderWithApp(
-    { route: "TermsAndConditions", params: { acceptTerms, successResponse: { terms, token: "terms-token", onSuccess } } },
+    {
+      route: "TermsAndConditions",
+      params: { acceptTerms, successResponse: { terms, token: "terms-token", onSuccess } },
+    },
     { service },
   );
   return { app, onSuccess };
@@ -27,7 +31,9 @@ describe("TermsAndConditions", () => {
   });
 
   it("sign-in terms are accepted with the service before going on", async () => {
-    const { app, onSuccess } = renderTerms(true, { "/acceptterms": { errorCode: "", errorMessage: "" } });
+    const { app, onSuccess } = renderTerms(true, {
+      "/acceptterms": { errorCode: "", errorMessage: "" },
+    });
     fireEvent.press(await screen.findByRole("button", { name: "Accept" }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     const call = app.service.calls("/acceptterms")[0];
@@ -36,7 +42,9 @@ describe("TermsAndConditions", () => {
   });
 
   it("an acceptance answered with an error keeps the terms open with the service's message", async () => {
-    const { app, onSuccess } = renderTerms(true, { "/acceptterms": { errorCode: "SYS", errorMessage: "Please try again later" } });
+    const { app, onSuccess } = renderTerms(true, {
+      "/acceptterms": { errorCode: "SYS", errorMessage: "Please try again later" },
+    });
     fireEvent.press(await screen.findByRole("button", { name: "Accept" }));
     expect(await screen.findByText("Please try again later")).toBeTruthy();
     expect(screen.getByText("Error")).toBeTruthy();
@@ -54,7 +62,7 @@ describe("TermsAndConditions", () => {
     const { app, onSuccess } = renderTerms(true);
     fireEvent.press(await screen.findByRole("button", { name: "Decline" }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(["Welcome"]);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(["Welcome"]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(app.platform.secureStore.generic()).toBeNull();
   });

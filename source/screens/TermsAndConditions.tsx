@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useMemo, useState } from "react";
 import { Platform, ScrollView, StyleSheet, View } from "react-native";
 
@@ -12,12 +17,16 @@ import { decodeBase64Utf8 } from "../utils/base64";
 
 export function TermsAndConditions() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { successResponse, acceptTerms } = useRoute<RouteProp<WelcomeParamList, "TermsAndConditions">>().params;
+  const { successResponse, acceptTerms } =
+    useRoute<RouteProp<WelcomeParamList, "TermsAndConditions">>().params;
   const termsSlot = useUserRegistrationAndAuthenticationServicePatTerms();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
   const html = useMemo(() => decodeBase64Utf8(successResponse.terms), [successResponse.terms]);
 
-  const decline = useCallback(() => navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }), [navigation]);
+  const decline = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }),
+    [navigation],
+  );
 
   const accept = useCallback(() => {
     // During a registration nothing is sent yet: the registration carries on to the password.

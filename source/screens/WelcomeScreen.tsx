@@ -1,6 +1,13 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useEffect, useState } from "react";
-import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from "react-native";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from "react-native";
 
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
@@ -65,7 +72,12 @@ export function WelcomeScreen() {
           >
             <Icon name="logo" size={80} />
           </Pressable>
-          <Typography styleName="kestro-theme/title/large/bold" color={WHITE} style={styles.centred} accessibilityRole="header">
+          <Typography
+            styleName="kestro-theme/title/large/bold"
+            color={WHITE}
+            style={styles.centred}
+            accessibilityRole="header"
+          >
             Welcome to the Kestro Laboratories app.
           </Typography>
           <Typography styleName="kestro-theme/body/large" color={WHITE} style={styles.centred}>

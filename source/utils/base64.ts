@@ -25,7 +25,11 @@ export function decodeBase64Utf8(text: string | null | undefined): string {
   if (!text) return "";
   try {
     // decodeURIComponent is a UTF-8 decoder every engine has (Hermes lacks TextDecoder).
-    return decodeURIComponent(toBytes(text).map((byte) => "%" + byte.toString(16).padStart(2, "0")).join(""));
+    return decodeURIComponent(
+      toBytes(text)
+        .map((byte) => "%" + byte.toString(16).padStart(2, "0"))
+        .join(""),
+    );
   } catch {
     return "";
   }

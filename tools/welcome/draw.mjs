@@ -22,7 +22,8 @@ function encode(svgText) {
   const raw = { data: image.pixels, width: image.width, height: image.height };
   for (const quality of QUALITIES) {
     const { data } = jpeg.encode(raw, quality);
-    if (data.length <= MAX_BYTES) return { data, quality, width: image.width, height: image.height };
+    if (data.length <= MAX_BYTES)
+      return { data, quality, width: image.width, height: image.height };
   }
   throw new Error(`no quality in ${QUALITIES.join(", ")} fits ${MAX_BYTES} bytes`);
 }
@@ -31,5 +32,7 @@ scenes.forEach((scene, index) => {
   const name = `image${index + 1}.jpg`;
   const { data, quality, width, height } = encode(scene());
   writeFileSync(join(outDir, name), data);
-  console.log(`${name} ${width}x${height} q${quality} ${(data.length / 1024).toFixed(1)} KB (${scene.name})`);
+  console.log(
+    `${name} ${width}x${height} q${quality} ${(data.length / 1024).toFixed(1)} KB (${scene.name})`,
+  );
 });

@@ -28,7 +28,10 @@ const linear = (id, stops, x2 = 0, y2 = 1) =>
 const radial = (id, stops, cx = 0.5, cy = 0.5, r = 0.5) =>
   `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">` +
   stops
-    .map(([offset, colour, opacity = 1]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, colour, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity}"/>`,
+    )
     .join("") +
   `</radialGradient>`;
 
@@ -95,8 +98,7 @@ function flasksOnShelf() {
     const path =
       `M${x - neck / 2} ${y - h} L${x - neck / 2} ${y - h * 0.55} L${x - w / 2} ${y} ` +
       `L${x + w / 2} ${y} L${x + neck / 2} ${y - h * 0.55} L${x + neck / 2} ${y - h} Z`;
-    const fill =
-      `M${x - w * 0.36} ${y - h * 0.2} L${x - w / 2 + 4} ${y - 3} L${x + w / 2 - 4} ${y - 3} L${x + w * 0.36} ${y - h * 0.2} Z`;
+    const fill = `M${x - w * 0.36} ${y - h * 0.2} L${x - w / 2 + 4} ${y - 3} L${x + w / 2 - 4} ${y - 3} L${x + w * 0.36} ${y - h * 0.2} Z`;
     return (
       `<path d="${fill}" fill="${liquid}" fill-opacity="0.75"/>` +
       `<path d="${path}" fill="#FFFFFF" fill-opacity="0.25" stroke="#FFFFFF" stroke-width="${6 * scale}" stroke-linejoin="round"/>`

@@ -1,4 +1,9 @@
-import { CURRENT_LOGIN_DETAILS_ENTRY, TRUSTED_DEVICE_USERNAME, writeEntry, writeStoredToken } from "./entries";
+import {
+  CURRENT_LOGIN_DETAILS_ENTRY,
+  TRUSTED_DEVICE_USERNAME,
+  writeEntry,
+  writeStoredToken,
+} from "./entries";
 
 /**
  * Stores a verified sign-in: the token, the trust of this device for the identity and the

@@ -17,33 +17,49 @@ const biometricDevice = () =>
   });
 
 const run = (overrides: Partial<LoginChecksInput>) =>
-  LoginChecks({ response: { errorCode: "", token: "token-b" }, password: "pw-b", idNumber: B, consent: true, ...overrides });
+  LoginChecks({
+    response: { errorCode: "", token: "token-b" },
+    password: "pw-b",
+    idNumber: B,
+    consent: true,
+    ...overrides,
+  });
 
 describe("LoginChecks", () => {
-  it.each([["PASS"], ["DEV"], ["SYS"], [undefined]])("an answer with error code %p changes nothing and reports true", async (errorCode) => {
-    const { secureStore } = biometricDevice();
-    const before = { generic: secureStore.generic(), entries: secureStore.entries() };
-    const setToken = jest.fn();
-    const setBiometrics = jest.fn();
-    const runner = setBiometricRunner([{ errorCode: "", biometricToken: "bio-b" }]);
-    const { navigation, navigate } = fakeNavigation();
+  it.each([["PASS"], ["DEV"], ["SYS"], [undefined]])(
+    "an answer with error code %p changes nothing and reports true",
+    async (errorCode) => {
+      const { secureStore } = biometricDevice();
+      const before = { generic: secureStore.generic(), entries: secureStore.entries() };
+      const setToken = jest.fn();
+      const setBiometrics = jest.fn();
+      const runner = setBiometricRunner([{ errorCode: "", biometricToken: "bio-b" }]);
+      const { navigation, navigate } = fakeNavigation();
 
-    const report = await run({
-      response: { errorCode, token: "token-b", terms: "PHA+VGVybXM8L3A+", labalerts: ["PHA+QTwvcD4="] },
-      navigation,
-      setToken,
-      biometricsOn: true,
-      setBiometrics,
-      storeToken: true,
-      setBiometricRunner: runner.mutate,
-    });
-    await settle();
+      const report = await run({
+        response: {
+          errorCode,
+          token: "token-b",
+          terms: "PHA+VGVybXM8L3A+",
+          labalerts: ["PHA+QTwvcD4="],
+        },
+        navigation,
+        setToken,
+        biometricsOn: true,
+        setBiometrics,
+        storeToken: true,
+        setBiometricRunner: runner.mutate,
+      });
+      await settle();
 
-    expect(report).toBe(true);
-    expect({ generic: secureStore.generic(), entries: secureStore.entries() }).toEqual(before);
-    expect([setToken, setBiometrics, navigate].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(runner.calls).toHaveLength(0);
-  });
+      expect(report).toBe(true);
+      expect({ generic: secureStore.generic(), entries: secureStore.entries() }).toEqual(before);
+      expect([setToken, setBiometrics, navigate].map((fn) => fn.mock.calls.length)).toEqual([
+        0, 0, 0,
+      ]);
+      expect(runner.calls).toHaveLength(0);
+    },
+  );
 
   it.each([
     ["another identity while biometrics are on", B, true, true],
@@ -57,7 +73,10 @@ describe("LoginChecks", () => {
 
     expect("biometricToken" in secureStore.entries()).toBe(!dropped);
     expect(setBiometrics.mock.calls).toEqual(dropped ? [[false]] : []);
-    expect(secureStore.entries().biometricLoginDetails).toMatchObject({ username: idNumber, password: "pw-b" });
+    expect(secureStore.entries().biometricLoginDetails).toMatchObject({
+      username: idNumber,
+      password: "pw-b",
+    });
   });
 
   it.each([
@@ -65,16 +84,23 @@ describe("LoginChecks", () => {
     ["the device offers no biometry", {}, null, 0],
     ['"bio" is "true"', { bio: "true" }, "FaceID", 1],
     ['"bio" was never written', {}, "Fingerprint", 1],
-  ] as const)("automatic biometric set-up when %s", async (_case, keyValueSeed, biometry, calls) => {
-    installStores({ biometry }, keyValueSeed);
-    const runner = setBiometricRunner([{ errorCode: "", biometricToken: "bio-b" }]);
+  ] as const)(
+    "automatic biometric set-up when %s",
+    async (_case, keyValueSeed, biometry, calls) => {
+      installStores({ biometry }, keyValueSeed);
+      const runner = setBiometricRunner([{ errorCode: "", biometricToken: "bio-b" }]);
 
-    await run({ setBiometricRunner: runner.mutate });
-    await settle();
+      await run({ setBiometricRunner: runner.mutate });
+      await settle();
 
-    expect(runner.calls).toHaveLength(calls);
-    if (calls) expect(runner.calls[0]).toEqual({ requestBody: { useBiometrics: true }, authorization: "Bearer token-b" });
-  });
+      expect(runner.calls).toHaveLength(calls);
+      if (calls)
+        expect(runner.calls[0]).toEqual({
+          requestBody: { useBiometrics: true },
+          authorization: "Bearer token-b",
+        });
+    },
+  );
 
   it.each([
     ["an error code", { errorCode: "SYS", errorMessage: "Down", biometricToken: "bio-b" }, false],
@@ -103,7 +129,12 @@ describe("LoginChecks", () => {
     const { navigation, navigate, showRoutes } = fakeNavigation(["Welcome", "TermsAndConditions"]);
 
     const report = await run({
-      response: { errorCode: "", token: "token-b", terms: "PHA+VGVybXM8L3A+", labalerts: ["PHA+QTwvcD4="] },
+      response: {
+        errorCode: "",
+        token: "token-b",
+        terms: "PHA+VGVybXM8L3A+",
+        labalerts: ["PHA+QTwvcD4="],
+      },
       navigation,
       setToken,
       storeToken: true,
@@ -113,7 +144,10 @@ describe("LoginChecks", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     const [route, params] = navigate.mock.calls[0];
     expect(route).toBe("TermsAndConditions");
-    expect(params).toMatchObject({ acceptTerms: true, successResponse: { terms: "PHA+VGVybXM8L3A+", token: "token-b" } });
+    expect(params).toMatchObject({
+      acceptTerms: true,
+      successResponse: { terms: "PHA+VGVybXM8L3A+", token: "token-b" },
+    });
     expect(params.fieldValues).toBeUndefined();
     expect(secureStore.generic()).toBeNull();
     expect(setToken).not.toHaveBeenCalled();
@@ -123,7 +157,10 @@ describe("LoginChecks", () => {
 
     expect(secureStore.generic()).toEqual({ username: B, password: "token-b" });
     expect(secureStore.entries()[B]).toMatchObject({ username: "firstToken", password: "token-b" });
-    expect(secureStore.entries().currentLoginDetails).toMatchObject({ username: B, password: "pw-b" });
+    expect(secureStore.entries().currentLoginDetails).toMatchObject({
+      username: B,
+      password: "pw-b",
+    });
     expect(setToken.mock.calls).toEqual([["token-b"]]);
     expect(navigate).toHaveBeenCalledTimes(1);
 
@@ -136,9 +173,16 @@ describe("LoginChecks", () => {
   it("lab alerts: stores the token, signs in and opens the alerts once the signed-in routes exist", async () => {
     const { secureStore } = installStores();
     const setToken = jest.fn();
-    const { navigation, navigate, showRoutes, listenerCount } = fakeNavigation(["Welcome", "LoginVerify"]);
+    const { navigation, navigate, showRoutes, listenerCount } = fakeNavigation([
+      "Welcome",
+      "LoginVerify",
+    ]);
 
-    const report = await run({ response: { errorCode: "", token: "token-b", labalerts: ["PHA+QTwvcD4="] }, navigation, setToken });
+    const report = await run({
+      response: { errorCode: "", token: "token-b", labalerts: ["PHA+QTwvcD4="] },
+      navigation,
+      setToken,
+    });
 
     expect(report).toBe(true);
     expect(secureStore.generic()).toEqual({ username: B, password: "token-b" });
@@ -147,7 +191,9 @@ describe("LoginChecks", () => {
 
     showRoutes(["BottomTabs", "LabAlertsScreen"]);
     showRoutes(["BottomTabs", "LabAlertsScreen"]);
-    expect(navigate.mock.calls).toEqual([["LabAlertsScreen", { autoNavigateAfterAccept: { name: "BottomTabs", screen: "Dashboard" } }]]);
+    expect(navigate.mock.calls).toEqual([
+      ["LabAlertsScreen", { autoNavigateAfterAccept: { name: "BottomTabs", screen: "Dashboard" } }],
+    ]);
     expect(listenerCount()).toBe(0);
   });
 
@@ -159,7 +205,14 @@ describe("LoginChecks", () => {
     const setToken = jest.fn();
     const { navigation, navigate } = fakeNavigation();
 
-    expect(await run({ navigation, setToken, storeToken, response: { errorCode: "", token: "token-b", terms: "", labalerts: [] } })).toBe(true);
+    expect(
+      await run({
+        navigation,
+        setToken,
+        storeToken,
+        response: { errorCode: "", token: "token-b", terms: "", labalerts: [] },
+      }),
+    ).toBe(true);
 
     expect(secureStore.generic()).toEqual(generic);
     expect(setToken).not.toHaveBeenCalled();
@@ -175,7 +228,12 @@ describe("LoginChecks", () => {
       consent: false,
       navigation,
       setToken,
-      response: { errorCode: "", token: "otp-token", terms: "PHA+VGVybXM8L3A+", labalerts: ["PHA+QTwvcD4="] },
+      response: {
+        errorCode: "",
+        token: "otp-token",
+        terms: "PHA+VGVybXM8L3A+",
+        labalerts: ["PHA+QTwvcD4="],
+      },
     });
 
     expect(report).toBe(true);

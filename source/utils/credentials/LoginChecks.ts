@@ -1,8 +1,21 @@
-import { BIOMETRIC_LOGIN_DETAILS_ENTRY, BIOMETRIC_TOKEN_ENTRY, readEntry, removeEntry, writeEntry, writeStoredToken } from "./entries";
+import {
+  BIOMETRIC_LOGIN_DETAILS_ENTRY,
+  BIOMETRIC_TOKEN_ENTRY,
+  readEntry,
+  removeEntry,
+  writeEntry,
+  writeStoredToken,
+} from "./entries";
 import { KeychainSetup } from "./KeychainSetup";
 import { openOnceRouteExists } from "./openOnceRouteExists";
 import { setupBiometrics } from "./setupBiometrics";
-import type { CredentialNavigation, SetBiometricRunner, SetBiometrics, SetToken, SignInAnswer } from "./types";
+import type {
+  CredentialNavigation,
+  SetBiometricRunner,
+  SetBiometrics,
+  SetToken,
+  SignInAnswer,
+} from "./types";
 
 export interface LoginChecksInput {
   response: SignInAnswer;
@@ -23,7 +36,8 @@ export interface LoginChecksInput {
   consent: boolean;
 }
 
-const hasItems = (list: string[] | undefined): list is string[] => Array.isArray(list) && list.length > 0;
+const hasItems = (list: string[] | undefined): list is string[] =>
+  Array.isArray(list) && list.length > 0;
 
 function openLabAlerts(navigation: CredentialNavigation | undefined) {
   if (!navigation) return;
@@ -53,7 +67,8 @@ export async function LoginChecks(input: LoginChecksInput): Promise<boolean> {
   }
   await writeEntry(BIOMETRIC_LOGIN_DETAILS_ENTRY, idNumber, password);
 
-  if (input.setBiometricRunner) await setupBiometrics(input.setBiometricRunner, response, setBiometrics);
+  if (input.setBiometricRunner)
+    await setupBiometrics(input.setBiometricRunner, response, setBiometrics);
 
   if (!input.consent) return true;
   const token = response.token ?? "";

@@ -16,15 +16,28 @@ const biometricDevice = () =>
 describe("LoginWithBiometrics", () => {
   it("asks for the biometric, signs in with the biometric token and keeps the new token", async () => {
     const { secureStore } = biometricDevice();
-    const runner = loginRunner([{ errorCode: "", errorMessage: "", token: "new-token", terms: "", labalerts: [] }]);
+    const runner = loginRunner([
+      { errorCode: "", errorMessage: "", token: "new-token", terms: "", labalerts: [] },
+    ]);
     const setToken = jest.fn();
     const openErrorModal = jest.fn();
 
-    await LoginWithBiometrics(runner.mutate, deviceInfo, setToken, fakeNavigation().navigation, openErrorModal);
+    await LoginWithBiometrics(
+      runner.mutate,
+      deviceInfo,
+      setToken,
+      fakeNavigation().navigation,
+      openErrorModal,
+    );
     await settle();
 
     expect(secureStore.prompts()).toEqual([
-      { title: "Biometric Login", subtitle: "", description: "Please authenticate to login", cancel: "Cancel" },
+      {
+        title: "Biometric Login",
+        subtitle: "",
+        description: "Please authenticate to login",
+        cancel: "Cancel",
+      },
     ]);
     expect(runner.calls).toEqual([
       {
@@ -44,22 +57,27 @@ describe("LoginWithBiometrics", () => {
     expect(openErrorModal).not.toHaveBeenCalled();
   });
 
-  it.each([["cancel"], ["fail"]] as const)("a prompt that ends in %p changes nothing", async (outcome) => {
-    const { secureStore } = biometricDevice();
-    secureStore.scriptPrompts(outcome);
-    const runner = loginRunner([]);
-    const setToken = jest.fn();
-    const openErrorModal = jest.fn();
+  it.each([["cancel"], ["fail"]] as const)(
+    "a prompt that ends in %p changes nothing",
+    async (outcome) => {
+      const { secureStore } = biometricDevice();
+      secureStore.scriptPrompts(outcome);
+      const runner = loginRunner([]);
+      const setToken = jest.fn();
+      const openErrorModal = jest.fn();
 
-    await LoginWithBiometrics(runner.mutate, deviceInfo, setToken, undefined, openErrorModal);
+      await LoginWithBiometrics(runner.mutate, deviceInfo, setToken, undefined, openErrorModal);
 
-    expect(runner.mutate).not.toHaveBeenCalled();
-    expect([setToken, openErrorModal].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
-  });
+      expect(runner.mutate).not.toHaveBeenCalled();
+      expect([setToken, openErrorModal].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+    },
+  );
 
   it("an answer with an error message opens the error modal and stores nothing", async () => {
     const { secureStore } = biometricDevice();
-    const runner = loginRunner([{ errorCode: "BIO", errorMessage: "Biometric sign-in is no longer valid", token: "" }]);
+    const runner = loginRunner([
+      { errorCode: "BIO", errorMessage: "Biometric sign-in is no longer valid", token: "" },
+    ]);
     const setToken = jest.fn();
     const openErrorModal = jest.fn();
 
@@ -72,7 +90,9 @@ describe("LoginWithBiometrics", () => {
   });
 
   it("stops quietly when the stored credentials are missing", async () => {
-    installStores({ entries: { biometricToken: { username: "biometricToken", password: "bio", biometric: true } } });
+    installStores({
+      entries: { biometricToken: { username: "biometricToken", password: "bio", biometric: true } },
+    });
     const runner = loginRunner([]);
     await LoginWithBiometrics(runner.mutate, deviceInfo, jest.fn(), undefined, jest.fn());
     expect(runner.mutate).not.toHaveBeenCalled();

@@ -1,5 +1,10 @@
 import { getPlatform } from "../../platform";
-import { BIOMETRIC_TOKEN_ENTRY, CURRENT_LOGIN_DETAILS_ENTRY, readEntry, writeStoredToken } from "./entries";
+import {
+  BIOMETRIC_TOKEN_ENTRY,
+  CURRENT_LOGIN_DETAILS_ENTRY,
+  readEntry,
+  writeStoredToken,
+} from "./entries";
 import { LoginChecks } from "./LoginChecks";
 import type { CredentialNavigation, DeviceInfoRecord, LoginRunner, SetToken } from "./types";
 
@@ -48,7 +53,14 @@ export async function LoginWithBiometrics(
           return;
         }
         const token = answer.token ?? "";
-        const passed = await LoginChecks({ response: answer, password: token, idNumber, navigation, setToken, consent: true });
+        const passed = await LoginChecks({
+          response: answer,
+          password: token,
+          idNumber,
+          navigation,
+          setToken,
+          consent: true,
+        });
         if (!passed) return;
         await writeStoredToken(idNumber, token);
         setToken(token);

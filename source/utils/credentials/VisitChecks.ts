@@ -18,6 +18,8 @@ export async function VisitChecks(
     return;
   }
   if (response.passwordExpired === true && navigation) {
-    navigation.navigate("ExpiredPassword", { fieldValues: { ...response, token, oldPassword, idNumber } });
+    navigation.navigate("ExpiredPassword", {
+      fieldValues: { ...response, token, oldPassword, idNumber },
+    });
   }
 }

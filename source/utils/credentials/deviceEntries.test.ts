@@ -31,15 +31,21 @@ describe("wipeDevice", () => {
   it.each([
     ["with a trusted-device entry", everyEntry.entries],
     ["without a trusted-device entry", { ...everyEntry.entries, [ID]: undefined }],
-  ])("removes the five entries of the identity %s and keeps other identities' trust", async (_case, entries) => {
-    const seeded = Object.fromEntries(Object.entries(entries).filter(([, entry]) => entry));
-    const { secureStore } = installStores({ generic: everyEntry.generic, entries: seeded as typeof everyEntry.entries });
+  ])(
+    "removes the five entries of the identity %s and keeps other identities' trust",
+    async (_case, entries) => {
+      const seeded = Object.fromEntries(Object.entries(entries).filter(([, entry]) => entry));
+      const { secureStore } = installStores({
+        generic: everyEntry.generic,
+        entries: seeded as typeof everyEntry.entries,
+      });
 
-    await wipeDevice(ID);
+      await wipeDevice(ID);
 
-    expect(secureStore.generic()).toBeNull();
-    expect(Object.keys(secureStore.entries())).toEqual(["9202204720082"]);
-  });
+      expect(secureStore.generic()).toBeNull();
+      expect(Object.keys(secureStore.entries())).toEqual(["9202204720082"]);
+    },
+  );
 });
 
 describe("KeychainSetup", () => {
@@ -62,7 +68,12 @@ describe("VisitChecks", () => {
     ["wipeDevice alone", { wipeDevice: true }, true, false],
     ["passwordExpired alone", { passwordExpired: true }, false, true],
     ["neither flag", {}, false, false],
-    ["an error code with both flags", { errorCode: "DEV", wipeDevice: true, passwordExpired: true }, false, false],
+    [
+      "an error code with both flags",
+      { errorCode: "DEV", wipeDevice: true, passwordExpired: true },
+      false,
+      false,
+    ],
   ])("a visit list with %s", async (_case, fields, wiped, expired) => {
     const { secureStore } = installStores(everyEntry);
     const setToken = jest.fn();
@@ -74,7 +85,19 @@ describe("VisitChecks", () => {
     expect(setToken.mock.calls).toEqual(wiped ? [[""]] : []);
     expect(navigate.mock.calls).toEqual(
       expired
-        ? [["ExpiredPassword", { fieldValues: { ...visits(fields), token: "token", oldPassword: "old-pw", idNumber: ID } }]]
+        ? [
+            [
+              "ExpiredPassword",
+              {
+                fieldValues: {
+                  ...visits(fields),
+                  token: "token",
+                  oldPassword: "old-pw",
+                  idNumber: ID,
+                },
+              },
+            ],
+          ]
         : [],
     );
   });

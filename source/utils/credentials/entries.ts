@@ -10,7 +10,10 @@ export const TRUSTED_DEVICE_USERNAME = "firstToken";
 // Store faults are swallowed here, once, so every caller can treat a failed read as a missing entry
 // and a failed write as "left as it was".
 
-export async function readEntry(name: string, options?: GetEntryOptions): Promise<Credentials | null> {
+export async function readEntry(
+  name: string,
+  options?: GetEntryOptions,
+): Promise<Credentials | null> {
   try {
     return await getPlatform().secureStore.getEntry(name, options);
   } catch {
@@ -62,9 +65,14 @@ export async function removeStoredToken(): Promise<void> {
 /** The biometric token may only ever be stored behind the platform's biometric access control. */
 export async function writeBiometricToken(biometricToken: string): Promise<boolean> {
   try {
-    await getPlatform().secureStore.setEntry(BIOMETRIC_TOKEN_ENTRY, BIOMETRIC_TOKEN_ENTRY, biometricToken, {
-      biometric: true,
-    });
+    await getPlatform().secureStore.setEntry(
+      BIOMETRIC_TOKEN_ENTRY,
+      BIOMETRIC_TOKEN_ENTRY,
+      biometricToken,
+      {
+        biometric: true,
+      },
+    );
     return true;
   } catch {
     return false;

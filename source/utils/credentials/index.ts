@@ -17,6 +17,12 @@ export { LoginChecks, type LoginChecksInput } from "./LoginChecks";
 export { LoginWithBiometrics } from "./LoginWithBiometrics";
 export { openOnceRouteExists } from "./openOnceRouteExists";
 export { setupBiometrics } from "./setupBiometrics";
-export type { CredentialNavigation, LoginRunner, Runner, SetBiometricRunner, SignInAnswer } from "./types";
+export type {
+  CredentialNavigation,
+  LoginRunner,
+  Runner,
+  SetBiometricRunner,
+  SignInAnswer,
+} from "./types";
 export { VisitChecks } from "./VisitChecks";
 export { wipeDevice } from "./wipeDevice";

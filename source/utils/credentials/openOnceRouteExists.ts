@@ -15,8 +15,12 @@ const routeExists = (navigation: CredentialNavigation, name: string) =>
  * render later, so a screen of the signed-in set cannot be opened in the same breath as the sign-in;
  * the navigator announces its new route names with a state event, and that is when we go.
  */
-export function openOnceRouteExists(navigation: CredentialNavigation, route: RouteWithParams): void {
-  const go = () => (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params);
+export function openOnceRouteExists(
+  navigation: CredentialNavigation,
+  route: RouteWithParams,
+): void {
+  const go = () =>
+    (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params);
   if (routeExists(navigation, route.name)) {
     go();
     return;

@@ -3,10 +3,16 @@
 import type { BiometricR, LoginR } from "../../api";
 import { setPlatform, type Platform } from "../../platform";
 import { createMemoryKeyValueStore } from "../../platform/keyValue/memory";
-import { createMemorySecureStore, type MemorySecureStoreSeed } from "../../platform/secureStore/memory";
+import {
+  createMemorySecureStore,
+  type MemorySecureStoreSeed,
+} from "../../platform/secureStore/memory";
 import type { CredentialNavigation, LoginRunner, SetBiometricRunner } from "./types";
 
-export function installStores(seed: MemorySecureStoreSeed = {}, keyValueSeed: Record<string, string> = {}) {
+export function installStores(
+  seed: MemorySecureStoreSeed = {},
+  keyValueSeed: Record<string, string> = {},
+) {
   const secureStore = createMemorySecureStore(seed);
   const keyValue = createMemoryKeyValueStore(keyValueSeed);
   const deviceInfo = {
@@ -46,11 +52,16 @@ export function fakeNavigation(routeNames: string[] = []) {
 
 export function answeringRunner<Answer>(answers: Answer[]) {
   const calls: { requestBody: unknown; authorization?: string }[] = [];
-  const mutate = jest.fn((args: { requestBody: unknown; authorization?: string }, callbacks?: { onSuccess?: (answer: Answer, args: never) => void }) => {
-    calls.push(args);
-    const answer = answers[Math.min(calls.length, answers.length) - 1];
-    callbacks?.onSuccess?.(answer, args as never);
-  });
+  const mutate = jest.fn(
+    (
+      args: { requestBody: unknown; authorization?: string },
+      callbacks?: { onSuccess?: (answer: Answer, args: never) => void },
+    ) => {
+      calls.push(args);
+      const answer = answers[Math.min(calls.length, answers.length) - 1];
+      callbacks?.onSuccess?.(answer, args as never);
+    },
+  );
   return { mutate, calls };
 }
 

@@ -5,12 +5,18 @@ import type { RootStackParamList } from "../../navigation/routes";
 import type { DeviceInfoRecord, GlobalStateSetters } from "../../state/types";
 
 /** What the credential operations need of a screen's navigation. */
-export type CredentialNavigation = Pick<NavigationProp<RootStackParamList>, "navigate" | "getState" | "addListener">;
+export type CredentialNavigation = Pick<
+  NavigationProp<RootStackParamList>,
+  "navigate" | "getState" | "addListener"
+>;
 
 /** The `mutate` of a call slot: starts a call, reports through the callbacks, never throws. */
 export type Runner<Args, Answer> = (args: Args, callbacks?: SlotCallbacks<Args, Answer>) => void;
 
-export type SetBiometricRunner = Runner<{ requestBody: BiometricP; authorization: string }, BiometricR>;
+export type SetBiometricRunner = Runner<
+  { requestBody: BiometricP; authorization: string },
+  BiometricR
+>;
 export type LoginRunner = Runner<{ requestBody: LoginP }, LoginR>;
 
 export type SetToken = GlobalStateSetters["setToken"];
