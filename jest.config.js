@@ -15,7 +15,7 @@ module.exports = {
     {
       displayName: "service",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/service/**/*.test.ts"],
+      testMatch: ["<rootDir>/service/**/*.test.ts", "<rootDir>/tools/**/*.test.ts"],
       transform: { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       transformIgnorePatterns: ["node_modules/(?!(jose)/)"],
     },

@@ -92,8 +92,21 @@ export default async function bundleSize({ root, port }) {
   return {
     name: "Web JavaScript size (gzip level 9, app vs blank Expo app with React Navigation)",
     rows: [
-      { metric: "gzip bytes", value: app.gzip, baseline: blank.gzip, ratio: app.gzip / blank.gzip, goal: 3, unit: "B" },
-      { metric: "minified bytes", value: app.raw, baseline: blank.raw, ratio: app.raw / blank.raw, unit: "B" },
+      {
+        metric: "gzip bytes",
+        value: app.gzip,
+        baseline: blank.gzip,
+        ratio: app.gzip / blank.gzip,
+        goal: 3,
+        unit: "B",
+      },
+      {
+        metric: "minified bytes",
+        value: app.raw,
+        baseline: blank.raw,
+        ratio: app.raw / blank.raw,
+        unit: "B",
+      },
     ],
     notes,
   };

@@ -19,8 +19,18 @@ const probe = (readyTest) => `
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
       getComputedStyle(el).visibility !== "hidden";
   };
+  // Where the time goes, for explaining the ratio: first commit into #root, first contentful
+  // paint, and main-thread work in long tasks (parsing, compiling and running the bundle, rendering).
+  const phases = (window.__coldStartPhases = { firstCommit: NaN, fcp: NaN, longTaskMs: 0 });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === "first-contentful-paint") phases.fcp = entry.startTime;
+  }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!(window.__coldStartMs < entry.startTime)) phases.longTaskMs += entry.duration;
+  }).observe({ type: "longtask", buffered: true });
   let seen = false;
   const check = () => {
+    if (Number.isNaN(phases.firstCommit) && document.getElementById("root")?.firstElementChild) phases.firstCommit = performance.now();
     if (seen || !document.body || !ready(visible)) return;
     seen = true;
     const channel = new MessageChannel();
@@ -44,15 +54,26 @@ async function coldStart(browser, url, readyTest) {
     const page = await context.newPage();
     await page.addInitScript({ content: probe(readyTest) });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(() => typeof window.__coldStartMs === "number", null, { timeout: TIMEOUT_MS, polling: 50 });
-    return page.evaluate(() => ({
-      ready: window.__coldStartMs,
-      fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-      scriptMs: performance
-        .getEntriesByType("resource")
-        .filter((e) => e.initiatorType === "script")
-        .reduce((sum, e) => sum + e.duration, 0),
-    }));
+    await page.waitForFunction(() => typeof window.__coldStartMs === "number", null, {
+      timeout: TIMEOUT_MS,
+      polling: 50,
+    });
+    // Paint entries arrive a little after the paint itself.
+    await page
+      .waitForFunction(() => !Number.isNaN(window.__coldStartPhases.fcp), null, { timeout: 5000 })
+      .catch(() => undefined);
+    return page.evaluate(() => {
+      const resources = performance.getEntriesByType("resource");
+      const ends = resources.filter((e) => e.initiatorType === "script").map((e) => e.responseEnd);
+      const version = resources.find((e) => e.name.endsWith("/fetchversion"));
+      return {
+        ready: window.__coldStartMs,
+        ...window.__coldStartPhases,
+        scriptLoaded: ends.length ? Math.max(...ends) : NaN,
+        versionStart: version?.startTime ?? NaN,
+        versionEnd: version?.responseEnd ?? NaN,
+      };
+    });
   } finally {
     await context.close();
   }
@@ -69,7 +90,9 @@ export default async function coldStartBench({ browser, baseUrl }) {
       const order = i % 2 === 0 ? ["app", "blank"] : ["blank", "app"];
       for (const side of order) {
         runs[side].push(
-          side === "app" ? await coldStart(browser, baseUrl, appReady) : await coldStart(browser, blank.url, blankReady),
+          side === "app"
+            ? await coldStart(browser, baseUrl, appReady)
+            : await coldStart(browser, blank.url, blankReady),
         );
       }
     }
@@ -87,8 +110,17 @@ export default async function coldStartBench({ browser, baseUrl }) {
   });
   return {
     name: `Web cold start (median of ${RUNS} fresh-context loads each, app vs blank Expo app)`,
-    rows: [row("welcome screen painted and interactive", "ready", 1.5), row("first contentful paint", "fcp"), row("script download time", "scriptMs")],
+    rows: [
+      row("welcome screen painted and interactive", "ready", 1.5),
+      row("first contentful paint", "fcp"),
+      row("bundle loaded", "scriptLoaded"),
+      row("first commit into the page", "firstCommit"),
+      row("main-thread long tasks until ready", "longTaskMs"),
+    ],
     notes: [
+      `app phases (median ms): bundle loaded ${pick("app", "scriptLoaded").toFixed(0)}, first commit ${pick("app", "firstCommit").toFixed(0)}, ` +
+        `version call ${pick("app", "versionStart").toFixed(0)}–${pick("app", "versionEnd").toFixed(0)}, ready ${pick("app", "ready").toFixed(0)}`,
+      `blank phases (median ms): bundle loaded ${pick("blank", "scriptLoaded").toFixed(0)}, first commit ${pick("blank", "firstCommit").toFixed(0)}, ready ${pick("blank", "ready").toFixed(0)}`,
       `app runs (ms): ${runs.app.map((r) => r.ready.toFixed(0)).join(", ")}`,
       `blank runs (ms): ${runs.blank.map((r) => r.ready.toFixed(0)).join(", ")}`,
     ],

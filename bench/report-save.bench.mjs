@@ -95,13 +95,16 @@ window.slicedSave = (base64) => {
 
 const procStatus = (pid) => {
   const text = readFileSync(`/proc/${pid}/status`, "utf8");
-  const kb = (key) => Number(new RegExp(`^${key}:\\s+(\\d+) kB`, "m").exec(text)?.[1] ?? NaN) * 1024;
+  const kb = (key) =>
+    Number(new RegExp(`^${key}:\\s+(\\d+) kB`, "m").exec(text)?.[1] ?? NaN) * 1024;
   return { rss: kb("VmRSS"), hwm: kb("VmHWM") };
 };
 
 async function processIds(cdp) {
   const { processInfo } = await cdp.send("SystemInfo.getProcessInfo");
-  return processInfo.filter((p) => p.type === "browser" || p.type === "renderer").map((p) => ({ type: p.type, pid: p.id }));
+  return processInfo
+    .filter((p) => p.type === "browser" || p.type === "renderer")
+    .map((p) => ({ type: p.type, pid: p.id }));
 }
 
 async function saveOnce(browser, cdp, url, fn) {
@@ -136,7 +139,15 @@ async function saveOnce(browser, cdp, url, fn) {
     }
     const saved = statSync(await file.path()).size;
     if (saved !== PDF_BYTES) throw new Error(`${fn} saved ${saved} bytes, not ${PDF_BYTES}`);
-    return { elapsed, inPage, peak: growth.browser + growth.renderer, renderer: growth.renderer, browser: growth.browser, name: file.suggestedFilename(), length };
+    return {
+      elapsed,
+      inPage,
+      peak: growth.browser + growth.renderer,
+      renderer: growth.renderer,
+      browser: growth.browser,
+      name: file.suggestedFilename(),
+      length,
+    };
   } finally {
     await context.close();
   }
@@ -153,7 +164,8 @@ export default async function reportSave({ browser, root }) {
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const order = i % 2 === 0 ? ["app", "bare", "sliced"] : ["sliced", "bare", "app"];
-      for (const side of order) runs[side].push(await saveOnce(browser, cdp, server.url, entry[side]));
+      for (const side of order)
+        runs[side].push(await saveOnce(browser, cdp, server.url, entry[side]));
     }
   } finally {
     await cdp.detach();
@@ -165,9 +177,30 @@ export default async function reportSave({ browser, root }) {
   return {
     name: `Saving a 20 MB PDF report on the web (median of ${RUNS} runs, fresh context each)`,
     rows: [
-      { metric: "save call → download event", value: pick("app", "elapsed"), baseline: pick("bare", "elapsed"), ratio: pick("app", "elapsed") / pick("bare", "elapsed"), goal: 2, unit: "ms" },
-      { metric: "peak memory growth vs bare save", value: pick("app", "peak"), baseline: pick("bare", "peak"), ratio: pick("app", "peak") / pick("bare", "peak"), unit: "B" },
-      { metric: "peak memory growth vs PDF size", value: pick("app", "peak"), baseline: PDF_BYTES, ratio: pick("app", "peak") / PDF_BYTES, goal: 3, unit: "B" },
+      {
+        metric: "save call → download event",
+        value: pick("app", "elapsed"),
+        baseline: pick("bare", "elapsed"),
+        ratio: pick("app", "elapsed") / pick("bare", "elapsed"),
+        goal: 2,
+        unit: "ms",
+      },
+      {
+        metric: "peak memory growth vs bare save",
+        value: pick("app", "peak"),
+        baseline: pick("bare", "peak"),
+        ratio: pick("app", "peak") / pick("bare", "peak"),
+        unit: "B",
+      },
+      {
+        metric: "peak memory growth vs PDF size",
+        value: pick("app", "peak"),
+        baseline: PDF_BYTES,
+        ratio: pick("app", "peak") / PDF_BYTES,
+        goal: 3,
+        unit: "B",
+        against: "the PDF size",
+      },
     ],
     notes: [
       `Base64 text: ${mb(runs.app[0].length)}; saved as ${runs.app[0].name}`,

@@ -12,12 +12,16 @@ const CALLS = 1000;
 const ROUNDS = 5;
 
 function inNode(root, serviceBase) {
-  const output = execFileSync("npx", ["tsx", "bench/lib/requestCore.ts", serviceBase, String(CALLS), String(ROUNDS)], {
-    cwd: root,
-    encoding: "utf8",
-    stdio: ["ignore", "pipe", "inherit"],
-    timeout: 170_000,
-  });
+  const output = execFileSync(
+    "npx",
+    ["tsx", "bench/lib/requestCore.ts", serviceBase, String(CALLS), String(ROUNDS)],
+    {
+      cwd: root,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "inherit"],
+      timeout: 170_000,
+    },
+  );
   return JSON.parse(output.trim().split("\n").pop()).perRound;
 }
 
@@ -38,16 +42,19 @@ async function inBrowser(browser, root, baseUrl, serviceBase) {
     // calls are same-origin like the web build's.
     const harness = `${baseUrl}bench-harness/request-core`;
     await context.route(harness, (route) =>
-      route.fulfill({ contentType: "text/html", body: `<!doctype html><meta charset="utf-8"><script>${bundle.outputFiles[0].text}</script>` }),
+      route.fulfill({
+        contentType: "text/html",
+        body: `<!doctype html><meta charset="utf-8"><script>${bundle.outputFiles[0].text}</script>`,
+      }),
     );
     const page = await context.newPage();
     await page.goto(harness);
     // A browser call costs several milliseconds here, so the whole-operation side is left to Node.
-    return await page.evaluate(([base, calls, rounds]) => window.measureRequestCore(base, calls, rounds, ["bareFetch", "core"]), [
-      serviceBase,
-      CALLS,
-      ROUNDS,
-    ]);
+    return await page.evaluate(
+      ([base, calls, rounds]) =>
+        window.measureRequestCore(base, calls, rounds, ["bareFetch", "core"]),
+      [serviceBase, CALLS, ROUNDS],
+    );
   } finally {
     await context.close();
   }
@@ -63,7 +70,8 @@ function rows(where, perRound, goal) {
     unit: "ms",
   });
   const list = [row("request core, time per call", "core", goal)];
-  if (perRound[0].service !== undefined) list.push(row("whole operation (core + answer parsing)", "service"));
+  if (perRound[0].service !== undefined)
+    list.push(row("whole operation (core + answer parsing)", "service"));
   return list;
 }
 
@@ -72,7 +80,8 @@ export default async function requestCore({ browser, service, root, baseUrl }) {
   const node = inNode(root, serviceBase);
   const chromium = await inBrowser(browser, root, baseUrl, serviceBase);
   const perRound = (list) => list.map((r) => (r.core / r.bareFetch).toFixed(3)).join(", ");
-  const overhead = (list) => ((median(list.map((r) => r.core)) - median(list.map((r) => r.bareFetch))) * 1000).toFixed(0);
+  const overhead = (list) =>
+    ((median(list.map((r) => r.core)) - median(list.map((r) => r.bareFetch))) * 1000).toFixed(0);
   return {
     name: `Request core vs bare fetch (${CALLS} calls × ${ROUNDS} rounds each, interleaved blocks, median of rounds)`,
     rows: [...rows("Chromium", chromium, 1.1), ...rows("Node 20", node, 1.1)],

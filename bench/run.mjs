@@ -14,7 +14,10 @@ const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
 
 // Figures are shown next to the ratio only to explain it; the ratio is what is judged.
 function formatValue(value, unit) {
-  if (unit === "B") return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MB` : `${(value / 1024).toFixed(1)} KB`;
+  if (unit === "B")
+    return value >= 1024 * 1024
+      ? `${(value / 1024 / 1024).toFixed(2)} MB`
+      : `${(value / 1024).toFixed(1)} KB`;
   if (unit === "ms") return `${value.toFixed(value < 10 ? 3 : 1)} ms`;
   return `${value} ${unit}`;
 }
@@ -27,35 +30,66 @@ async function main() {
     .sort();
   const outDir = path.join(root, "dist-bench");
   buildWebExport({ port: PORT, outDir });
-  const service = await startBenchService({ root, port: PORT, staticDir: outDir, extraArgs: ["--rate-limit", "1000000"] });
+  const service = await startBenchService({
+    root,
+    port: PORT,
+    staticDir: outDir,
+    extraArgs: ["--rate-limit", "1000000"],
+  });
   const report = [];
   let browser;
   try {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--enable-precise-memory-info", "--js-flags=--expose-gc"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--enable-precise-memory-info",
+        "--js-flags=--expose-gc",
+      ],
     });
     for (const file of files) {
       let result;
+      const began = Date.now();
       try {
         const mod = await import(pathToFileURL(path.join(dir, file)).href);
         // Each bench starts from a freshly seeded service, whatever the one before it did.
         await service.reset();
-        result = await mod.default({ browser, service, baseUrl: `${service.url}/`, root, port: PORT });
+        result = await mod.default({
+          browser,
+          service,
+          baseUrl: `${service.url}/`,
+          root,
+          port: PORT,
+        });
       } catch (error) {
         // One broken bench must not hide the figures of the others.
-        console.log(`\n${file}: FAILED\n  ${String(error?.stack ?? error).split("\n").slice(0, 6).join("\n  ")}`);
+        console.log(
+          `\n${file}: FAILED\n  ${String(error?.stack ?? error)
+            .split("\n")
+            .slice(0, 6)
+            .join("\n  ")}`,
+        );
         report.push({ name: file, failed: String(error?.message ?? error), rows: [] });
         process.exitCode = 1;
         continue;
       }
       report.push(result);
-      console.log(`\n${result.name}`);
+      console.log(`\n${result.name} (${((Date.now() - began) / 1000).toFixed(0)} s)`);
       for (const row of result.rows) {
-        const verdict = row.goal === undefined ? "" : row.ratio <= row.goal ? "  (goal met)" : "  (goal missed)";
-        const figures = row.unit ? `  [${formatValue(row.value, row.unit)} vs ${formatValue(row.baseline, row.unit)}]` : "";
-        console.log(`  ${row.metric}: ${row.ratio.toFixed(2)}× baseline${row.goal ? `, goal ≤ ${row.goal}×` : ""}${verdict}${figures}`);
+        const verdict =
+          row.goal === undefined ? "" : row.ratio <= row.goal ? "  (goal met)" : "  (goal missed)";
+        const figures = row.unit
+          ? `  [${formatValue(row.value, row.unit)} vs ${formatValue(row.baseline, row.unit)}]`
+          : "";
+        console.log(
+          `  ${row.metric}: ${row.ratio.toFixed(2)}× ${row.against ?? "baseline"}${row.goal ? `, goal ≤ ${row.goal}×` : ""}${verdict}${figures}`,
+        );
       }
       for (const note of result.notes ?? []) console.log(`  ${note}`);
     }
@@ -64,7 +98,10 @@ async function main() {
     await service.stop();
   }
   mkdirSync(path.join(root, "bench", "artifacts"), { recursive: true });
-  writeFileSync(path.join(root, "bench", "artifacts", "latest.json"), JSON.stringify(report, null, 2));
+  writeFileSync(
+    path.join(root, "bench", "artifacts", "latest.json"),
+    JSON.stringify(report, null, 2),
+  );
 }
 
 main().then(

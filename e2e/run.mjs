@@ -1,6 +1,7 @@
 // Browser journeys against the stand-in service serving the web export.
 // Usage: node e2e/run.mjs [name-filter ...] [--no-build]
-import { readdirSync, mkdirSync, writeFileSync, readFileSync } from "node:fs";
+import { readdirSync, mkdirSync, writeFileSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { createRequire } from "node:module";
@@ -126,7 +127,32 @@ async function leakCheck(page, secrets, seen) {
   return leaks;
 }
 
+/** One run at a time per machine: runs share the port and the export folder. */
+async function acquireRunLock() {
+  const lockDir = path.join(tmpdir(), `kestro-e2e-${PORT}.lock`);
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      writeFileSync(path.join(lockDir, "pid"), String(process.pid));
+      const release = () => rmSync(lockDir, { recursive: true, force: true });
+      process.on("exit", release);
+      return;
+    } catch {
+      let holder = NaN;
+      try {
+        holder = Number(readFileSync(path.join(lockDir, "pid"), "utf8"));
+        process.kill(holder, 0);
+      } catch {
+        if (!Number.isNaN(holder)) rmSync(lockDir, { recursive: true, force: true });
+      }
+      console.log("waiting for another browser-test run to finish …");
+      await new Promise((r) => setTimeout(r, 3000));
+    }
+  }
+}
+
 async function main() {
+  await acquireRunLock();
   const journeys = await collectJourneys(loadJourneys());
   if (journeys.length === 0) {
     console.log("no journeys matched");

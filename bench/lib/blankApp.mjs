@@ -28,8 +28,16 @@ function files() {
   const own = JSON.parse(readFileSync(path.join(root, "package.json"), "utf8")).dependencies;
   const dependencies = Object.fromEntries(DEPENDENCIES.map((name) => [name, own[name]]));
   return {
-    "package.json": JSON.stringify({ name: "bench-blank-app", version: "1.0.0", private: true, main: "index.js", dependencies }, null, 2),
-    "app.json": JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro", output: "single" } } }, null, 2),
+    "package.json": JSON.stringify(
+      { name: "bench-blank-app", version: "1.0.0", private: true, main: "index.js", dependencies },
+      null,
+      2,
+    ),
+    "app.json": JSON.stringify(
+      { expo: { name: "blank", slug: "blank", web: { bundler: "metro", output: "single" } } },
+      null,
+      2,
+    ),
     "babel.config.js": `module.exports = function (api) {\n  api.cache(true);\n  return { presets: ["babel-preset-expo"] };\n};\n`,
     // Packages come from the repository's node_modules, one level up the tree.
     "metro.config.js": [
@@ -94,10 +102,14 @@ export function buildBlankApp({ force = false } = {}) {
   if (!changed && existsSync(stamp) && statSync(stamp).mtimeMs > lock) return blankDist;
   console.log("building the blank baseline app …");
   rmSync(blankDist, { recursive: true, force: true });
-  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", "dist", "--source-maps", "--clear"], {
-    cwd: blankDir,
-    stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
-  });
+  execFileSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--output-dir", "dist", "--source-maps", "--clear"],
+    {
+      cwd: blankDir,
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+    },
+  );
   return blankDist;
 }

@@ -19,5 +19,6 @@ declare global {
   }
 }
 
-window.appSave = (base64: string) => permissionFunc(base64, "final", "Sipho-Dlamini 20000001", platform);
+window.appSave = (base64: string) =>
+  permissionFunc(base64, "final", "Sipho-Dlamini 20000001", platform);
 window.appSaveNotes = notes;

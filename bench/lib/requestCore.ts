@@ -3,7 +3,8 @@
 import { measureRounds } from "./requestCoreRounds";
 
 const [serviceBase, callsArg = "1000", roundsArg = "5"] = process.argv.slice(2);
-if (!serviceBase) throw new Error("usage: requestCore.ts <service base such as http://127.0.0.1:4720/patappapi>");
+if (!serviceBase)
+  throw new Error("usage: requestCore.ts <service base such as http://127.0.0.1:4720/patappapi>");
 
 measureRounds(serviceBase, Number(callsArg), Number(roundsArg)).then(
   (perRound) => process.stdout.write(`${JSON.stringify({ perRound })}\n`),

@@ -7,10 +7,22 @@ import path from "node:path";
 
 export function startBenchService({ root, port, staticDir, extraArgs = [] }) {
   const dataDir = mkdtempSync(path.join(tmpdir(), "kestro-bench-"));
-  const args = ["--import", "tsx", "service/src/main.ts", "--port", String(port), "--reset", "--data", dataDir];
+  const args = [
+    "--import",
+    "tsx",
+    "service/src/main.ts",
+    "--port",
+    String(port),
+    "--reset",
+    "--data",
+    dataDir,
+  ];
   if (staticDir) args.push("--static", staticDir);
   args.push(...extraArgs);
-  const child = spawn(process.execPath, [...args], { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, [...args], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   let output = "";
   const base = `http://127.0.0.1:${port}`;
   const post = async (p, body) => {
@@ -34,10 +46,22 @@ export function startBenchService({ root, port, staticDir, extraArgs = [] }) {
     api: (p, body, token) =>
       fetch(`${base}/patappapi${p}`, {
         method: "POST",
-        headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          "Content-Type": "application/json",
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(body ?? {}),
       }).then((r) => r.json()),
     outbox: () => fetch(`${base}/dev/outbox`).then((r) => r.json()),
+    /** The newest one-time code sent, optionally for one identity number. */
+    async latestCode(idNumber) {
+      const box = await handle.outbox();
+      const list = Array.isArray(box) ? box : (box.messages ?? box.outbox ?? []);
+      const mine = idNumber ? list.filter((m) => m.idNumber === idNumber) : list;
+      const last = mine[mine.length - 1];
+      if (!last) throw new Error("no code in the outbox");
+      return String(last.code);
+    },
     faults: (spec) => post("/dev/faults", spec),
     clearFaults: () => post("/dev/faults/clear", {}),
     settings: (values) => post("/dev/settings", values),

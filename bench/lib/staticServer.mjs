@@ -29,7 +29,8 @@ export function serveDirectory(dir) {
   const base = realpathSync(dir);
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? "/", "http://local.invalid").pathname;
-    const file = fileFor(base, pathname === "/" ? "/index.html" : pathname) ?? fileFor(base, "/index.html");
+    const file =
+      fileFor(base, pathname === "/" ? "/index.html" : pathname) ?? fileFor(base, "/index.html");
     if (!file) {
       res.writeHead(404).end();
       return;

@@ -17,7 +17,7 @@ async function enterCode(ctx, patient) {
   await ctx.see("Verify Account");
   const code = await ctx.service.latestCode(patient.idNumber);
   ctx.secret(code);
-  await ctx.fill("otpInput-0", code);
+  for (const [index, digit] of [...code].entries()) await ctx.fill(`otpInput-${index}`, digit);
   await ctx.tap("Verify");
 }
 

@@ -21,5 +21,7 @@ export function entryOfPatient(
   idNumber: string | null | undefined,
 ): Patient | undefined {
   if (!patientsById || typeof idNumber !== "string") return undefined;
-  return Object.prototype.hasOwnProperty.call(patientsById, idNumber) ? patientsById[idNumber] : undefined;
+  return Object.prototype.hasOwnProperty.call(patientsById, idNumber)
+    ? patientsById[idNumber]
+    : undefined;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useResultsServiceFetchResults, type ResultR, type SpecimenOb } from "../api";
 import { useGlobalState } from "../state/GlobalState";
+import { useLatest } from "./useLatest";
 
 export interface ResultsLoader {
   /** The latest answer, also one with an error code; undefined until one arrives. */
@@ -10,13 +11,18 @@ export interface ResultsLoader {
   fetchingResults: boolean;
 }
 
-export function useResults({ specimen, autoFetch = true }: { specimen: SpecimenOb; autoFetch?: boolean }): ResultsLoader {
+export function useResults({
+  specimen,
+  autoFetch = true,
+}: {
+  specimen: SpecimenOb;
+  autoFetch?: boolean;
+}): ResultsLoader {
   const { token } = useGlobalState();
   const slot = useResultsServiceFetchResults();
   const [results, setResults] = useState<ResultR | undefined>(undefined);
   const inFlight = useRef(false);
-  const latest = useRef({ token, specimen, results });
-  latest.current = { token, specimen, results };
+  const latest = useLatest({ token, specimen, results });
 
   const fetchResults = useCallback(() => {
     if (inFlight.current) return;
@@ -28,7 +34,10 @@ export function useResults({ specimen, autoFetch = true }: { specimen: SpecimenO
     slot.mutate(
       {
         authorization: `Bearer ${callToken}`,
-        requestBody: { visitNumber: String(target.visitNumber), specimenNumber: String(target.specimenNumber) },
+        requestBody: {
+          visitNumber: String(target.visitNumber),
+          specimenNumber: String(target.specimenNumber),
+        },
       },
       {
         onSuccess: (answer) => {
@@ -38,7 +47,7 @@ export function useResults({ specimen, autoFetch = true }: { specimen: SpecimenO
         onError: settle,
       },
     );
-  }, [slot]);
+  }, [slot, latest]);
 
   useEffect(() => {
     if (autoFetch && !latest.current.results) fetchResults();

@@ -4,6 +4,7 @@ import { useResultsServiceFetchVisits } from "../api";
 import { useGlobalState } from "../state/GlobalState";
 import type { PatientsById } from "../state/types";
 import { groupPatientsById } from "./patientsById";
+import { useLatest } from "./useLatest";
 
 export interface VisitsLoader {
   patientsById: PatientsById | undefined;
@@ -17,8 +18,7 @@ export function useVisits(): VisitsLoader {
   const slot = useResultsServiceFetchVisits();
   // The slot's flag shows only after a re-render; this one stops a second request in the same commit.
   const inFlight = useRef(false);
-  const tokenRef = useRef(token);
-  tokenRef.current = token;
+  const tokenRef = useLatest(token);
 
   const fetchPatientsWithVisits = useCallback(() => {
     if (inFlight.current) return;
@@ -37,7 +37,7 @@ export function useVisits(): VisitsLoader {
         onError: settle,
       },
     );
-  }, [slot, setAllPatientsWithVisits]);
+  }, [slot, setAllPatientsWithVisits, tokenRef]);
 
   useEffect(() => {
     if (!patientsById) fetchPatientsWithVisits();

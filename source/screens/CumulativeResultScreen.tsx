@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -18,6 +18,7 @@ import type { RootStackParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { permissionFunc, reportBaseName, testHistoryReportCode } from "../utils/reports";
+import { useLatest } from "../hooks/useLatest";
 
 const BUTTON_SPACE = 88;
 
@@ -33,10 +34,9 @@ export function CumulativeResultScreen() {
   const onScroll = useHeaderBorderOnScroll({ title: labResult.name });
 
   const inFlight = useRef(false);
-  const latest = useRef({ token, personalInformation, history });
-  latest.current = { token, personalInformation, history };
+  const latest = useLatest({ token, personalInformation, history });
 
-  const fetchHistory = useCallback(() => {
+  const fetchHistory = () => {
     if (inFlight.current) return;
     inFlight.current = true;
     const settle = () => {
@@ -59,7 +59,7 @@ export function CumulativeResultScreen() {
         onError: settle,
       },
     );
-  }, [historySlot, specimen.visitNumber, specimen.specimenNumber, labResult.rsMnemonic]);
+  };
 
   useEffect(() => {
     if (!latest.current.history) fetchHistory();
@@ -102,18 +102,30 @@ export function CumulativeResultScreen() {
       <ScrollView
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={[styles.content, hasCumulativeReport ? { paddingBottom: BUTTON_SPACE + insets.bottom } : null]}
+        contentContainerStyle={[
+          styles.content,
+          hasCumulativeReport ? { paddingBottom: BUTTON_SPACE + insets.bottom } : null,
+        ]}
         onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
       >
         {historySlot.isLoading ? (
-          <ActivityIndicator color={BLUE} size={32} testID="history-loading" accessibilityLabel="Loading history" />
+          <ActivityIndicator
+            color={BLUE}
+            size={32}
+            testID="history-loading"
+            accessibilityLabel="Loading history"
+          />
         ) : (
           <>
             <TrendChart entries={entries} />
             <View style={styles.panel} testID="test-history">
               <View style={styles.bar}>
-                <Typography styleName="kestro-theme/title/medium" color={WHITE} accessibilityRole="header">
+                <Typography
+                  styleName="kestro-theme/title/medium"
+                  color={WHITE}
+                  accessibilityRole="header"
+                >
                   Test History
                 </Typography>
               </View>

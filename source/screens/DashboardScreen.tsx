@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useResultsServiceFetchPdfReport, useResultsServiceFetchVisits, type VisitR } from "../api";
@@ -12,31 +12,45 @@ import { useSpecimenPress } from "../hooks/useSpecimenPress";
 import type { RootStackParamList, TabParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
-import { CURRENT_LOGIN_DETAILS_ENTRY, readEntry, removeTrustedDevice, VisitChecks } from "../utils/credentials";
+import {
+  CURRENT_LOGIN_DETAILS_ENTRY,
+  readEntry,
+  removeTrustedDevice,
+  VisitChecks,
+} from "../utils/credentials";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { COVID_CUMULATIVE_REPORT, permissionFunc, reportBaseName } from "../utils/reports";
+import { useLatest } from "../hooks/useLatest";
 
 const DASHBOARD_VISITS = 3;
 
-type DashboardNavigation = NavigationProp<RootStackParamList> & NavigationProp<TabParamList, "Dashboard">;
+type DashboardNavigation = NavigationProp<RootStackParamList> &
+  NavigationProp<TabParamList, "Dashboard">;
 
 export function DashboardScreen() {
   const navigation = useNavigation<DashboardNavigation>();
   const { token, setToken, patientsById, setAllPatientsWithVisits } = useGlobalState();
-  const { personalInformation, fetchPersonalInformation, fetchingPersonalInformation } = usePersonalInformation();
+  const { personalInformation, fetchPersonalInformation, fetchingPersonalInformation } =
+    usePersonalInformation();
   const visitsSlot = useResultsServiceFetchVisits();
   const reportSlot = useResultsServiceFetchPdfReport();
   const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
 
   const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
-  const latest = useRef({ token, entry, personalInformation });
-  latest.current = { token, entry, personalInformation };
+  const latest = useLatest({ token, entry, personalInformation });
 
   const handleVisits = useCallback(
     async (answer: VisitR) => {
       const login = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
       if (!login) return;
-      await VisitChecks(answer, login.password, login.username, navigation, latest.current.token, setToken);
+      await VisitChecks(
+        answer,
+        login.password,
+        login.username,
+        navigation,
+        latest.current.token,
+        setToken,
+      );
       const map = groupPatientsById(answer);
       if (map) {
         setAllPatientsWithVisits(map);
@@ -47,7 +61,7 @@ export function DashboardScreen() {
         setToken("");
       }
     },
-    [navigation, setToken, setAllPatientsWithVisits],
+    [navigation, setToken, setAllPatientsWithVisits, latest],
   );
 
   useFocusEffect(
@@ -82,11 +96,15 @@ export function DashboardScreen() {
         onSuccess: (answer) => {
           if (answer?.errorMessage !== "") return;
           const firstVisit = Array.isArray(patient.visits) ? patient.visits[0] : undefined;
-          void permissionFunc(answer.pdf, "cumulative", reportBaseName(info, firstVisit?.visitNumber));
+          void permissionFunc(
+            answer.pdf,
+            "cumulative",
+            reportBaseName(info, firstVisit?.visitNumber),
+          );
         },
       },
     );
-  }, [reportSlot]);
+  }, [reportSlot, latest]);
 
   const hasCovidReport = entry?.hasCovidCumulativeReport === true;
   useEffect(() => {
@@ -96,12 +114,18 @@ export function DashboardScreen() {
   if (visitsSlot.isLoading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator color={BLUE} size={24} testID="visits-loading" accessibilityLabel="Loading visits" />
+        <ActivityIndicator
+          color={BLUE}
+          size={24}
+          testID="visits-loading"
+          accessibilityLabel="Loading visits"
+        />
       </View>
     );
   }
 
-  const visits = entry && Array.isArray(entry.visits) ? entry.visits.slice(0, DASHBOARD_VISITS) : [];
+  const visits =
+    entry && Array.isArray(entry.visits) ? entry.visits.slice(0, DASHBOARD_VISITS) : [];
   const showNoResults = entry !== undefined && visits.length === 0 && !fetchingPersonalInformation;
 
   return (

@@ -71,18 +71,35 @@ export function LoginScreen() {
   const openErrorModal = useCallback(() => setErrorModalVisible(true), []);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
-  const { control, handleSubmit } = useForm<LoginForm>({
+  const { control, handleSubmit, setValue } = useForm<LoginForm>({
     mode: "all",
     resolver,
     defaultValues: {
       idNumber: "",
       password: "",
       os: device.osName(),
-      osVersion: String(device.osVersion()),
+      // A browser has no system version of its own; the platform name stands in for it.
+      osVersion: String(device.osVersion()) || device.osName(),
       device: deviceInfo.deviceName,
-      appVersion: deviceInfo.appVersion,
+      appVersion: deviceInfo.appVersion || device.appVersion(),
     },
   });
+
+  // The hidden device fields must never hold the form back unseen: ask the device itself while the
+  // app-wide record has no name yet.
+  useEffect(() => {
+    if (deviceInfo.deviceName) return;
+    let active = true;
+    device
+      .deviceName()
+      .then((name) => {
+        if (active && name) setValue("device", name);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [device, deviceInfo.deviceName, setValue]);
 
   // The first frame shows the blue page alone; the form follows once the screen is on show.
   useEffect(() => {

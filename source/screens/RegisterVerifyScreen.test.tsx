@@ -46,7 +46,8 @@ function renderVerify(service: Parameters<typeof renderWithApp>[1]["service"], {
 
 async function verify(code = "1234") {
   await screen.findByText("Verify Account");
-  code.split("").forEach((digit, index) => fireEvent.changeText(screen.getByTestId(`otpInput-${index}`), digit));
+  // The first box takes a whole code at once, as when the keyboard suggests it.
+  if (code) fireEvent.changeText(screen.getByTestId("otpInput-0"), code);
   fireEvent.press(screen.getByRole("button", { name: "Verify" }));
 }
 

@@ -22,7 +22,14 @@ const PDF = { errorCode: "", errorMessage: "", pdf: "JVBERi0=" };
 function openRequisition(chosen: SpecimenOb, answer: object = results()) {
   return renderWithApp(
     { route: "RequisitionScreen", params: { visit: visit("1234"), specimen: chosen } },
-    { service: { "/fetchresults": answer, "/fetchreport": PDF, "/patinfo": personalInformation } },
+    {
+      service: {
+        "/fetchresults": answer,
+        "/fetchreport": PDF,
+        "/patinfo": personalInformation,
+        "/fetchlabcumresults": { errorCode: "", errorMessage: "", results: [] },
+      },
+    },
   );
 }
 
@@ -163,13 +170,10 @@ describe("RequisitionScreen", () => {
       }),
     );
     const lines = await screen.findAllByTestId("micro-line");
-    expect(lines.map((line) => within(line).getAllByText(/./)[0].props.children)).toEqual([
-      ["Culture: ", expect.anything()],
-      ["A:B: ", expect.anything()],
-      ["Comment: ", expect.anything()],
-    ]);
-    expect(screen.getByText("No growth")).toBeTruthy();
-    expect(screen.getByText("C")).toBeTruthy();
+    expect(lines).toHaveLength(3);
+    expect(within(lines[0]).getByText("Culture: No growth")).toBeTruthy();
+    expect(within(lines[1]).getByText("A:B: C")).toBeTruthy();
+    expect(within(lines[2]).getByText("Comment:")).toBeTruthy();
     expect(screen.getByText("Urine")).toBeTruthy();
   });
 

@@ -1,9 +1,19 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
+import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useResultsServiceFetchPdfReport, type LabResult, type ReportKind, type SpecimenOb } from "../api";
+import {
+  useResultsServiceFetchPdfReport,
+  type LabResult,
+  type ReportKind,
+  type SpecimenOb,
+} from "../api";
 import { HistoSpecimenCard } from "../components/results/HistoSpecimenCard";
 import { LabSpecimenCard } from "../components/results/LabSpecimenCard";
 import { MicroSpecimenCard } from "../components/results/MicroSpecimenCard";
@@ -22,6 +32,7 @@ import {
   reportBaseName,
   specimenKind,
 } from "../utils/reports";
+import { useLatest } from "../hooks/useLatest";
 
 const BUTTON_TEXT_COLOURS = [WHITE, BLUE] as const;
 const BUTTON_BACKGROUNDS = [BLUE, SURFACE] as const;
@@ -34,22 +45,25 @@ export function RequisitionScreen() {
   const { token } = useGlobalState();
   const { personalInformation } = usePersonalInformation();
   const { results, fetchingResults } = useResults({ specimen });
+  const [pgxPdf, setPgxPdf] = useState<string | null>(null);
   // Both report buttons share one slot: a press of one drops the other's answer still on its way.
   const reportSlot = useResultsServiceFetchPdfReport();
-  const [pgxPdf, setPgxPdf] = useState<string | null>(null);
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: `Requisition: ${visit.visitNumber}` });
 
-  useEffect(() => {
-    if (results && typeof results.pgxPdf === "string" && results.pgxPdf !== "") setPgxPdf(results.pgxPdf);
-  }, [results]);
+  // A later answer without the PDF does not take away the one already held.
+  const [seenResults, setSeenResults] = useState(results);
+  if (results !== seenResults) {
+    setSeenResults(results);
+    if (results && typeof results.pgxPdf === "string" && results.pgxPdf !== "")
+      setPgxPdf(results.pgxPdf);
+  }
 
-  const latest = useRef({ token, personalInformation, pgxPdf });
-  latest.current = { token, personalInformation, pgxPdf };
+  const latest = useLatest({ token, personalInformation, pgxPdf });
 
   const baseName = useCallback(
     () => reportBaseName(latest.current.personalInformation, visit.visitNumber),
-    [visit.visitNumber],
+    [visit.visitNumber, latest],
   );
 
   const requestReport = useCallback(
@@ -57,7 +71,11 @@ export function RequisitionScreen() {
       reportSlot.mutate(
         {
           authorization: `Bearer ${latest.current.token}`,
-          requestBody: { visitNumber: visit.visitNumber, specimenNumber: specimen.specimenNumber, report },
+          requestBody: {
+            visitNumber: visit.visitNumber,
+            specimenNumber: specimen.specimenNumber,
+            report,
+          },
         },
         {
           onSuccess: (answer) => {
@@ -67,10 +85,11 @@ export function RequisitionScreen() {
         },
       );
     },
-    [reportSlot, baseName, visit.visitNumber, specimen.specimenNumber],
+    [reportSlot, baseName, latest, visit.visitNumber, specimen.specimenNumber],
   );
 
-  const onCumulativePress = () => requestReport(cumulativeReportCode(specimen.module), "cumulative");
+  const onCumulativePress = () =>
+    requestReport(cumulativeReportCode(specimen.module), "cumulative");
   const onFinalPress = () => {
     const held = latest.current.pgxPdf;
     if (held) {
@@ -106,7 +125,12 @@ export function RequisitionScreen() {
           />
         ) : null}
         {kind === "microbiology" ? (
-          <MicroSpecimenCard visit={visit} specimen={specimen} loading={fetchingResults} results={results} />
+          <MicroSpecimenCard
+            visit={visit}
+            specimen={specimen}
+            loading={fetchingResults}
+            results={results}
+          />
         ) : null}
         {kind === "histology" ? <HistoSpecimenCard visit={visit} specimen={specimen} /> : null}
         {kind === "pharmacogenetics" ? <PGXSpecimenCard visit={visit} specimen={specimen} /> : null}

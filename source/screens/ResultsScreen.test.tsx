@@ -8,16 +8,19 @@ describe("ResultsScreen", () => {
     ["DEV", { errorCode: "DEV", errorMessage: "Device" }],
     ["a failed call", { status: 500 }],
     ["an answer without patients", { errorCode: "", errorMessage: "" }],
-  ])("after %s leaves the map unset and shows the card, staying signed in", async (_case, answer) => {
-    const app = renderWithApp(
-      { route: "Results" },
-      { service: { "/fetchvisits": answer, "/patinfo": personalInformation } },
-    );
-    await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
-    expect(await screen.findByText("No active results")).toBeTruthy();
-    expect(screen.getByText("You currently have no test results to display.")).toBeTruthy();
-    expect(app.currentRoute()?.name).toBe("Results");
-  });
+  ])(
+    "after %s leaves the map unset and shows the card, staying signed in",
+    async (_case, answer) => {
+      const app = renderWithApp(
+        { route: "Results" },
+        { service: { "/fetchvisits": answer, "/patinfo": personalInformation } },
+      );
+      await waitFor(() => expect(app.service.calls("/fetchvisits")).toHaveLength(1));
+      expect(await screen.findByText("No active results")).toBeTruthy();
+      expect(screen.getByText("You currently have no test results to display.")).toBeTruthy();
+      expect(app.currentRoute()?.name).toBe("Results");
+    },
+  );
 
   it("shows the map already held without fetching", async () => {
     const app = renderWithApp(
@@ -49,7 +52,12 @@ describe("ResultsScreen", () => {
   it("shows the no-internet banner only while the network is unreachable", async () => {
     const app = renderWithApp(
       { route: "Results" },
-      { service: { "/fetchvisits": visitsAnswer([patient([visit("V1")])]), "/patinfo": personalInformation } },
+      {
+        service: {
+          "/fetchvisits": visitsAnswer([patient([visit("V1")])]),
+          "/patinfo": personalInformation,
+        },
+      },
     );
     await screen.findByTestId("visit-V1");
     expect(screen.queryByText("No internet connection")).toBeNull();

@@ -24,7 +24,7 @@ describe("SecurityScreen", () => {
   it.each([
     ["a stored biometric token", { biometricToken: bioEntry }, true, "true"],
     ["no biometric token", {}, false, "false"],
-  ])("with %s the switch shows %p and bio is stored as %p", async (_case, entries, on, bio) => {
+  ])("with %s the switch and the stored bio follow the entry", async (_case, entries, on, bio) => {
     const { platform } = renderSecurity(entries);
     await waitFor(() => expect(bioSwitch().props.value).toBe(on));
     await waitFor(async () => expect(await platform.keyValue.getItem("bio")).toBe(bio));

@@ -52,7 +52,14 @@ export function patient(visits: Visit[], overrides: Partial<Patient> = {}): Pati
 }
 
 export function visitsAnswer(patients: Patient[], overrides: Record<string, unknown> = {}) {
-  return { errorCode: "", errorMessage: "", wipeDevice: false, passwordExpired: false, patients, ...overrides };
+  return {
+    errorCode: "",
+    errorMessage: "",
+    wipeDevice: false,
+    passwordExpired: false,
+    patients,
+    ...overrides,
+  };
 }
 
 export function labResult(overrides: Partial<LabResult> = {}): LabResult {

@@ -21,17 +21,26 @@ export function splitMicroResult(result: string | null | undefined): MicroLine |
   return { label: result.slice(0, at).trim(), value: result.slice(at + 1).trim() };
 }
 
-function valueWithUnits(value: string | null | undefined, units: string | null | undefined): string {
+function valueWithUnits(
+  value: string | null | undefined,
+  units: string | null | undefined,
+): string {
   return `${value ?? ""} ${units ?? ""}`;
 }
 
 /** The value line of a laboratory result or history entry: the value, a space and the units. */
-export function resultValueText(result: string | null | undefined, units: string | null | undefined): string {
+export function resultValueText(
+  result: string | null | undefined,
+  units: string | null | undefined,
+): string {
   return valueWithUnits(result, units);
 }
 
 /** A specimen's result row: a range of one character (the laboratory sends " " for none) has no reference. */
-export function labReferenceText(range: string | null | undefined, units: string | null | undefined): string | null {
+export function labReferenceText(
+  range: string | null | undefined,
+  units: string | null | undefined,
+): string | null {
   if (typeof range !== "string" || range.length <= 1) return null;
   return `Ref: ${valueWithUnits(range, units)}`;
 }

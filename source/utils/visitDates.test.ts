@@ -38,15 +38,20 @@ describe("formatCollection", () => {
   });
 
   it("follows the device locale when none is named", () => {
-    const expected = new Intl.DateTimeFormat(undefined, { day: "numeric", month: "short", year: "numeric" }).format(
-      new Date(2023, 2, 5),
-    );
+    const expected = new Intl.DateTimeFormat(undefined, {
+      day: "numeric",
+      month: "short",
+      year: "numeric",
+    }).format(new Date(2023, 2, 5));
     expect(formatCollection("(05 Mar 2023 14:30)")).toEqual({ date: expected, time: "14:30" });
   });
 
-  it.each([undefined, null, ""])("shows - for both columns without a collection (%p)", (collection) => {
-    expect(formatCollection(collection)).toEqual({ date: "-", time: "-" });
-  });
+  it.each([undefined, null, ""])(
+    "shows - for both columns without a collection (%p)",
+    (collection) => {
+      expect(formatCollection(collection)).toEqual({ date: "-", time: "-" });
+    },
+  );
 
   it.each([
     ["(pending)", "pending"],

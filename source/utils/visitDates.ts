@@ -70,7 +70,10 @@ export interface VisitDateTime {
  * 24-hour hours and minutes. A text the app cannot read is shown as it came, so the patient still sees
  * what the laboratory recorded instead of "Invalid Date".
  */
-export function formatCollection(collection: string | null | undefined, locale?: string): VisitDateTime {
+export function formatCollection(
+  collection: string | null | undefined,
+  locale?: string,
+): VisitDateTime {
   if (collection === null || collection === undefined || collection === "") {
     return { date: NO_DATE, time: NO_DATE };
   }

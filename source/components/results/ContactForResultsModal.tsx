@@ -1,7 +1,8 @@
 import { OneButtonModal } from "../OneButtonModal";
 
 /** Shown when a withheld specimen's result carries no message of its own. */
-export const DEFAULT_CONTACT_MESSAGE = "The doctor has requested that you contact him/her for your results.";
+export const DEFAULT_CONTACT_MESSAGE =
+  "The doctor has requested that you contact him/her for your results.";
 
 export interface ContactForResultsModalProps {
   /** The modal is open while a message is set. */

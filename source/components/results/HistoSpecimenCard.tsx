@@ -1,1 +1,4 @@
-export { HistoSpecimenCard, type OrderedTestsSpecimenCardProps as HistoSpecimenCardProps } from "./OrderedTestsSpecimenCard";
+export {
+  HistoSpecimenCard,
+  type OrderedTestsSpecimenCardProps as HistoSpecimenCardProps,
+} from "./OrderedTestsSpecimenCard";

@@ -4,7 +4,16 @@ import type { LabResult, ResultR, SpecimenOb, Visit } from "../../api";
 import { labReferenceText, resultValueText } from "../../utils/resultText";
 import { GenericButton } from "../GenericButton";
 import { Typography } from "../Typography";
-import { BACKGROUND_LIGHT_GREY, BLUE, FONT_DARK_GREY, FONT_LIGHT_GREY, GREEN, LIGHT_BORDER, RED, WHITE } from "../theme";
+import {
+  BACKGROUND_LIGHT_GREY,
+  BLUE,
+  FONT_DARK_GREY,
+  FONT_LIGHT_GREY,
+  GREEN,
+  LIGHT_BORDER,
+  RED,
+  WHITE,
+} from "../theme";
 import { ResultsSpinner, SpecimenFrame } from "./SpecimenFrame";
 
 export interface LabSpecimenCardProps {
@@ -32,7 +41,10 @@ function LabResultRow({
   const value = resultValueText(labResult.result, labResult.units);
   const reference = labReferenceText(labResult.range, labResult.units);
   return (
-    <View style={[styles.row, first ? null : styles.divided]} testID={`lab-result-${labResult.rsMnemonic || labResult.name}`}>
+    <View
+      style={[styles.row, first ? null : styles.divided]}
+      testID={`lab-result-${labResult.rsMnemonic || labResult.name}`}
+    >
       <View style={styles.values}>
         <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY}>
           {labResult.name}
@@ -66,7 +78,13 @@ function LabResultRow({
   );
 }
 
-export function LabSpecimenCard({ visit, specimen, loading, results, onViewResultPress }: LabSpecimenCardProps) {
+export function LabSpecimenCard({
+  visit,
+  specimen,
+  loading,
+  results,
+  onViewResultPress,
+}: LabSpecimenCardProps) {
   const labResults = results && Array.isArray(results.labResults) ? results.labResults : [];
   return (
     <SpecimenFrame visit={visit} testID="lab-specimen-card">

@@ -41,7 +41,11 @@ export function MicroSpecimenCard({ visit, specimen, loading, results }: MicroSp
         <ResultsSpinner />
       ) : (
         microLines(results).map((line, index) => (
-          <View key={index} style={[styles.line, index === 0 ? null : styles.divided]} testID="micro-line">
+          <View
+            key={index}
+            style={[styles.line, index === 0 ? null : styles.divided]}
+            testID="micro-line"
+          >
             <Typography styleName="kestro-theme/label/medium" color={FONT_LIGHT_GREY}>
               {`${line.label}: `}
               <Typography styleName="kestro-theme/label/large" color={FONT_DARK_GREY}>

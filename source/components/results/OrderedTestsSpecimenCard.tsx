@@ -34,7 +34,9 @@ function OrderedTestsSpecimenCard({
 }
 
 export function HistoSpecimenCard(props: OrderedTestsSpecimenCardProps) {
-  return <OrderedTestsSpecimenCard {...props} heading="Clinical History" testID="histo-specimen-card" />;
+  return (
+    <OrderedTestsSpecimenCard {...props} heading="Clinical History" testID="histo-specimen-card" />
+  );
 }
 
 export function PGXSpecimenCard(props: OrderedTestsSpecimenCardProps) {

@@ -1,1 +1,4 @@
-export { PGXSpecimenCard, type OrderedTestsSpecimenCardProps as PGXSpecimenCardProps } from "./OrderedTestsSpecimenCard";
+export {
+  PGXSpecimenCard,
+  type OrderedTestsSpecimenCardProps as PGXSpecimenCardProps,
+} from "./OrderedTestsSpecimenCard";

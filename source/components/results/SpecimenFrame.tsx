@@ -6,7 +6,15 @@ import { BLUE } from "../theme";
 import { VisitCard } from "./VisitCard";
 
 /** The results cards sit on the requisition screen, whose title already names the requisition. */
-export function SpecimenFrame({ visit, children, testID }: { visit: Visit; children?: ReactNode; testID?: string }) {
+export function SpecimenFrame({
+  visit,
+  children,
+  testID,
+}: {
+  visit: Visit;
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
     <VisitCard visit={visit} hideRequisitionNumber style={styles.frame} testID={testID}>
       {children}
@@ -14,7 +22,13 @@ export function SpecimenFrame({ visit, children, testID }: { visit: Visit; child
   );
 }
 
-export function ResultsSpinner({ size = 24, testID = "results-loading" }: { size?: number; testID?: string }) {
+export function ResultsSpinner({
+  size = 24,
+  testID = "results-loading",
+}: {
+  size?: number;
+  testID?: string;
+}) {
   return (
     <ActivityIndicator
       color={BLUE}

@@ -76,7 +76,13 @@ export function TrendChart({ entries }: TrendChartProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, backgroundColor: WHITE, borderRadius: 12, marginBottom: 16, overflow: "hidden" },
+  box: {
+    height: HEIGHT,
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    marginBottom: 16,
+    overflow: "hidden",
+  },
 });
 
 export default TrendChart;

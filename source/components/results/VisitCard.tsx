@@ -41,12 +41,22 @@ function LabelledValue({ label, value, style, oneLine = false }: LabelledValuePr
 }
 
 /** A visit's requisition, date, time and doctor, with whatever the caller shows below them. */
-function VisitCardView({ visit, hideRequisitionNumber = false, style, children, testID }: VisitCardProps) {
+function VisitCardView({
+  visit,
+  hideRequisitionNumber = false,
+  style,
+  children,
+  testID,
+}: VisitCardProps) {
   const { date, time } = formatCollection(visit.collection);
   return (
     <GenericCard style={[styles.card, style]} testID={testID}>
       {hideRequisitionNumber ? null : (
-        <Typography styleName="kestro-theme/body/medium" color={FONT_LIGHT_GREY} style={styles.requisition}>
+        <Typography
+          styleName="kestro-theme/body/medium"
+          color={FONT_LIGHT_GREY}
+          style={styles.requisition}
+        >
           Req #:{" "}
           <Typography styleName="kestro-theme/body/medium" color={BLUE}>
             {visit.visitNumber}
@@ -56,7 +66,12 @@ function VisitCardView({ visit, hideRequisitionNumber = false, style, children, 
       <View style={styles.row}>
         <LabelledValue label="Date" value={date} style={styles.date} />
         <LabelledValue label="Time" value={time} style={styles.time} />
-        <LabelledValue label="Doctor" value={visit.doctorName ?? ""} style={styles.doctor} oneLine />
+        <LabelledValue
+          label="Doctor"
+          value={visit.doctorName ?? ""}
+          style={styles.doctor}
+          oneLine
+        />
       </View>
       {children}
     </GenericCard>

@@ -58,7 +58,12 @@ export function VisitList({
       onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       scrollEventThrottle={16}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={keepIndicator} colors={[BLUE]} tintColor={BLUE} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={keepIndicator}
+          colors={[BLUE]}
+          tintColor={BLUE}
+        />
       }
     />
   );

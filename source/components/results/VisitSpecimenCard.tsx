@@ -35,7 +35,12 @@ function SpecimenRow({ visit, specimen, onSpecimenPress }: SpecimenRowProps) {
         <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
           Specimen - {specimen.specimenNumber}
         </Typography>
-        <Typography styleName="kestro-theme/body/medium" color={FONT_DARK_GREY} numberOfLines={1} ellipsizeMode="tail">
+        <Typography
+          styleName="kestro-theme/body/medium"
+          color={FONT_DARK_GREY}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {tests}
         </Typography>
       </View>

@@ -33,7 +33,9 @@ export function readRange(text: string | null | undefined): { low: number; high:
 }
 
 /** The numeric part of a test's history, or null when there is too little to draw a line. */
-export function trendSeries(entries: readonly CumulativeResultEntry[] | null | undefined): TrendSeries | null {
+export function trendSeries(
+  entries: readonly CumulativeResultEntry[] | null | undefined,
+): TrendSeries | null {
   if (!Array.isArray(entries)) return null;
   const points: TrendPoint[] = [];
   let range: TrendSeries["range"] = null;

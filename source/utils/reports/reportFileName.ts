@@ -23,7 +23,6 @@ export function reportBaseName(
 
 // Separators, parent-folder steps and control characters would let a name pick another folder or break
 // the file system's rules; everything else a name can hold (spaces, accents, apostrophes) stays.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[/\\\u0000-\u001f\u007f]|\.{2,}/g;
 
 export function safeFileBaseName(baseName: string): string {

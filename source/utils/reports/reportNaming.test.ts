@@ -1,4 +1,9 @@
-import { cumulativeReportCode, finalReportCode, specimenKind, testHistoryReportCode } from "./reportCodes";
+import {
+  cumulativeReportCode,
+  finalReportCode,
+  specimenKind,
+  testHistoryReportCode,
+} from "./reportCodes";
 import { reportBaseName, reportFullName, reportPaths, safeFileBaseName } from "./reportFileName";
 
 describe("report base names", () => {
@@ -19,8 +24,20 @@ describe("report base names", () => {
 
 describe("report paths", () => {
   it.each([
-    ["final", "/docs", "John-Smith-1234", "/docs/John-Smith-1234-final.pdf", "/docs/John-Smith-1234-final(1).pdf"],
-    ["cumulative", "/docs", "John-Smith-1234", "/docs/John-Smith-1234.pdf", "/docs/John-Smith-1234(1).pdf"],
+    [
+      "final",
+      "/docs",
+      "John-Smith-1234",
+      "/docs/John-Smith-1234-final.pdf",
+      "/docs/John-Smith-1234-final(1).pdf",
+    ],
+    [
+      "cumulative",
+      "/docs",
+      "John-Smith-1234",
+      "/docs/John-Smith-1234.pdf",
+      "/docs/John-Smith-1234(1).pdf",
+    ],
     ["anything", "/dl/", "-1234", "/dl/-1234.pdf", "/dl/-1234(1).pdf"],
   ])("a %s report in %s", (kind, folder, base, target, alternate) => {
     expect(reportPaths(folder, kind, base)).toEqual({ target, alternate });
@@ -54,10 +71,13 @@ describe("report codes", () => {
     ["X", null, null, null, null],
     [undefined, null, null, null, null],
     ["toString", null, null, null, null],
-  ])("module %p: kind %p, final %p, cumulative %p, test history %p", (module, kind, final, cumulative, history) => {
-    expect(specimenKind(module)).toBe(kind);
-    expect(finalReportCode(module)).toBe(final);
-    expect(cumulativeReportCode(module)).toBe(cumulative);
-    expect(testHistoryReportCode(module)).toBe(history);
-  });
+  ])(
+    "module %p: kind %p, final %p, cumulative %p, test history %p",
+    (module, kind, final, cumulative, history) => {
+      expect(specimenKind(module)).toBe(kind);
+      expect(finalReportCode(module)).toBe(final);
+      expect(cumulativeReportCode(module)).toBe(cumulative);
+      expect(testHistoryReportCode(module)).toBe(history);
+    },
+  );
 });

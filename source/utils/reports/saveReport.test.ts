@@ -120,7 +120,9 @@ describe("permissionFunc", () => {
   it("swallows a failure of the viewer", async () => {
     const platform = platformFor("ios");
     platform.reportFiles.failOpen();
-    await expect(permissionFunc(PDF, "final", "John-Smith-1234", platform)).resolves.toBeUndefined();
+    await expect(
+      permissionFunc(PDF, "final", "John-Smith-1234", platform),
+    ).resolves.toBeUndefined();
     expect(platform.reportFiles.files()).toEqual({ "/docs/John-Smith-1234-final.pdf": PDF });
   });
 });

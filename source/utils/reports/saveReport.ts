@@ -20,7 +20,11 @@ async function existsOrFalse(platform: Platform, path: string): Promise<boolean>
   }
 }
 
-async function writeOrNull(platform: Platform, path: string, content: string): Promise<string | null> {
+async function writeOrNull(
+  platform: Platform,
+  path: string,
+  content: string,
+): Promise<string | null> {
   try {
     return await platform.reportFiles.writeBase64(path, content);
   } catch {
