@@ -5,9 +5,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 
-import { root, findChromium, buildWebExport } from "../e2e/lib.mjs";
+import { root, findChromium, buildWebExport, startService } from "../e2e/lib.mjs";
 
-import { startBenchService } from "./lib/service.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4720);
 const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
@@ -30,7 +29,7 @@ async function main() {
     .sort();
   const outDir = path.join(root, "dist-bench");
   buildWebExport({ port: PORT, outDir });
-  const service = await startBenchService({
+  const service = await startService({
     root,
     port: PORT,
     staticDir: outDir,

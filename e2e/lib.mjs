@@ -1,7 +1,7 @@
 // Shared pieces of the browser journeys: the stand-in service process, the browser, and small
 // page helpers that read like what a patient does.
 import { spawn, execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, mkdirSync, statSync, readdirSync } from "node:fs";
+import { existsSync, mkdtempSync, mkdirSync, statSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -59,32 +59,17 @@ export function buildWebExport({ port, outDir, force = false }) {
   execFileSync("touch", [marker]);
 }
 
-/** Starts the stand-in service in development mode and resolves once it listens. */
-export function startService({ port, staticDir, dataDir = mkdtempSync(path.join(tmpdir(), "kestro-e2e-")), extraArgs = [] }) {
-  const args = ["tsx", "service/src/main.ts", "--port", String(port), "--reset", "--data", dataDir];
+/**
+ * Starts the stand-in service in development mode on a fresh data folder and resolves once it listens.
+ * One plain Node process (tsx as an import hook, no npx wrapper), so stopping it frees the port.
+ */
+export function startService({ port, staticDir, extraArgs = [] }) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), "kestro-bench-"));
+  const args = ["--import", "tsx", "service/src/main.ts", "--port", String(port), "--reset", "--data", dataDir];
   if (staticDir) args.push("--static", staticDir);
   args.push(...extraArgs);
-  const child = spawn("npx", args, { cwd: root, stdio: ["ignore", "pipe", "pipe"], detached: false });
+  const child = spawn(process.execPath, [...args], { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
-    const onData = (chunk) => {
-      output += chunk.toString();
-      if (output.includes(`listening on http://127.0.0.1:${port}`)) {
-        clearTimeout(timer);
-        resolve(serviceHandle(child, port, () => output));
-      }
-    };
-    child.stdout.on("data", onData);
-    child.stderr.on("data", onData);
-    child.on("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`service exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-function serviceHandle(child, port, log) {
   const base = `http://127.0.0.1:${port}`;
   const post = async (p, body) => {
     const res = await fetch(base + p, {
@@ -99,9 +84,10 @@ function serviceHandle(child, port, log) {
       return text;
     }
   };
-  return {
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  const handle = {
     url: base,
-    log,
+    log: () => output,
     post,
     api: (p, body, token) =>
       fetch(`${base}/patappapi${p}`, {
@@ -109,28 +95,44 @@ function serviceHandle(child, port, log) {
         headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
         body: JSON.stringify(body ?? {}),
       }).then((r) => r.json()),
-    async outbox() {
-      const res = await fetch(`${base}/dev/outbox`);
-      return res.json();
-    },
+    outbox: () => fetch(`${base}/dev/outbox`).then((r) => r.json()),
     /** The newest one-time code sent, optionally for one identity number. */
     async latestCode(idNumber) {
-      const box = await this.outbox();
+      const box = await handle.outbox();
       const list = Array.isArray(box) ? box : (box.messages ?? box.outbox ?? []);
       const mine = idNumber ? list.filter((m) => m.idNumber === idNumber) : list;
       const last = mine[mine.length - 1];
       if (!last) throw new Error("no code in the outbox");
       return String(last.code);
     },
-    faults: (spec) => post("/dev/faults", spec),
+    faults: (fault) => post("/dev/faults", fault),
     clearFaults: () => post("/dev/faults/clear", {}),
     settings: (values) => post("/dev/settings", values),
     reset: () => post("/dev/reset", {}),
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once("exit", () => resolve());
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) {
         child.kill("SIGTERM");
-      }),
+        const timer = setTimeout(() => child.kill("SIGKILL"), 3000);
+        await exited;
+        clearTimeout(timer);
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
+    const onData = (chunk) => {
+      output += chunk.toString();
+      if (output.includes(`listening on ${base}`)) {
+        clearTimeout(timer);
+        resolve(handle);
+      }
+    };
+    child.stdout.on("data", onData);
+    child.stderr.on("data", onData);
+    exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}:\n${output}`));
+    });
+  });
 }

@@ -8,6 +8,9 @@ import { createRequire } from "node:module";
 import { chromium } from "playwright-core";
 
 import { root, artifactsDir, findChromium, buildWebExport, startService } from "./lib.mjs";
+import { analyticsProblems } from "./analyticsAllowList.mjs";
+import { streamDiagnostics } from "./diagnosticsStream.mjs";
+import { watchServiceSecrets } from "./serviceSecrets.mjs";
 
 const require = createRequire(import.meta.url);
 const PORT = Number(process.env.E2E_PORT ?? 4710);
@@ -103,12 +106,13 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
 }
 
 async function leakCheck(page, secrets, seen) {
-  if (secrets.size === 0) return [];
+  const analytics = analyticsProblems(seen.diagnostics, secrets);
+  if (secrets.size === 0) return analytics;
   let storage = "";
-  let diagnostics = "";
+  let diagnostics = JSON.stringify(seen.diagnostics);
   try {
     storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-    diagnostics = await page.evaluate(() => JSON.stringify(globalThis.__kestroDiagnostics?.entries?.() ?? null));
+    diagnostics += await page.evaluate(() => JSON.stringify(globalThis.__kestroDiagnostics?.entries?.() ?? null));
   } catch {
     // page already closed
   }
@@ -118,7 +122,7 @@ async function leakCheck(page, secrets, seen) {
     storage,
     diagnostics,
   };
-  const leaks = [];
+  const leaks = [...analytics];
   for (const s of secrets) {
     for (const [where, hay] of Object.entries(haystacks)) {
       if (hay.includes(s)) leaks.push(`${where} holds a secret of the journey (${s.slice(0, 2)}…)`);
@@ -174,11 +178,14 @@ async function main() {
       await service.clearFaults().catch(() => undefined);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
       const page = await context.newPage();
-      const seen = { console: [], urls: [] };
+      const seen = { console: [], urls: [], diagnostics: await streamDiagnostics(page) };
       page.on("console", (m) => seen.console.push(m.text()));
       page.on("pageerror", (e) => seen.console.push(`pageerror: ${e.message}`));
       page.on("framenavigated", (f) => seen.urls.push(f.url()));
       const secrets = new Set();
+      const serviceSecretsRead = watchServiceSecrets(page, (v) => {
+        if (String(v).length >= 4) secrets.add(String(v));
+      });
       const started = Date.now();
       let error;
       try {
@@ -187,6 +194,7 @@ async function main() {
           journey.fn(ctx),
           new Promise((_, reject) => setTimeout(() => reject(new Error("journey timed out")), JOURNEY_TIMEOUT_MS)),
         ]);
+        await serviceSecretsRead();
         const leaks = await leakCheck(page, secrets, seen);
         if (leaks.length) error = new Error(leaks.join("; "));
       } catch (e) {

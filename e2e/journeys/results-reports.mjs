@@ -1,5 +1,6 @@
 // The results as the patient reads them: visit cards, a specimen's values, test histories, and the
 // PDF reports the browser downloads.
+import { Buffer } from "node:buffer";
 import { readFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 

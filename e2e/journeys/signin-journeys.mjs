@@ -79,11 +79,16 @@ export const journeys = {
     await restartSignedOut(ctx);
     await logIn(ctx, JOHAN);
     await see("Welcome back");
-    assert((await page.getByText("Terms & Conditions").count()) === 0, "the terms did not come back");
+    assert(
+      (await page.getByText("Terms & Conditions").count()) === 0,
+      "the terms did not come back",
+    );
     assert((await page.getByText("SKIP").count()) === 0, "the lab alerts did not come back");
   },
 
-  "a wrong password shows the service's message, and declining the terms stores nothing": async (ctx) => {
+  "a wrong password shows the service's message, and declining the terms stores nothing": async (
+    ctx,
+  ) => {
     const { open, see, tap, screenshot, assert, secret, page } = ctx;
     secret(JOHAN.password, JOHAN.idNumber, "Wrong#Password1");
     await open();

@@ -27,6 +27,12 @@ export interface VerifyAccountFormProps {
   failure?: Error;
   errorModalVisible: boolean;
   onCloseErrorModal: () => void;
+  /** The error modal's text, when it is not the confirmation answer's message. */
+  modalBlurb?: string;
+  /** How a failed call reads beneath the boxes; its message, or "Required", when left out. */
+  describeFailure?: (failure: Error) => string;
+  /** Room kept between the focused box and the keyboard; 220 when left out. */
+  extraScrollHeight?: number;
 }
 
 interface OtpForm {
@@ -45,10 +51,11 @@ function messageLine(
   validation: string | undefined,
   answerMessage: string | undefined,
   failure: Error | undefined,
+  describeFailure: ((failure: Error) => string) | undefined,
 ) {
   if (validation) return validation;
   if (answerMessage) return answerMessage;
-  if (failure) return failure.message || "Required";
+  if (failure) return describeFailure ? describeFailure(failure) : failure.message || "Required";
   return undefined;
 }
 
@@ -62,6 +69,9 @@ export function VerifyAccountForm({
   failure,
   errorModalVisible,
   onCloseErrorModal,
+  modalBlurb,
+  describeFailure,
+  extraScrollHeight = 220,
 }: VerifyAccountFormProps) {
   const resolver = useValidationResolver<OtpForm>(otpSchema);
   const { setValue, handleSubmit, formState } = useForm<OtpForm>({
@@ -69,12 +79,12 @@ export function VerifyAccountForm({
     resolver,
   });
   const { errors, isSubmitted } = formState;
-  const message = messageLine(errors.otp?.message, answerMessage, failure);
+  const message = messageLine(errors.otp?.message, answerMessage, failure, describeFailure);
   const verify = useMemo(() => handleSubmit(({ otp }) => onVerify(otp)), [handleSubmit, onVerify]);
 
   return (
     <>
-      <BlueFormScreen extraScrollHeight={220}>
+      <BlueFormScreen extraScrollHeight={extraScrollHeight}>
         <Icon name="logo" size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Verify Account
@@ -114,7 +124,7 @@ export function VerifyAccountForm({
       <OneButtonModal
         visible={errorModalVisible}
         title="Error"
-        blurb={answerMessage ?? ""}
+        blurb={modalBlurb ?? answerMessage ?? ""}
         buttonLabel="OK"
         onButtonTap={onCloseErrorModal}
         onBackgroundTap={onCloseErrorModal}

@@ -21,6 +21,9 @@ import { TermsAndConditionsScreen } from "../screens/TermsAndConditionsScreen";
 import { CreatePasswordScreen } from "../screens/CreatePasswordScreen";
 import { RegisterScreen } from "../screens/RegisterScreen";
 import { RegisterVerifyScreen } from "../screens/RegisterVerifyScreen";
+import { ResetPasswordScreen } from "../screens/ResetPasswordScreen";
+import { ResetVerifyScreen } from "../screens/ResetVerifyScreen";
+import { UpdatePasswordScreen } from "../screens/UpdatePasswordScreen";
 import { createPlaceholderScreen } from "../screens/placeholders/PlaceholderScreen";
 import type { RootRoute, TabRoute } from "./routes";
 
@@ -46,9 +49,9 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
   LoginVerify: LoginVerifyScreen,
   TermsAndConditions: TermsAndConditions,
   CreatePassword: CreatePasswordScreen,
-  ResetPassword: createPlaceholderScreen("ResetPassword"),
-  ResetVerify: createPlaceholderScreen("ResetVerify"),
-  UpdatePassword: createPlaceholderScreen("UpdatePassword"),
+  ResetPassword: ResetPasswordScreen,
+  ResetVerify: ResetVerifyScreen,
+  UpdatePassword: UpdatePasswordScreen,
   ExpiredPasswordVerify: createPlaceholderScreen("ExpiredPasswordVerify"),
 };
 

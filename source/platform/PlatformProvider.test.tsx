@@ -56,6 +56,7 @@ describe("PlatformProvider", () => {
         "reachability",
         "remoteConfig",
         "reportFiles",
+        "screenPrivacy",
         "secureStore",
       ].sort(),
     );

@@ -10,6 +10,7 @@ import { createPushMessaging } from "./push";
 import { createReachabilityMonitor } from "./reachability";
 import { createRemoteConfig } from "./remoteConfig";
 import { createReportFiles } from "./reportFiles";
+import { createScreenPrivacy } from "./screenPrivacy";
 import { createSecureStore } from "./secureStore";
 import type { Platform } from "./types";
 
@@ -28,5 +29,6 @@ export function createDefaultPlatform(): Platform {
     links: createLinkOpener(),
     reportFiles: createReportFiles(),
     clipboard: createClipboard(),
+    screenPrivacy: createScreenPrivacy(),
   };
 }

@@ -31,6 +31,7 @@ export type {
   RemoteConfigValue,
 } from "./remoteConfig/types";
 export { ReportFilesUnsupportedError, type ReportFiles } from "./reportFiles/types";
+export type { ScreenPrivacy } from "./screenPrivacy/types";
 export {
   AuthenticationError,
   isAuthenticationError,

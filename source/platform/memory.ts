@@ -10,6 +10,7 @@ import { createMemoryPush, type MemoryPush } from "./push/memory";
 import { createMemoryReachability, type MemoryReachability } from "./reachability/memory";
 import { createMemoryRemoteConfig, type MemoryRemoteConfig } from "./remoteConfig/memory";
 import { createMemoryReportFiles, type MemoryReportFiles } from "./reportFiles/memory";
+import { createMemoryScreenPrivacy, type MemoryScreenPrivacy } from "./screenPrivacy/memory";
 import { createMemorySecureStore, type MemorySecureStore } from "./secureStore/memory";
 import type { Platform } from "./types";
 
@@ -26,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   links: MemoryLinks;
   reportFiles: MemoryReportFiles;
   clipboard: MemoryClipboard;
+  screenPrivacy: MemoryScreenPrivacy;
   /** Breadcrumbs, errors, events and screen views in the one order they happened. */
   diagnostics: Diagnostics;
 }
@@ -51,6 +53,7 @@ export function createMemoryPlatform<
     links: createMemoryLinks(),
     reportFiles: createMemoryReportFiles(),
     clipboard: createMemoryClipboard(),
+    screenPrivacy: createMemoryScreenPrivacy(),
     diagnostics,
   };
   return { ...platform, ...overrides } as Omit<MemoryPlatform, keyof Overrides> & Overrides;
@@ -69,6 +72,7 @@ export {
   createMemoryRemoteConfig,
   createMemoryReportFiles,
   createMemorySecureStore,
+  createMemoryScreenPrivacy,
 };
 export type {
   MemoryAnalytics,
@@ -83,6 +87,7 @@ export type {
   MemoryRemoteConfig,
   MemoryReportFiles,
   MemorySecureStore,
+  MemoryScreenPrivacy,
 };
 export type { PromptOutcome, MemorySecureStoreSeed } from "./secureStore/memory";
 export type { MemoryPushSeed } from "./push/memory";

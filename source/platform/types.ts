@@ -9,6 +9,7 @@ import type { PushMessaging } from "./push/types";
 import type { ReachabilityMonitor } from "./reachability/types";
 import type { RemoteConfig } from "./remoteConfig/types";
 import type { ReportFiles } from "./reportFiles/types";
+import type { ScreenPrivacy } from "./screenPrivacy/types";
 import type { SecureStore } from "./secureStore/types";
 
 /** Everything the app asks of the device, one port per kind. */
@@ -25,4 +26,5 @@ export interface Platform {
   links: LinkOpener;
   reportFiles: ReportFiles;
   clipboard: Clipboard;
+  screenPrivacy: ScreenPrivacy;
 }

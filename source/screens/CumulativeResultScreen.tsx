@@ -19,10 +19,12 @@ import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { permissionFunc, reportBaseName, testHistoryReportCode } from "../utils/reports";
 import { useLatest } from "../hooks/useLatest";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 const BUTTON_SPACE = 88;
 
 export function CumulativeResultScreen() {
+  usePrivateScreen();
   const { params } = useRoute<RouteProp<RootStackParamList, "CumulativeResultsScreen">>();
   const { specimen, labResult } = params;
   const { token } = useGlobalState();

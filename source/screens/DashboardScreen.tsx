@@ -21,6 +21,7 @@ import {
 import { removeStoredToken } from "../utils/credentials/entries";
 import { COVID_CUMULATIVE_REPORT, permissionFunc, reportBaseName } from "../utils/reports";
 import { useLatest } from "../hooks/useLatest";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 const DASHBOARD_VISITS = 3;
 
@@ -28,6 +29,7 @@ type DashboardNavigation = NavigationProp<RootStackParamList> &
   NavigationProp<TabParamList, "Dashboard">;
 
 export function DashboardScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<DashboardNavigation>();
   const { token, setToken, patientsById, setAllPatientsWithVisits } = useGlobalState();
   const { personalInformation, fetchPersonalInformation, fetchingPersonalInformation } =

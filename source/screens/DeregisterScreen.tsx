@@ -12,8 +12,10 @@ import { useGlobalState } from "../state/GlobalState";
 import { BIOMETRIC_TOKEN_ENTRY, removeEntry } from "../utils/credentials/entries";
 import { wipeDevice } from "../utils/credentials/wipeDevice";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 export function DeregisterScreen() {
+  usePrivateScreen();
   const { token, setToken, setBiometrics } = useGlobalState();
   const { mutate: fetchInfo } = useProfileServiceFetchptinfo();
   const { mutate: deauthorize } = useProfileServiceDeauthorize();

@@ -9,6 +9,7 @@ import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
 import { useGlobalState } from "../state/GlobalState";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 type ShownField = "title" | "firstname" | "surname" | "cellNo" | "email" | "idNumber";
 
@@ -22,6 +23,7 @@ const FIELDS: readonly { label: string; field: ShownField }[] = [
 ];
 
 export function PersonalInformationScreen() {
+  usePrivateScreen();
   const { token } = useGlobalState();
   const { mutate: fetchInfo, isLoading } = useProfileServiceFetchptinfo();
   // This screen keeps its own copy: what it shows must not change what the tabs hold.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderWithApp } from "../testing/renderWithApp";
+import type { Script } from "../testing/scriptService";
 
 const ID = "8001014009088";
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
@@ -30,7 +31,7 @@ const answer = (fields: object = {}) => ({
   ...fields,
 });
 
-function renderRegister(service: Parameters<typeof renderWithApp>[1]["service"] = {}) {
+function renderRegister(service: Script = {}) {
   return renderWithApp({ route: "Register" }, { service, state: { deviceInfo } });
 }
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
+import type { Script } from "../testing/scriptService";
 
 const ID = "8001014009088";
 const PASSWORD = "Abcdefg1";
@@ -36,7 +37,7 @@ const signedInScreens = {
   "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
 };
 
-function renderVerify(service: Parameters<typeof renderWithApp>[1]["service"], { biometry = null as "FaceID" | null, otpTo = "E" } = {}) {
+function renderVerify(service: Script, { biometry = null as "FaceID" | null, otpTo = "E" } = {}) {
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore({ biometry }) });
   return renderWithApp(
     { route: "RegisterVerify", params: { fieldValues, successResponse: registration(otpTo) } },

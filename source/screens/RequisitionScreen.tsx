@@ -33,12 +33,14 @@ import {
   specimenKind,
 } from "../utils/reports";
 import { useLatest } from "../hooks/useLatest";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 const BUTTON_TEXT_COLOURS = [WHITE, BLUE] as const;
 const BUTTON_BACKGROUNDS = [BLUE, SURFACE] as const;
 const BUTTON_BORDERS = [BLUE, BLUE] as const;
 
 export function RequisitionScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, "RequisitionScreen">>();
   const { visit, specimen } = params;

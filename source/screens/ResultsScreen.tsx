@@ -9,8 +9,10 @@ import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { useSpecimenPress } from "../hooks/useSpecimenPress";
 import { useVisits } from "../hooks/useVisits";
 import { usePersonalInformation } from "../state/usePersonalInformation";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 export function ResultsScreen() {
+  usePrivateScreen();
   const { patientsById, fetchingPatientsWithVisits } = useVisits();
   const { personalInformation } = usePersonalInformation();
   const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();

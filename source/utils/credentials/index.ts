@@ -15,7 +15,7 @@ export {
 export { KeychainSetup } from "./KeychainSetup";
 export { LoginChecks, type LoginChecksInput } from "./LoginChecks";
 export { LoginWithBiometrics } from "./LoginWithBiometrics";
-export { openOnceRouteExists } from "./openOnceRouteExists";
+export { openOnceRouteExists, whenRouteExists } from "./openOnceRouteExists";
 export { setupBiometrics } from "./setupBiometrics";
 export type {
   CredentialNavigation,

@@ -19,14 +19,24 @@ export function openOnceRouteExists(
   navigation: CredentialNavigation,
   route: RouteWithParams,
 ): void {
-  const go = () =>
-    (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params);
-  if (routeExists(navigation, route.name)) {
+  whenRouteExists(navigation, route.name, () =>
+    (navigation.navigate as (name: string, params?: object) => void)(route.name, route.params),
+  );
+}
+
+/** Runs `go` as soon as the navigator offers the route (at once when it already does). */
+export function whenRouteExists(
+  navigation: Pick<CredentialNavigation, "getState" | "addListener">,
+  name: keyof RootStackParamList,
+  go: () => void,
+): void {
+  const exists = () => routeExists(navigation as CredentialNavigation, name);
+  if (exists()) {
     go();
     return;
   }
   const unsubscribe = navigation.addListener("state", () => {
-    if (!routeExists(navigation, route.name)) return;
+    if (!exists()) return;
     unsubscribe();
     go();
   });

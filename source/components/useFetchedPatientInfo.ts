@@ -1,0 +1,27 @@
+import { useEffect, useState } from "react";
+
+import { useProfileServiceFetchptinfo, type PatInfoR } from "../api";
+import { useGlobalState } from "../state/GlobalState";
+
+/**
+ * The patient information as this screen last fetched it, again whenever the token changes.
+ * Anything but a success is left unreported and keeps what the screen had (none at first).
+ */
+export function useFetchedPatientInfo(): PatInfoR | undefined {
+  const { token } = useGlobalState();
+  const { mutate } = useProfileServiceFetchptinfo();
+  const [info, setInfo] = useState<PatInfoR | undefined>(undefined);
+
+  useEffect(() => {
+    mutate(
+      { authorization: `Bearer ${token}`, requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode === "") setInfo(answer);
+        },
+      },
+    );
+  }, [mutate, token]);
+
+  return info;
+}

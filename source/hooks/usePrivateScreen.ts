@@ -1,0 +1,23 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useId } from "react";
+
+import { usePlatform } from "../platform";
+
+/**
+ * Results and personal details stay out of screenshots, recordings and the app switcher while the
+ * calling screen is the one in front. A screen left behind in a stack or another tab gives the
+ * protection up, and gets it back when it returns.
+ */
+export function usePrivateScreen(): void {
+  const { screenPrivacy } = usePlatform();
+  const key = `private-screen-${useId()}`;
+  useFocusEffect(
+    useCallback(() => {
+      // Failing to hide must not take the screen down with it; the content is shown either way.
+      screenPrivacy.hide(key).catch(() => undefined);
+      return () => {
+        screenPrivacy.release(key).catch(() => undefined);
+      };
+    }, [screenPrivacy, key]),
+  );
+}

@@ -1,0 +1,136 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useLayoutEffect, useMemo, useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { StyleSheet, View } from "react-native";
+import * as yup from "yup";
+
+import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
+import { BlueFormScreen } from "../components/BlueFormScreen";
+import { GenericButton } from "../components/GenericButton";
+import { Icon } from "../components/Icon";
+import { GenericInput, useValidationResolver } from "../components/Inputs";
+import { OneButtonModal } from "../components/OneButtonModal";
+import { Typography } from "../components/Typography";
+import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
+import { setScreenOptions } from "../navigation/options";
+import type { RootStackParamList } from "../navigation/routes";
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+
+interface ResetForm {
+  idNumber: string;
+}
+
+const resetSchema = yup.object({
+  idNumber: yup.string().required("ID Number / Passport Number is required field"),
+});
+
+export function ResetPasswordScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { deviceInfo: device } = usePlatform();
+  const { deviceInfo } = useGlobalState();
+  const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const resolver = useValidationResolver<ResetForm>(resetSchema);
+  const { control, handleSubmit } = useForm<ResetForm>({ mode: "all", resolver, defaultValues: { idNumber: "" } });
+
+  useLayoutEffect(() => {
+    setScreenOptions(navigation, { headerBackImageColor: WHITE });
+  }, [navigation]);
+
+  const reset = useMemo(
+    () =>
+      handleSubmit(({ idNumber }) => {
+        const request: ReqPassP = {
+          idNumber,
+          appVersion: deviceInfo.appVersion,
+          os: device.osName(),
+          osVersion: String(device.osVersion()),
+          device: deviceInfo.deviceName,
+        };
+        requestSlot.mutate(
+          { requestBody: request },
+          {
+            onSuccess: (answer) => {
+              if (answer.errorCode !== "") setErrorModalVisible(true);
+              else navigation.navigate("UpdatePassword", { fieldValues: request, successResponse: answer });
+            },
+            onError: () => setErrorModalVisible(true),
+          },
+        );
+      }),
+    [handleSubmit, deviceInfo, device, requestSlot, navigation],
+  );
+
+  const closeErrorModal = () => setErrorModalVisible(false);
+
+  return (
+    <>
+      <BlueFormScreen extraScrollHeight={120}>
+        <Icon name="logo" size={112} color={WHITE} style={styles.logo} />
+        <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
+          Reset Password
+        </Typography>
+        <Typography styleName="kestro-theme/title/medium" color={WHITE} style={styles.intro}>
+          Please enter the ID or Passport Number associated with your account below. A verification code will be sent
+          to you to complete your password reset.
+        </Typography>
+        <View style={styles.fields}>
+          <Controller
+            control={control}
+            name="idNumber"
+            render={({ field, fieldState }) => (
+              <GenericInput
+                label="ID Number / Passport Number"
+                value={field.value}
+                onChangeText={field.onChange}
+                autoComplete="username"
+                textContentType="username"
+                containerStyles={styles.box}
+                errorMessage={fieldState.error?.message}
+                testID="reset-id-number"
+              />
+            )}
+          />
+          <GenericButton
+            label="Reset Password"
+            onPress={reset}
+            backgroundColor={WHITE}
+            textColor={BLUE}
+            borderColor={WHITE}
+            typographyStyle="kestro-theme/body/medium"
+            disabled={requestSlot.isLoading}
+            loading={requestSlot.isLoading}
+            style={styles.button}
+          />
+        </View>
+      </BlueFormScreen>
+      <OneButtonModal
+        visible={errorModalVisible}
+        title="Error"
+        blurb={requestSlot.data?.errorMessage ?? ""}
+        buttonLabel="OK"
+        onButtonTap={closeErrorModal}
+        onBackgroundTap={closeErrorModal}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { marginTop: 24, marginBottom: 16 },
+  intro: { marginTop: 16, textAlign: "center" },
+  fields: { alignSelf: "stretch", marginTop: 24 },
+  box: {
+    backgroundColor: BLUE_LIGHT_2,
+    borderColor: BLUE,
+    borderWidth: 2,
+    borderRadius: 8,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    justifyContent: "center",
+  },
+  button: { marginTop: 24 },
+});
+
+export default ResetPasswordScreen;

@@ -1,0 +1,82 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useCallback, useState } from "react";
+
+import {
+  useUserRegistrationAndAuthenticationServiceReqPassword,
+  useUserRegistrationAndAuthenticationServiceUpPassword,
+} from "../api";
+import { CodeSentPrompt } from "../components/CodeSentPrompt";
+import { showOtpToast } from "../components/CustomToast";
+import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import type { RootStackParamList, SharedParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { whenRouteExists } from "../utils/credentials";
+import { removeStoredToken } from "../utils/credentials/entries";
+import { failureLine } from "../utils/failureLine";
+
+export function ResetVerifyScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { fieldValues, successResponse } = useRoute<RouteProp<SharedParamList, "ResetVerify">>().params;
+  const { setToken } = useGlobalState();
+  const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
+  const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const { idNumber, password, appVersion, os, osVersion, device } = fieldValues;
+
+  const startAgain = useCallback(async () => {
+    await removeStoredToken();
+    setToken("");
+    // A patient who was signed in only gets the welcome route once the route sets have swapped.
+    whenRouteExists(navigation, "Welcome", () => navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }));
+  }, [navigation, setToken]);
+
+  const onVerify = useCallback(
+    (otp: string) => {
+      updateSlot.mutate(
+        { requestBody: { idNumber, password, appVersion, os, osVersion, device, otp } },
+        {
+          onSuccess: (answer) => {
+            if (answer.errorCode === "") void startAgain();
+            else setErrorModalVisible(true);
+          },
+        },
+      );
+    },
+    [updateSlot, idNumber, password, appVersion, os, osVersion, device, startAgain],
+  );
+
+  const onResend = useCallback(() => {
+    resendSlot.mutate(
+      { requestBody: { idNumber, appVersion, os, osVersion, device } },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode === "") {
+            showOtpToast("OTP Successfully sent");
+            return;
+          }
+          showOtpToast(answer.errorMessage);
+          setErrorModalVisible(true);
+        },
+      },
+    );
+  }, [resendSlot, idNumber, appVersion, os, osVersion, device]);
+
+  const resendMessage = resendSlot.data?.errorMessage;
+  return (
+    <VerifyAccountForm
+      prompt={<CodeSentPrompt otpTo={successResponse.otpTo} otpAddress={successResponse.otpAddress} />}
+      onVerify={onVerify}
+      onResend={onResend}
+      verifying={resendSlot.isLoading}
+      answerMessage={resendMessage}
+      failure={resendSlot.error}
+      describeFailure={failureLine}
+      modalBlurb={resendMessage || updateSlot.data?.errorMessage || ""}
+      errorModalVisible={errorModalVisible}
+      onCloseErrorModal={() => setErrorModalVisible(false)}
+      extraScrollHeight={260}
+    />
+  );
+}
+
+export default ResetVerifyScreen;

@@ -1,0 +1,60 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useCallback, useMemo, useState } from "react";
+
+import { NewPasswordForm } from "../components/NewPasswordForm";
+import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import type { RootStackParamList, SharedParamList } from "../navigation/routes";
+import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
+import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
+
+const RULES: readonly PasswordRule[] = ["minimum", "currentPassword", "name", "username", "isValidPass"];
+
+export function UpdatePasswordScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { fieldValues, successResponse } = useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
+  const patient = useFetchedPatientInfo();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+
+  const comparisons = useMemo<PasswordComparisons>(
+    () => ({
+      idNumber: fieldValues.idNumber,
+      firstname: patient?.firstname,
+      surname: patient?.surname,
+      currentPasswords: [readCurrentLoginPassword],
+    }),
+    [fieldValues.idNumber, patient],
+  );
+
+  const onValid = useCallback(
+    (password: string) =>
+      navigation.navigate("ResetVerify", {
+        fieldValues: {
+          idNumber: fieldValues.idNumber,
+          otp: "",
+          password,
+          appVersion: fieldValues.appVersion,
+          os: fieldValues.os,
+          osVersion: fieldValues.osVersion,
+          device: fieldValues.device,
+        },
+        successResponse,
+      }),
+    [navigation, fieldValues, successResponse],
+  );
+
+  return (
+    <NewPasswordForm
+      heading="Update Password"
+      rules={RULES}
+      comparisons={comparisons}
+      buttonLabel="Update Password"
+      onValid={onValid}
+      onInvalid={() => setErrorModalVisible(true)}
+      errorModalVisible={errorModalVisible}
+      errorModalText="Password does not meet the required criteria"
+      onCloseErrorModal={() => setErrorModalVisible(false)}
+    />
+  );
+}
+
+export default UpdatePasswordScreen;

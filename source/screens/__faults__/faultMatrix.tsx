@@ -1,0 +1,262 @@
+/**
+ * Every answer the patient service can go wrong with, run against every call a screen makes.
+ *
+ * A group file lists one `FaultRow` per screen and operation and hands them to
+ * `describeFaultMatrix`, which makes one test per row and fault. Each test opens the screen with the
+ * faulted path answering badly, sets the call off, and checks that:
+ *   - nothing crashed (no uncaught error, no unhandled rejection, the screen is still drawn);
+ *   - the screen shows the failure's text where it shows failures, and nothing where it does not;
+ *   - the secure store and the key-value store hold what they held before the call;
+ *   - once the service answers normally again, the row's follow-up action succeeds.
+ */
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import type { AppRender } from "../../testing/renderWithApp";
+import type { Script, ScriptedEntry } from "../../testing/scriptService";
+
+export type FaultLayer = "refused" | "transport" | "delay" | "unreadable";
+
+export interface Fault {
+  name: string;
+  layer: FaultLayer;
+  /** The reply under fault; `normal` is the row's usual answer for the path. */
+  reply(normal: ScriptedEntry): ScriptedEntry;
+  /** What a screen that shows failed calls shows for this one. */
+  text?: string;
+}
+
+const DELAY_MS = 10_000;
+
+const refused = (status: number, text: string): Fault => ({
+  name: `HTTP ${status}`,
+  layer: "refused",
+  reply: () => ({ status, body: { errorCode: "SYS", errorMessage: "refused by the service" } }),
+  text,
+});
+
+// Fields of every answer record, each with a value of the wrong kind; errorCode is left out.
+const WRONG_TYPES: Record<string, unknown> = {
+  errorMessage: ["not", "a", "text"],
+  token: ["not-a-token"],
+  terms: 42,
+  labalerts: null,
+  patients: null,
+  visits: null,
+  specimens: null,
+  labResults: null,
+  micResults: null,
+  results: null,
+  faqs: null,
+  devices: null,
+  pdf: 12345,
+  pgxPdf: ["JVBERi0="],
+  idNumber: 8001015009087,
+  cellNo: 821234567,
+  email: null,
+  firstname: ["Mary"],
+  marketingPref: 1,
+  otpTo: 1,
+  otpAddress: ["082"],
+  biometricToken: null,
+  existingRegistrationFound: "yes",
+  wipeDevice: "true",
+  passwordExpired: "false",
+};
+
+export const FAULTS: readonly Fault[] = [
+  refused(400, "Bad Request"),
+  refused(401, "Unauthorized"),
+  refused(403, "Forbidden"),
+  refused(404, "Not Found"),
+  refused(418, "Generic Error"),
+  refused(429, "API calls quota exceeded!"),
+  refused(500, "Internal Server Error"),
+  refused(502, "Bad Gateway"),
+  refused(503, "Service Unavailable"),
+  {
+    name: "dropped connection",
+    layer: "transport",
+    reply: () => ({ networkError: "Network request failed" }),
+    text: "Network request failed",
+  },
+  {
+    name: "10-second delay",
+    layer: "delay",
+    reply: (normal) =>
+      isReplyLike(normal) ? { ...normal, delayMs: DELAY_MS } : { body: normal, delayMs: DELAY_MS },
+  },
+  {
+    name: "not JSON under application/json",
+    layer: "unreadable",
+    reply: () => ({ body: "<html><body>Gateway error</body></html>", contentType: "application/json" }),
+  },
+  { name: "empty body", layer: "unreadable", reply: () => ({ body: "" }) },
+  { name: "wrong field types", layer: "unreadable", reply: () => ({ body: WRONG_TYPES }) },
+  {
+    name: "numbers as texts",
+    layer: "unreadable",
+    reply: () => ({ body: { ...WRONG_TYPES, errorCode: 0, errorMessage: 0 } }),
+  },
+];
+
+function isReplyLike(entry: ScriptedEntry): boolean {
+  return "body" in entry && Object.keys(entry).every((key) => ["status", "body", "contentType"].includes(key));
+}
+
+/** The text a screen shows for an answer without a readable error code and message. */
+export const UNREADABLE_ANSWER_TEXT = "Something went wrong, error code: UNK";
+
+export interface FaultRow {
+  screen: string;
+  /** The faulted path, such as "/signin". */
+  path: string;
+  /** Normal answers of every call the screen makes. */
+  script: Script;
+  /** Opens the screen with this script (the normal one with the faulted path replaced). */
+  mount(script: Script): AppRender;
+  /** Waits until the screen takes the action (rows whose call runs on opening leave it out). */
+  prepare?(app: AppRender): Promise<void>;
+  /** Sets the faulted call off (left out when the screen makes it on opening). */
+  start?(app: AppRender): Promise<void> | void;
+  /** Shows the failure's text for a failed call ("message") or nothing. */
+  failedCall: "message" | "nothing";
+  /** The text shown for an answer that cannot be read; null when nothing shows. */
+  unreadableAnswer: string | null;
+  /** Sets the call off again once the service answers normally; the same as `start` by default. */
+  retry?(app: AppRender): Promise<void> | void;
+  /** Passes once a normal answer had its effect. */
+  usable(app: AppRender): Promise<void>;
+  /**
+   * The screen goes on with any delivered answer, readable or not (the call's failures are still
+   * checked); for such answers the row's `usable` check follows at once.
+   */
+  goesOnWithAnyAnswer?: boolean;
+  /** Stores that the screen changes whatever the answer (the rest must stay as they were). */
+  changesAnyway?: { keyValue?: string[]; secureEntries?: string[] };
+}
+
+interface StoreSnapshot {
+  generic: unknown;
+  entries: Record<string, unknown>;
+  keyValue: Record<string, string>;
+}
+
+function snapshotStores(app: AppRender, row: FaultRow): StoreSnapshot {
+  const omit = <T,>(record: Record<string, T>, keys: string[] = []) =>
+    Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+  return {
+    generic: app.platform.secureStore.generic(),
+    entries: omit(app.platform.secureStore.entries(), row.changesAnyway?.secureEntries),
+    keyValue: omit(app.platform.keyValue.snapshot(), row.changesAnyway?.keyValue),
+  };
+}
+
+/** Lets the answer and every continuation of it run. */
+async function settle(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) await act(async () => undefined);
+}
+
+/** Closes an error modal or toast if one shows, so the follow-up starts from the plain screen. */
+export async function dismissModal(): Promise<void> {
+  const ok = screen.queryAllByRole("button", { name: "OK" });
+  if (ok.length > 0) {
+    fireEvent.press(ok[ok.length - 1]);
+    await settle(2);
+  }
+}
+
+/** Texts that would say a failure happened; none may show where a screen shows nothing. */
+function expectNoFailureShown(fault: Fault): void {
+  if (fault.text) expect(screen.queryByText(fault.text)).toBeNull();
+  expect(screen.queryByText("Error")).toBeNull();
+  expect(screen.queryByText(/Something went wrong/)).toBeNull();
+}
+
+async function expectShown(row: FaultRow, fault: Fault): Promise<void> {
+  if (fault.layer === "refused" || fault.layer === "transport") {
+    if (row.failedCall === "message") expect(await screen.findByText(fault.text ?? "")).toBeTruthy();
+    else expectNoFailureShown(fault);
+  } else if (fault.layer === "unreadable") {
+    if (row.unreadableAnswer !== null) expect(await screen.findByText(row.unreadableAnswer)).toBeTruthy();
+    else expectNoFailureShown(fault);
+  } else {
+    expectNoFailureShown(fault);
+  }
+}
+
+/** Uncaught errors and unhandled rejections while a test runs: each one is a crash. */
+function watchCrashes(): { crashes: string[]; stop(): void } {
+  const crashes: string[] = [];
+  const onRejection = (reason: unknown) => crashes.push(`unhandled rejection: ${String(reason)}`);
+  const onError = (error: unknown) => crashes.push(`uncaught: ${String(error)}`);
+  process.on("unhandledRejection", onRejection);
+  process.on("uncaughtException", onError);
+  const consoleError = jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    const line = args.map(String).join(" ");
+    // React reports a render failure that no boundary caught like this.
+    if (/error occurred in|Uncaught|TypeError|ReferenceError/.test(line)) crashes.push(line);
+  });
+  return {
+    crashes,
+    stop() {
+      process.off("unhandledRejection", onRejection);
+      process.off("uncaughtException", onError);
+      consoleError.mockRestore();
+    },
+  };
+}
+
+async function runRow(row: FaultRow, fault: Fault): Promise<void> {
+  const normal = row.script[row.path];
+  if (normal === undefined || Array.isArray(normal)) {
+    throw new Error(`${row.screen}: give one normal answer for ${row.path}`);
+  }
+  const watch = watchCrashes();
+  try {
+    if (fault.layer === "delay") jest.useFakeTimers();
+    const app = row.mount({ ...row.script, [row.path]: fault.reply(normal) });
+    await row.prepare?.(app);
+    const before = snapshotStores(app, row);
+    const sentBefore = app.service.calls(row.path).length;
+    await row.start?.(app);
+    await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sentBefore));
+
+    if (fault.layer === "delay" || (fault.layer === "unreadable" && row.goesOnWithAnyAnswer)) {
+      if (fault.layer === "delay") {
+        await act(async () => {
+          jest.advanceTimersByTime(DELAY_MS - 1_000);
+        });
+        expectNoFailureShown(fault);
+        expect(snapshotStores(app, row)).toEqual(before);
+        await act(async () => {
+          jest.advanceTimersByTime(1_000);
+        });
+      }
+      await row.usable(app);
+    } else {
+      await settle();
+      await expectShown(row, fault);
+      expect(snapshotStores(app, row)).toEqual(before);
+      await dismissModal();
+      app.service.script({ [row.path]: normal });
+      const sent = app.service.calls(row.path).length;
+      await (row.retry ?? row.start)?.(app);
+      await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sent));
+      await row.usable(app);
+    }
+    expect(app.toJSON()).not.toBeNull();
+    expect(watch.crashes).toEqual([]);
+  } finally {
+    watch.stop();
+    if (fault.layer === "delay") jest.useRealTimers();
+  }
+}
+
+/** One test per row and fault, grouped by screen and path. */
+export function describeFaultMatrix(rows: readonly FaultRow[]): void {
+  describe.each(rows.map((row) => [`${row.screen} ${row.path}`, row] as const))("%s", (_name, row) => {
+    it.each(FAULTS.map((fault) => [fault.name, fault] as const))("%s", async (_fault, fault) => {
+      await runRow(row, fault);
+    });
+  });
+}
