@@ -10,7 +10,7 @@ import { chromium } from "playwright-core";
 import { root, artifactsDir, findChromium, buildWebExport, startService } from "./lib.mjs";
 import { analyticsProblems } from "./analyticsAllowList.mjs";
 import { streamDiagnostics } from "./diagnosticsStream.mjs";
-import { watchServiceSecrets } from "./serviceSecrets.mjs";
+import { capturingService, watchServiceSecrets } from "./serviceSecrets.mjs";
 
 const require = createRequire(import.meta.url);
 const PORT = Number(process.env.E2E_PORT ?? 4710);
@@ -183,13 +183,14 @@ async function main() {
       page.on("pageerror", (e) => seen.console.push(`pageerror: ${e.message}`));
       page.on("framenavigated", (f) => seen.urls.push(f.url()));
       const secrets = new Set();
-      const serviceSecretsRead = watchServiceSecrets(page, (v) => {
+      const addSecret = (v) => {
         if (String(v).length >= 4) secrets.add(String(v));
-      });
+      };
+      const serviceSecretsRead = watchServiceSecrets(page, addSecret);
       const started = Date.now();
       let error;
       try {
-        const ctx = makeContext({ page, context, browser, service, journeyName: journey.name, secrets, findings });
+        const ctx = makeContext({ page, context, browser, service: capturingService(service, addSecret), journeyName: journey.name, secrets, findings });
         await Promise.race([
           journey.fn(ctx),
           new Promise((_, reject) => setTimeout(() => reject(new Error("journey timed out")), JOURNEY_TIMEOUT_MS)),

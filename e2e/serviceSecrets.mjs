@@ -56,3 +56,25 @@ export function watchServiceSecrets(page, add) {
   });
   return () => Promise.all(pending.splice(0));
 }
+
+/**
+ * The service handle a journey gets: what it sends and reads through `api`, and the codes it takes
+ * from the outbox, become secrets of the journey as well.
+ */
+export function capturingService(service, add) {
+  return {
+    ...service,
+    async api(p, body, token) {
+      secretValuesIn(body).forEach(add);
+      if (token) add(token);
+      const answer = await service.api(p, body, token);
+      secretValuesIn(answer).forEach(add);
+      return answer;
+    },
+    async latestCode(idNumber) {
+      const code = await service.latestCode(idNumber);
+      add(code);
+      return code;
+    },
+  };
+}

@@ -6,6 +6,7 @@ import {
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState, type ComponentType, type ReactNode } from "react";
 import { Platform as RNPlatform, StatusBar } from "react-native";
+import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryClient } from "./api";
@@ -34,16 +35,18 @@ export function AppWithState({ navigationRef: given }: { navigationRef?: RootNav
   const logging = useScreenVisitLogging();
   return (
     <SafeAreaProvider>
-      <ThemeProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          onReady={() => logging.onReady(navigationRef.getRootState())}
-          onStateChange={logging.onStateChange}
-        >
-          <RootStackNavigator />
-        </NavigationContainer>
-      </ThemeProvider>
+      <KeyboardProvider>
+        <ThemeProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={() => logging.onReady(navigationRef.getRootState())}
+            onStateChange={logging.onStateChange}
+          >
+            <RootStackNavigator />
+          </NavigationContainer>
+        </ThemeProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -22,7 +22,9 @@ async function signIn(ctx) {
   await ctx.see("Verify Account");
   const code = await ctx.service.latestCode(THANDI.idNumber);
   ctx.secret(code);
-  await ctx.fill("otpInput-0", code);
+  // One box per digit: typing moves along the boxes as a patient's typing does.
+  await ctx.page.getByLabel("otpInput-0", { exact: true }).first().click();
+  await ctx.page.keyboard.type(code, { delay: 30 });
   await ctx.tap("Verify");
   await ctx.see("Welcome back");
 }

@@ -9,7 +9,11 @@ export interface ErrorMessageModalProps {
 }
 
 /** The "Error" dialog the settings screens raise for a refused or failed service call. */
-export function ErrorMessageModal({ message, onDismiss, testID = "error-modal" }: ErrorMessageModalProps) {
+export function ErrorMessageModal({
+  message,
+  onDismiss,
+  testID = "error-modal",
+}: ErrorMessageModalProps) {
   return (
     <OneButtonModal
       visible={message !== undefined}

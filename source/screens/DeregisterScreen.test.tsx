@@ -25,9 +25,8 @@ function renderDeregister(service: Script) {
   });
   const app = renderWithApp(
     { route: "DeregisterScreen" },
-    { platform, token: TOKEN, state: { biometrics: true } },
+    { platform, service, token: TOKEN, state: { biometrics: true } },
   );
-  app.service.script(service);
   return { app, platform };
 }
 
@@ -35,7 +34,9 @@ async function confirmDeregister() {
   fireEvent.press(await screen.findByRole("button", { name: "Deregister" }));
   const confirm = await screen.findByTestId("confirm-deregister");
   expect(within(confirm).getByText("Confirm Deregister?")).toBeTruthy();
-  expect(within(confirm).getByText("Do you really want to deregister?\n This action is irreversible.")).toBeTruthy();
+  expect(
+    within(confirm).getByText("Do you really want to deregister?\n This action is irreversible."),
+  ).toBeTruthy();
   fireEvent.press(within(confirm).getByRole("button", { name: "Deregister" }));
 }
 
@@ -44,7 +45,10 @@ describe("DeregisterScreen", () => {
     ["as received", " 8001015009087 "],
     ["plain", ID_NUMBER],
   ])("shows the identity number %s, read-only, and sends exactly that", async (_case, shown) => {
-    const { app } = renderDeregister({ "/patinfo": { ...personalInformation, idNumber: shown }, "/deauth": { errorCode: "", errorMessage: "" } });
+    const { app } = renderDeregister({
+      "/patinfo": { ...personalInformation, idNumber: shown },
+      "/deauth": { errorCode: "", errorMessage: "" },
+    });
     const field = screen.getByLabelText("ID Number / Passport Number");
     await waitFor(() => expect(field.props.value).toBe(shown));
     expect([field.props.editable, field.props.focusable]).toEqual([false, false]);
@@ -58,7 +62,9 @@ describe("DeregisterScreen", () => {
       "/patinfo": { ...personalInformation, idNumber: ID_NUMBER },
       "/deauth": { errorCode: "", errorMessage: "" },
     });
-    await waitFor(() => expect(screen.getByLabelText("ID Number / Passport Number").props.value).toBe(ID_NUMBER));
+    await waitFor(() =>
+      expect(screen.getByLabelText("ID Number / Passport Number").props.value).toBe(ID_NUMBER),
+    );
     await confirmDeregister();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
     expect(platform.secureStore.generic()).toBeNull();
@@ -70,7 +76,9 @@ describe("DeregisterScreen", () => {
       "/patinfo": { ...personalInformation, idNumber: ID_NUMBER },
       "/deauth": { networkError: "Network request failed" },
     });
-    await waitFor(() => expect(screen.getByLabelText("ID Number / Passport Number").props.value).toBe(ID_NUMBER));
+    await waitFor(() =>
+      expect(screen.getByLabelText("ID Number / Passport Number").props.value).toBe(ID_NUMBER),
+    );
     await confirmDeregister();
     await waitFor(() => expect(platform.secureStore.generic()).toBeNull());
     await waitFor(() => expect(Object.keys(platform.secureStore.entries())).toEqual([OTHER_ID]));
@@ -81,13 +89,21 @@ describe("DeregisterScreen", () => {
   it("cancelling sends nothing", async () => {
     const { app } = renderDeregister({ "/patinfo": personalInformation });
     fireEvent.press(await screen.findByRole("button", { name: "Deregister" }));
-    fireEvent.press(within(await screen.findByTestId("confirm-deregister")).getByRole("button", { name: "Cancel" }));
+    fireEvent.press(
+      within(await screen.findByTestId("confirm-deregister")).getByRole("button", {
+        name: "Cancel",
+      }),
+    );
     await waitFor(() => expect(screen.queryByText("Confirm Deregister?")).toBeNull());
     expect(app.service.calls("/deauth")).toHaveLength(0);
   });
 
   it.each([
-    ["a refused fetch", { errorCode: "TOK", errorMessage: "" }, "Something went wrong, error code: TOK"],
+    [
+      "a refused fetch",
+      { errorCode: "TOK", errorMessage: "" },
+      "Something went wrong, error code: TOK",
+    ],
     ["a failed fetch", { networkError: "Network request failed" }, "Network request failed"],
   ])("%s shows its message under the field", async (_case, answer, message) => {
     renderDeregister({ "/patinfo": answer });

@@ -62,15 +62,26 @@ export function DeregisterScreen() {
           Please note that this action will delete your app account and information.
         </Typography>
         <Typography styleName="kestro-theme/title/medium" color={FONT_LIGHT_GREY}>
-          You will be logged out of the app and will have to create a new account in order to log in again.
+          You will be logged out of the app and will have to create a new account in order to log in
+          again.
         </Typography>
         <Typography styleName="kestro-theme/title/medium" color={FONT_LIGHT_GREY}>
-          Please enter your registered ID / Passport number to proceed. This action cannot be undone.
+          Please enter your registered ID / Passport number to proceed. This action cannot be
+          undone.
         </Typography>
       </View>
-      <ReadOnlyField label="ID Number / Passport Number" value={idNumber ?? ""} testID="deregister-id-number" />
+      <ReadOnlyField
+        label="ID Number / Passport Number"
+        value={idNumber ?? ""}
+        testID="deregister-id-number"
+      />
       {errorMessage !== undefined ? (
-        <Typography styleName="kestro-theme/body/medium" color={RED} style={styles.error} testID="deregister-error">
+        <Typography
+          styleName="kestro-theme/body/medium"
+          color={RED}
+          style={styles.error}
+          testID="deregister-error"
+        >
           {errorMessage}
         </Typography>
       ) : null}

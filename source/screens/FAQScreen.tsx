@@ -21,7 +21,10 @@ export function FAQScreen() {
         onSuccess: (answer) => {
           const faqs = Array.isArray(answer.faqs) ? answer.faqs : [];
           setEntries(
-            faqs.map((faq) => ({ label: decodeBase64Utf8(faq.question), blurb: decodeBase64Utf8(faq.answer) })),
+            faqs.map((faq) => ({
+              label: decodeBase64Utf8(faq.question),
+              blurb: decodeBase64Utf8(faq.answer),
+            })),
           );
         },
       },

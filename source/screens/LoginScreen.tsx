@@ -7,7 +7,6 @@ import * as yup from "yup";
 import {
   useUserRegistrationAndAuthenticationServicePatLogin,
   useUserRegistrationAndAuthenticationServicePatSigninOtp,
-  useUserRegistrationAndAuthenticationServiceSetbiometric,
   type SigninP,
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
@@ -31,6 +30,7 @@ import {
   LoginChecks,
   LoginWithBiometrics,
   removeTrustedDevice,
+  setBiometricDetached,
   writeEntry,
   type CredentialNavigation,
 } from "../utils/credentials";
@@ -65,7 +65,6 @@ export function LoginScreen() {
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
-  const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
   const [ready, setReady] = useState(false);
   const openErrorModal = useCallback(() => setErrorModalVisible(true), []);
@@ -164,7 +163,7 @@ export function LoginScreen() {
               biometricsOn: biometrics,
               setBiometrics,
               storeToken: false,
-              setBiometricRunner: setBiometricSlot.mutate,
+              setBiometricRunner: setBiometricDetached,
               consent: true,
             });
             if (passed && answer.errorMessage === "") {
@@ -188,7 +187,6 @@ export function LoginScreen() {
       setToken,
       biometrics,
       setBiometrics,
-      setBiometricSlot.mutate,
       requestCode,
       openErrorModal,
     ],

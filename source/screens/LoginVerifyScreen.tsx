@@ -6,7 +6,6 @@ import {
   useUserRegistrationAndAuthenticationServicePatResendOtp,
   useUserRegistrationAndAuthenticationServicePatSigninConfirm,
   useUserRegistrationAndAuthenticationServicePatUpdatePn,
-  useUserRegistrationAndAuthenticationServiceSetbiometric,
   type PushTokenP,
   type SigninConfirmR,
 } from "../api";
@@ -16,7 +15,12 @@ import { WHITE } from "../components/theme";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
-import { KeychainSetup, LoginChecks, type CredentialNavigation } from "../utils/credentials";
+import {
+  KeychainSetup,
+  LoginChecks,
+  setBiometricDetached,
+  type CredentialNavigation,
+} from "../utils/credentials";
 import { getFCMtoken } from "../utils/pushMessaging";
 
 export function LoginVerifyScreen() {
@@ -27,7 +31,6 @@ export function LoginVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
 
   const signIn = useCallback(
@@ -41,7 +44,7 @@ export function LoginVerifyScreen() {
         biometricsOn: false,
         setBiometrics,
         storeToken: true,
-        setBiometricRunner: setBiometricSlot.mutate,
+        setBiometricRunner: setBiometricDetached,
         consent: true,
       });
       // False: the terms screen is open and its acceptance stores the credentials and signs in.
@@ -49,7 +52,7 @@ export function LoginVerifyScreen() {
       await KeychainSetup(fieldValues.idNumber, fieldValues.password, answer.token ?? "");
       setToken(answer.token ?? "");
     },
-    [fieldValues, navigation, setToken, setBiometrics, setBiometricSlot.mutate],
+    [fieldValues, navigation, setToken, setBiometrics],
   );
 
   const onVerify = useCallback(

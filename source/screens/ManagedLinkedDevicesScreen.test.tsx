@@ -6,7 +6,11 @@ import { renderWithApp } from "../testing/renderWithApp";
 const OK = { errorCode: "", errorMessage: "" };
 const THIS_PHONE = "Test Phone";
 
-const device = (id: string, deviceName: string) => ({ device: id, deviceName, lastLogin: "05 Mar 2024 10:15" });
+const device = (id: string, deviceName: string) => ({
+  device: id,
+  deviceName,
+  lastLogin: "05 Mar 2024 10:15",
+});
 const devices = (...entries: ReturnType<typeof device>[]) => ({ ...OK, devices: entries });
 
 function renderDevices(service: Script) {
@@ -18,11 +22,41 @@ const row = (name: string, index = 0) =>
 
 describe("ManagedLinkedDevicesScreen", () => {
   it.each([
-    ["the only device, this one", [device("d1", THIS_PHONE)], THIS_PHONE, 0, "You need to have at least one device linked"],
-    ["the only device, another one", [device("d1", "Old Tablet")], "Old Tablet", 0, "You need to have at least one device linked"],
-    ["this device of two", [device("d1", THIS_PHONE), device("d2", "Old Tablet")], THIS_PHONE, 0, "You cannot remove the device you are currently logged into"],
-    ["the first of two sharing this name", [device("d1", THIS_PHONE), device("d2", THIS_PHONE)], THIS_PHONE, 0, "You cannot remove the device you are currently logged into"],
-    ["the second of two sharing this name", [device("d1", THIS_PHONE), device("d2", THIS_PHONE)], THIS_PHONE, 1, "You cannot remove the device you are currently logged into"],
+    [
+      "the only device, this one",
+      [device("d1", THIS_PHONE)],
+      THIS_PHONE,
+      0,
+      "You need to have at least one device linked",
+    ],
+    [
+      "the only device, another one",
+      [device("d1", "Old Tablet")],
+      "Old Tablet",
+      0,
+      "You need to have at least one device linked",
+    ],
+    [
+      "this device of two",
+      [device("d1", THIS_PHONE), device("d2", "Old Tablet")],
+      THIS_PHONE,
+      0,
+      "You cannot remove the device you are currently logged into",
+    ],
+    [
+      "the first of two sharing this name",
+      [device("d1", THIS_PHONE), device("d2", THIS_PHONE)],
+      THIS_PHONE,
+      0,
+      "You cannot remove the device you are currently logged into",
+    ],
+    [
+      "the second of two sharing this name",
+      [device("d1", THIS_PHONE), device("d2", THIS_PHONE)],
+      THIS_PHONE,
+      1,
+      "You cannot remove the device you are currently logged into",
+    ],
   ])("tapping %s shows the rule and sends nothing", async (_case, list, name, index, message) => {
     const app = renderDevices({ "/fetchdevices": devices(...list) });
     fireEvent.press(await waitFor(() => row(name, index)));
@@ -36,13 +70,18 @@ describe("ManagedLinkedDevicesScreen", () => {
 
   it("removes another device by its identifier and fetches the list again", async () => {
     const app = renderDevices({
-      "/fetchdevices": [devices(device("d1", THIS_PHONE), device("d2", "Old Tablet")), devices(device("d1", THIS_PHONE))],
+      "/fetchdevices": [
+        devices(device("d1", THIS_PHONE), device("d2", "Old Tablet")),
+        devices(device("d1", THIS_PHONE)),
+      ],
       "/removedevice": OK,
     });
     fireEvent.press(await waitFor(() => row("Old Tablet")));
     const confirm = await screen.findByTestId("confirm-removal");
     expect(within(confirm).getByText("Confirm Removal?")).toBeTruthy();
-    expect(within(confirm).getByText("Do you really want to remove this device? Old Tablet")).toBeTruthy();
+    expect(
+      within(confirm).getByText("Do you really want to remove this device? Old Tablet"),
+    ).toBeTruthy();
     fireEvent.press(within(confirm).getByRole("button", { name: "Remove" }));
     await waitFor(() => expect(app.service.calls("/fetchdevices")).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText("Old Tablet")).toBeNull());
@@ -52,15 +91,23 @@ describe("ManagedLinkedDevicesScreen", () => {
   });
 
   it("cancelling the confirmation sends nothing", async () => {
-    const app = renderDevices({ "/fetchdevices": devices(device("d1", THIS_PHONE), device("d2", "Old Tablet")) });
+    const app = renderDevices({
+      "/fetchdevices": devices(device("d1", THIS_PHONE), device("d2", "Old Tablet")),
+    });
     fireEvent.press(await waitFor(() => row("Old Tablet")));
-    fireEvent.press(within(await screen.findByTestId("confirm-removal")).getByRole("button", { name: "Cancel" }));
+    fireEvent.press(
+      within(await screen.findByTestId("confirm-removal")).getByRole("button", { name: "Cancel" }),
+    );
     await waitFor(() => expect(screen.queryByText("Confirm Removal?")).toBeNull());
     expect(app.service.calls("/removedevice")).toHaveLength(0);
   });
 
   it.each([
-    ["a refused removal", { errorCode: "PAR", errorMessage: "" }, "Something went wrong, error code: PAR"],
+    [
+      "a refused removal",
+      { errorCode: "PAR", errorMessage: "" },
+      "Something went wrong, error code: PAR",
+    ],
     ["a failed removal", { networkError: "Network request failed" }, "Network request failed"],
   ])("%s shows the error and keeps the list", async (_case, answer, message) => {
     const app = renderDevices({
@@ -68,14 +115,18 @@ describe("ManagedLinkedDevicesScreen", () => {
       "/removedevice": answer,
     });
     fireEvent.press(await waitFor(() => row("Old Tablet")));
-    fireEvent.press(within(await screen.findByTestId("confirm-removal")).getByRole("button", { name: "Remove" }));
+    fireEvent.press(
+      within(await screen.findByTestId("confirm-removal")).getByRole("button", { name: "Remove" }),
+    );
     expect(await screen.findByText(message)).toBeTruthy();
     expect(row("Old Tablet")).toBeTruthy();
     expect(app.service.calls("/fetchdevices")).toHaveLength(1);
   });
 
   it("spins above the list while it loads and shows a refused fetch", async () => {
-    renderDevices({ "/fetchdevices": { body: { errorCode: "TOK", errorMessage: "Session ended" }, delayMs: 50 } });
+    renderDevices({
+      "/fetchdevices": { body: { errorCode: "TOK", errorMessage: "Session ended" }, delayMs: 50 },
+    });
     expect(await screen.findByTestId("refresh-indicator")).toBeTruthy();
     expect(await screen.findByText("Session ended")).toBeTruthy();
     expect(screen.queryByTestId("refresh-indicator")).toBeNull();

@@ -18,7 +18,11 @@ const LAST_DEVICE = "You need to have at least one device linked";
 const THIS_DEVICE = "You cannot remove the device you are currently logged into";
 
 /** Why a device may not be removed, checked on the phone before anything is sent; none when it may. */
-export function removalRefusal(devices: readonly DeviceEntry[], chosen: DeviceEntry, thisDeviceName: string) {
+export function removalRefusal(
+  devices: readonly DeviceEntry[],
+  chosen: DeviceEntry,
+  thisDeviceName: string,
+) {
   if (devices.length === 1) return LAST_DEVICE;
   if (chosen.deviceName === thisDeviceName) return THIS_DEVICE;
   return undefined;

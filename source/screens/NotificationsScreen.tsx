@@ -11,7 +11,12 @@ import {
   type PushTokenP,
 } from "../api";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
-import { ListCard, ListCardRadio, ListCardSwitchItem, type RadioOption } from "../components/ListCard";
+import {
+  ListCard,
+  ListCardRadio,
+  ListCardSwitchItem,
+  type RadioOption,
+} from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -87,7 +92,8 @@ export function NotificationsScreen() {
       {
         onSuccess: (answer) => {
           // Only an answer that explicitly says "no error" in both fields counts here.
-          const accepted = answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
+          const accepted =
+            answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
           if (!accepted) refuse(refusedAnswerText(answer));
         },
         onError: (failure) => refuse(failedCallText(failure)),

@@ -3,7 +3,14 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { renderWithApp } from "../testing/renderWithApp";
 import { personalInformation } from "./resultsFixtures";
 
-const LABELS = ["Title", "First Name", "Surname", "Cell Number", "Email", "ID Number / Passport number"];
+const LABELS = [
+  "Title",
+  "First Name",
+  "Surname",
+  "Cell Number",
+  "Email",
+  "ID Number / Passport number",
+];
 
 const shownValues = () => LABELS.map((label) => screen.getByLabelText(label).props.value as string);
 
@@ -14,7 +21,14 @@ describe("PersonalInformationScreen", () => {
   it("shows the six fields as received, the identity number untrimmed, none of them focusable", async () => {
     renderInfo(personalInformation);
     await waitFor(() => expect(screen.getByLabelText("Title").props.value).toBe("Ms"));
-    expect(shownValues()).toEqual(["Ms", "Mary Ann", "Smith", "0821234567", "mary@example.com", " 8001015009087 "]);
+    expect(shownValues()).toEqual([
+      "Ms",
+      "Mary Ann",
+      "Smith",
+      "0821234567",
+      "mary@example.com",
+      " 8001015009087 ",
+    ]);
     for (const label of LABELS) {
       const field = screen.getByLabelText(label);
       expect([field.props.editable, field.props.focusable]).toEqual([false, false]);
@@ -22,8 +36,16 @@ describe("PersonalInformationScreen", () => {
   });
 
   it.each([
-    ["a code with an empty message", { errorCode: "TOK", errorMessage: "" }, "Something went wrong, error code: TOK"],
-    ["the service's message", { errorCode: "SYS", errorMessage: "Try again later" }, "Try again later"],
+    [
+      "a code with an empty message",
+      { errorCode: "TOK", errorMessage: "" },
+      "Something went wrong, error code: TOK",
+    ],
+    [
+      "the service's message",
+      { errorCode: "SYS", errorMessage: "Try again later" },
+      "Try again later",
+    ],
     ["a refused status", { status: 429 }, "API calls quota exceeded!"],
     ["a network failure", { networkError: "Network request failed" }, "Network request failed"],
   ])("shows %s in the error modal, then empty fields", async (_case, answer, message) => {

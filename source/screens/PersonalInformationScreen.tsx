@@ -51,10 +51,18 @@ export function PersonalInformationScreen() {
       </View>
     );
   } else if (errorMessage !== undefined) {
-    content = <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />;
+    content = (
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+    );
   } else {
     content = FIELDS.map(({ label, field }) => (
-      <ReadOnlyField key={field} label={label} value={info?.[field] ?? ""} greyed testID={`personal-${field}`} />
+      <ReadOnlyField
+        key={field}
+        label={label}
+        value={info?.[field] ?? ""}
+        greyed
+        testID={`personal-${field}`}
+      />
     ));
   }
 

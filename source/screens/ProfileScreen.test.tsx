@@ -32,7 +32,12 @@ function signedInPlatform() {
 const renderProfile = (platform = signedInPlatform()) =>
   renderWithApp(
     { route: "Profile" },
-    { platform, token: TOKEN, service: everyPage, state: { deviceInfo: { appVersion: "2.4.1", deviceName: "Test Phone" } } },
+    {
+      platform,
+      token: TOKEN,
+      service: everyPage,
+      state: { deviceInfo: { appVersion: "2.4.1", deviceName: "Test Phone" } },
+    },
   );
 
 describe("ProfileScreen", () => {

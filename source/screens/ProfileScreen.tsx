@@ -26,7 +26,15 @@ interface MenuCard {
 }
 
 const push =
-  (route: "PersonalInformationScreen" | "NotificationsScreen" | "SecurityScreen" | "DeregisterScreen" | "FAQScreen" | "TermsAndConditionsScreen") =>
+  (
+    route:
+      | "PersonalInformationScreen"
+      | "NotificationsScreen"
+      | "SecurityScreen"
+      | "DeregisterScreen"
+      | "FAQScreen"
+      | "TermsAndConditionsScreen",
+  ) =>
   (navigation: Navigation) =>
     navigation.navigate(route);
 
@@ -35,10 +43,25 @@ function menu(logOut: () => void): MenuCard[] {
     {
       title: "Account Settings",
       rows: [
-        { label: "Personal Information", icon: "profileOutline", onPress: push("PersonalInformationScreen"), leadsOn: true },
-        { label: "Notifications", icon: "notification", onPress: push("NotificationsScreen"), leadsOn: true },
+        {
+          label: "Personal Information",
+          icon: "profileOutline",
+          onPress: push("PersonalInformationScreen"),
+          leadsOn: true,
+        },
+        {
+          label: "Notifications",
+          icon: "notification",
+          onPress: push("NotificationsScreen"),
+          leadsOn: true,
+        },
         { label: "Security", icon: "security", onPress: push("SecurityScreen"), leadsOn: true },
-        { label: "Deregister", icon: "trashRemove", onPress: push("DeregisterScreen"), leadsOn: true },
+        {
+          label: "Deregister",
+          icon: "trashRemove",
+          onPress: push("DeregisterScreen"),
+          leadsOn: true,
+        },
         { label: "Log Out", icon: "out", onPress: logOut },
       ],
     },
@@ -51,14 +74,23 @@ function menu(logOut: () => void): MenuCard[] {
           icon: "info",
           // After acceptance the alerts screen brings the patient back to this tab.
           onPress: (navigation) =>
-            navigation.navigate("LabAlertsScreen", { autoNavigateAfterAccept: { screen: "Profile" } }),
+            navigation.navigate("LabAlertsScreen", {
+              autoNavigateAfterAccept: { screen: "Profile" },
+            }),
           leadsOn: true,
         },
       ],
     },
     {
       title: "Legal",
-      rows: [{ label: "Terms & Conditions", icon: "terms", onPress: push("TermsAndConditionsScreen"), leadsOn: true }],
+      rows: [
+        {
+          label: "Terms & Conditions",
+          icon: "terms",
+          onPress: push("TermsAndConditionsScreen"),
+          leadsOn: true,
+        },
+      ],
     },
   ];
 }
@@ -79,7 +111,11 @@ export function ProfileScreen() {
   return (
     <SettingsPage testID="profile-screen">
       {menu(() => void logOut()).map((card, cardIndex) => (
-        <ListCard key={card.title} title={card.title} style={cardIndex > 0 ? styles.nextCard : undefined}>
+        <ListCard
+          key={card.title}
+          title={card.title}
+          style={cardIndex > 0 ? styles.nextCard : undefined}
+        >
           {card.rows.map((row, rowIndex) => (
             <ListCardButtonItem
               key={row.label}

@@ -59,7 +59,7 @@ describe("ResetVerifyScreen", () => {
   });
 
   it("a refused code opens the dialog with the service's message", async () => {
-    const app = renderVerify({ "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" } });
+    const app = renderVerify({ "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" } }, { token: jwtExpiringIn(3600) });
     await verify();
     expect(await screen.findByText("Incorrect OTP")).toBeTruthy();
     expect(screen.getByText("Error")).toBeTruthy();

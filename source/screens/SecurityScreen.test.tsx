@@ -1,6 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { createMemoryKeyValueStore, createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import {
+  createMemoryKeyValueStore,
+  createMemoryPlatform,
+  createMemorySecureStore,
+} from "../platform/memory";
 import type { MemorySecureStoreSeed } from "../platform/secureStore/memory";
 import type { Script } from "../testing/scriptService";
 import { renderWithApp } from "../testing/renderWithApp";
@@ -61,26 +65,44 @@ describe("SecurityScreen", () => {
   });
 
   it.each([
-    ["on, refused without a message", {}, true, { errorCode: "SYS" }, "Something went wrong, errorCode: SYS"],
+    [
+      "on, refused without a message",
+      {},
+      true,
+      { errorCode: "SYS" },
+      "Something went wrong, errorCode: SYS",
+    ],
     ["on, failing", {}, true, { networkError: "Network request failed" }, "Network request failed"],
-    ["off, refused with a message", { biometricToken: bioEntry }, false, { errorCode: "PAR", errorMessage: "No" }, "No"],
-  ])("switching %s shows the error and leaves the entries as they were", async (_case, entries, to, answer, message) => {
-    const { platform } = renderSecurity(entries, { "/setbiometrics": answer });
-    await waitFor(() => expect(bioSwitch().props.value).toBe(!to));
-    const before = platform.secureStore.entries();
-    toggle(to);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(platform.secureStore.entries()).toEqual(before);
-    await waitFor(() => expect(bioSwitch().props.value).toBe(!to));
-    fireEvent.press(screen.getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
-  });
+    [
+      "off, refused with a message",
+      { biometricToken: bioEntry },
+      false,
+      { errorCode: "PAR", errorMessage: "No" },
+      "No",
+    ],
+  ])(
+    "switching %s shows the error and leaves the entries as they were",
+    async (_case, entries, to, answer, message) => {
+      const { platform } = renderSecurity(entries, { "/setbiometrics": answer });
+      await waitFor(() => expect(bioSwitch().props.value).toBe(!to));
+      const before = platform.secureStore.entries();
+      toggle(to);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(platform.secureStore.entries()).toEqual(before);
+      await waitFor(() => expect(bioSwitch().props.value).toBe(!to));
+      fireEvent.press(screen.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    },
+  );
 
   it.each([
     ["Manage Linked Devices", "ManageLinkedDevices"],
     ["Reset Password", "ResetPassword"],
   ])("%s opens %s", async (label, route) => {
-    const { app } = renderSecurity({}, { "/fetchdevices": { errorCode: "", errorMessage: "", devices: [] } });
+    const { app } = renderSecurity(
+      {},
+      { "/fetchdevices": { errorCode: "", errorMessage: "", devices: [] } },
+    );
     fireEvent.press(await screen.findByRole("button", { name: label }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe(route));
   });

@@ -82,7 +82,12 @@ export function SecurityScreen() {
   return (
     <SettingsPage testID="security-screen">
       <ListCard title="Account Security">
-        <ListCardSwitchItem label="Enable Biometric Authentication" value={switchOn} firstItem onPress={toggle} />
+        <ListCardSwitchItem
+          label="Enable Biometric Authentication"
+          value={switchOn}
+          firstItem
+          onPress={toggle}
+        />
         <ListCardButtonItem
           label="Manage Linked Devices"
           rightHandSideComponent={chevron}

@@ -28,7 +28,9 @@ export function TermsAndConditionsScreen() {
   }, [token, fetchTerms]);
 
   if (errorMessage !== undefined) {
-    return <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />;
+    return (
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+    );
   }
   // An empty text keeps the spinner of HTML up rather than showing a blank page.
   return (

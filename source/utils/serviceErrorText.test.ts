@@ -2,11 +2,31 @@ import { failedCallText, refusedAnswerText } from "./serviceErrorText";
 
 describe("refusedAnswerText", () => {
   it.each([
-    ["the service's message", { errorCode: "TOK", errorMessage: "Session ended" }, undefined, "Session ended"],
-    ["the lead-in and code for an empty message", { errorCode: "TOK", errorMessage: "" }, undefined, "Something went wrong, error code: TOK"],
+    [
+      "the service's message",
+      { errorCode: "TOK", errorMessage: "Session ended" },
+      undefined,
+      "Session ended",
+    ],
+    [
+      "the lead-in and code for an empty message",
+      { errorCode: "TOK", errorMessage: "" },
+      undefined,
+      "Something went wrong, error code: TOK",
+    ],
     ["the lead-in alone without a code", {}, undefined, "Something went wrong, error code: "],
-    ["the lead-in alone without an answer", undefined, undefined, "Something went wrong, error code: "],
-    ["a screen's own lead-in", { errorCode: "SYS" }, "Something went wrong, errorCode: ", "Something went wrong, errorCode: SYS"],
+    [
+      "the lead-in alone without an answer",
+      undefined,
+      undefined,
+      "Something went wrong, error code: ",
+    ],
+    [
+      "a screen's own lead-in",
+      { errorCode: "SYS" },
+      "Something went wrong, errorCode: ",
+      "Something went wrong, errorCode: SYS",
+    ],
   ])("shows %s", (_case, answer, lead, expected) => {
     expect(refusedAnswerText(answer, lead)).toBe(expected);
   });

@@ -12,7 +12,10 @@ interface RefusedAnswer {
  * What the patient reads for an answer that was not a success: the service's own message, or the
  * screen's lead-in followed by the code when the service said nothing useful.
  */
-export function refusedAnswerText(answer: RefusedAnswer | null | undefined, lead = ERROR_CODE_LEAD): string {
+export function refusedAnswerText(
+  answer: RefusedAnswer | null | undefined,
+  lead = ERROR_CODE_LEAD,
+): string {
   if (answer?.errorMessage) return answer.errorMessage;
   return lead + (answer?.errorCode ?? "");
 }

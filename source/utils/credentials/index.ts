@@ -16,6 +16,7 @@ export { KeychainSetup } from "./KeychainSetup";
 export { LoginChecks, type LoginChecksInput } from "./LoginChecks";
 export { LoginWithBiometrics } from "./LoginWithBiometrics";
 export { openOnceRouteExists, whenRouteExists } from "./openOnceRouteExists";
+export { setBiometricDetached } from "./detachedSetBiometric";
 export { setupBiometrics } from "./setupBiometrics";
 export type {
   CredentialNavigation,

@@ -1,0 +1,120 @@
+// Every screen of the web build, reached as a patient reaches it, checked with axe-core: no serious or
+// critical violation anywhere. Each road collects what it found and fails once at its end, naming every
+// screen and rule, so one run shows the whole picture. A summary per screen lands in
+// e2e/artifacts/a11y-screens.json.
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const artifacts = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
+const summaryFile = path.join(artifacts, "a11y-screens.json");
+
+const WELCOME = "Welcome to the Kestro Laboratories app.";
+const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
+const JOHAN = { idNumber: "7211025234085", password: "Terms&Alerts1" };
+const NOMSA = { idNumber: "9309300456080", password: "Fresh#Start93" };
+const NEW_PASSWORD = "Brand#New2025";
+
+/** Remembers what axe said per screen, across the roads of one run. */
+function record(label, serious) {
+  mkdirSync(artifacts, { recursive: true });
+  let all = {};
+  if (existsSync(summaryFile)) {
+    try {
+      all = JSON.parse(readFileSync(summaryFile, "utf8"));
+    } catch {
+      all = {};
+    }
+  }
+  all[label] = serious.map((v) => `${v.impact} ${v.id} (${v.nodes})`);
+  writeFileSync(summaryFile, JSON.stringify(all, null, 2));
+}
+
+/** Lets animations settle, runs axe, and notes the offending elements of every serious finding. */
+async function check(ctx, problems, label) {
+  await ctx.page.waitForTimeout(400);
+  const serious = await ctx.axe(label);
+  record(label, serious);
+  if (serious.length === 0) return;
+  const ids = serious.map((v) => v.id);
+  const where = await ctx.page.evaluate(async (rules) => {
+    // eslint-disable-next-line no-undef
+    const r = await axe.run(document, { runOnly: rules, resultTypes: ["violations"] });
+    return r.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 140)).join(" | ")}`,
+    );
+  }, ids);
+  problems.push(`${label}: ${where.join("; ")}`);
+}
+
+function verdict(ctx, problems) {
+  ctx.assert(problems.length === 0, `serious or critical violations\n${problems.join("\n")}`);
+}
+
+async function enterCode(ctx, idNumber) {
+  const code = await ctx.service.latestCode(idNumber);
+  ctx.secret(code);
+  await ctx.fill("otpInput-0", code);
+}
+
+async function toLogin(ctx, patient) {
+  ctx.secret(patient.idNumber, patient.password);
+  await ctx.open();
+  await ctx.see(WELCOME);
+  await ctx.tap("Login");
+  await ctx.see("to proceed to the Kestro app.");
+}
+
+async function signIn(ctx, patient) {
+  await toLogin(ctx, patient);
+  await ctx.fill("ID Number / Passport Number", patient.idNumber);
+  await ctx.fill("Password", patient.password);
+  await ctx.tap("Login");
+  await ctx.see("Verify Account");
+  await enterCode(ctx, patient.idNumber);
+  await ctx.tap("Verify");
+}
+
+export const journeys = {
+  "sign-in screens: welcome, login, its error, verification, terms and lab alerts": async (ctx) => {
+    const problems = [];
+    ctx.secret(JOHAN.idNumber, JOHAN.password, "Wrong#Password1");
+    await ctx.open();
+    await ctx.see(WELCOME);
+    await check(ctx, problems, "welcome");
+    await ctx.tap("Login");
+    await ctx.see("to proceed to the Kestro app.");
+    await check(ctx, problems, "login");
+    await ctx.fill("ID Number / Passport Number", JOHAN.idNumber);
+    await ctx.fill("Password", "Wrong#Password1");
+    await ctx.tap("Login");
+    await ctx.see("The ID number or password is incorrect.");
+    await check(ctx, problems, "login error");
+    await ctx.tap("OK");
+    await ctx.fill("Password", JOHAN.password);
+    await ctx.tap("Login");
+    await ctx.see("Verify Account");
+    await check(ctx, problems, "login verify");
+    await enterCode(ctx, JOHAN.idNumber);
+    await ctx.tap("Verify");
+    await ctx.see("Terms & Conditions");
+    await check(ctx, problems, "terms at sign-in");
+    await ctx.tap("Accept");
+    await ctx.see("SKIP");
+    await check(ctx, problems, "lab alerts");
+    await ctx.tap("Next");
+    await ctx.page.getByRole("button", { name: "Accept" }).waitFor({ state: "visible" });
+    await check(ctx, problems, "lab alerts, last");
+    await ctx.tap("Accept");
+    await ctx.see("Welcome back");
+    verdict(ctx, problems);
+  },
+
+  "the kit gallery": async (ctx) => {
+    const problems = [];
+    await ctx.open("?gallery=1");
+    await ctx.page.waitForTimeout(1500);
+    await check(ctx, problems, "kit gallery");
+    verdict(ctx, problems);
+  },
+};
