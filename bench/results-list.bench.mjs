@@ -27,10 +27,9 @@ async function signIn(page, service, baseUrl) {
   const home = page.getByText("Welcome back", { exact: true }).first();
   await Promise.race([verify.waitFor({ timeout: 30000 }), home.waitFor({ timeout: 30000 })]);
   if (await verify.isVisible()) {
-    await page
-      .getByLabel("otpInput-0", { exact: true })
-      .first()
-      .fill(await service.latestCode(HEAVY.idNumber));
+    const code = await service.latestCode(HEAVY.idNumber);
+    await page.getByLabel("otpInput-0", { exact: true }).first().click();
+    await page.keyboard.type(code, { delay: 30 });
     await page.getByRole("button", { name: "Verify", exact: true }).first().click();
   }
   await home.waitFor({ timeout: 30000 });

@@ -54,7 +54,18 @@ function verdict(ctx, problems) {
 async function enterCode(ctx, idNumber) {
   const code = await ctx.service.latestCode(idNumber);
   ctx.secret(code);
-  await ctx.fill("otpInput-0", code);
+  for (const [index, digit] of [...code].entries()) await ctx.fill(`otpInput-${index}`, digit);
+}
+
+/** Runs one road; whatever stops it, the findings so far are part of the failure. */
+async function road(ctx, walk) {
+  const problems = [];
+  try {
+    await walk(problems);
+  } catch (error) {
+    problems.push(`the road stopped: ${error.message.split("\n")[0]}`);
+  }
+  ctx.assert(problems.length === 0, `serious or critical violations\n${problems.join("\n")}`);
 }
 
 async function toLogin(ctx, patient) {

@@ -30,7 +30,7 @@ async function openProfile(ctx, options) {
   await see(WELCOME);
   await signIn(ctx, options);
   await see("Welcome back");
-  await press(page, "Profile");
+  await ctx.tap("Profile");
   await see("Account Settings");
 }
 
@@ -81,11 +81,13 @@ export const journeys = {
     await page.waitForTimeout(500);
     await screenshot("push-switched");
 
-    await press(page, "Email");
-    await page.waitForFunction(async () => true);
-    await see("Email");
-    await press(page, "None");
-    await page.waitForTimeout(1000);
+    // A choice made while the previous update runs is ignored, so each waits for the spinner to go.
+    const settled = () => page.getByRole("progressbar").filter({ visible: true }).waitFor({ state: "detached" });
+    for (const choice of ["Email", "None"]) {
+      await press(page, choice);
+      await page.waitForTimeout(300);
+      await settled();
+    }
     assert(String(await radioChecked(page, "None")) === "true", "None is selected");
     await screenshot("marketing-none");
     const record = await serviceRecord(service);
@@ -154,7 +156,7 @@ export const journeys = {
     // The trusted browser signs in again without a code after logging out.
     await signIn(ctx, { withCode: false });
     await see("Welcome back");
-    await press(page, "Profile");
+    await ctx.tap("Profile");
     await press(page, "Deregister");
     await see("Please note that this action will delete your app account and information.");
     await page.waitForFunction(

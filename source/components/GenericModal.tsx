@@ -7,6 +7,8 @@ export interface GenericModalProps {
   visible: boolean;
   children?: ReactNode;
   onBackgroundTap?: () => void;
+  /** What a screen reader calls the dialog; usually its title. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -17,13 +19,20 @@ const ignoreBackKey = () => undefined;
  * The window is one tap target, so a tap on the dimmed area and one on the card's text land in the same place;
  * controls inside the card take their own taps first.
  */
-export function GenericModal({ visible, children, onBackgroundTap, testID }: GenericModalProps) {
+export function GenericModal({
+  visible,
+  children,
+  onBackgroundTap,
+  accessibilityLabel,
+  testID,
+}: GenericModalProps) {
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={ignoreBackKey}
+      aria-label={accessibilityLabel}
       testID={testID}
     >
       <Pressable

@@ -23,7 +23,12 @@ export function OneButtonModal({
   testID,
 }: OneButtonModalProps) {
   return (
-    <GenericModal visible={visible} onBackgroundTap={onBackgroundTap} testID={testID}>
+    <GenericModal
+      visible={visible}
+      onBackgroundTap={onBackgroundTap}
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <ModalText title={title} blurb={blurb} />
       <GenericButton
         label={buttonLabel}

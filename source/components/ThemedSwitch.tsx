@@ -1,4 +1,4 @@
-import { Switch, type SwitchProps } from "react-native";
+import { Platform, Switch, type SwitchProps } from "react-native";
 
 import { useAppTheme } from "./theme";
 
@@ -12,7 +12,9 @@ export function ThemedSwitch({ accessibilityLabel, ...rest }: ThemedSwitchProps)
   return (
     <Switch
       {...rest}
-      accessibilityRole="switch"
+      // The web's switch already holds a labelled checkbox with the switch role; a second one around it
+      // would be announced as another switch without a state.
+      accessibilityRole={Platform.OS === "web" ? undefined : "switch"}
       accessibilityLabel={accessibilityLabel}
       thumbColor={colors.switchThumb}
       trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}

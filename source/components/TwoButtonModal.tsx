@@ -29,7 +29,12 @@ export function TwoButtonModal({
   testID,
 }: TwoButtonModalProps) {
   return (
-    <GenericModal visible={visible} onBackgroundTap={onBackgroundTap} testID={testID}>
+    <GenericModal
+      visible={visible}
+      onBackgroundTap={onBackgroundTap}
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <ModalText title={title} blurb={blurb} />
       <View style={styles.row}>
         <View style={styles.slot}>

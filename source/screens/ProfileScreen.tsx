@@ -25,18 +25,16 @@ interface MenuCard {
   rows: MenuRow[];
 }
 
-const push =
-  (
-    route:
-      | "PersonalInformationScreen"
-      | "NotificationsScreen"
-      | "SecurityScreen"
-      | "DeregisterScreen"
-      | "FAQScreen"
-      | "TermsAndConditionsScreen",
-  ) =>
-  (navigation: Navigation) =>
-    navigation.navigate(route);
+/** The screens the menu pushes without parameters. */
+type MenuRoute =
+  | "PersonalInformationScreen"
+  | "NotificationsScreen"
+  | "SecurityScreen"
+  | "DeregisterScreen"
+  | "FAQScreen"
+  | "TermsAndConditionsScreen";
+
+const push = (route: MenuRoute) => (navigation: Navigation) => navigation.navigate(route);
 
 function menu(logOut: () => void): MenuCard[] {
   return [

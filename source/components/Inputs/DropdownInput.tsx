@@ -1,5 +1,12 @@
 import { useRef, useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextInput } from "react-native";
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInput,
+} from "react-native";
 import Animated, {
   useAnimatedStyle,
   useDerivedValue,
@@ -26,6 +33,8 @@ export interface AccordionProps {
 }
 
 export const NO_CHOICE_TEXT = "Select Option";
+
+const WEB = Platform.OS === "web";
 
 /** The dropdown input: a field-like header that unfolds its options below it. */
 export function Accordion({
@@ -76,11 +85,13 @@ export function Accordion({
 
   return (
     <View>
-      {/* One touch area for header and panel; screen readers reach the header and every option on their own. */}
+      {/* One touch area for header and panel; screen readers reach the header and every option on their own.
+          Browsers would see a button holding buttons, so there the header alone is the button. */}
       <Pressable
         testID={testID}
         accessible={false}
-        accessibilityRole="button"
+        accessibilityRole={WEB ? undefined : "button"}
+        focusable={!WEB}
         accessibilityLabel={label}
         onPress={toggle}
       >

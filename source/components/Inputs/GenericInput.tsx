@@ -1,5 +1,6 @@
 import { useState, type Ref } from "react";
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -13,6 +14,7 @@ import {
 import { Icon } from "../Icon";
 import { Typography } from "../Typography";
 import { BLACK, BLUE, BLUE_LIGHT_2, WHITE, regularFont } from "../theme";
+import { autofillHintFor } from "./autofillHint";
 import { applyMask, type InputMask } from "./dateMask";
 import { FloatingLabel } from "./FloatingLabel";
 
@@ -74,10 +76,13 @@ export function GenericInput({
             keyboardType={keyboardType}
             maxLength={mask === "yyyy-mm-dd" ? 10 : undefined}
             textContentType={textContentType}
-            autoComplete={autoComplete}
+            autoComplete={autofillHintFor(Platform.OS, autoComplete)}
             importantForAutofill={importantForAutofill}
             editable={editable}
             focusable={focusable}
+            // A browser still reaches an unfocusable field by script and counts it as a control inside
+            // whatever button shows it; a field only shown is a disabled one there.
+            aria-disabled={Platform.OS === "web" && !focusable ? true : undefined}
             allowFontScaling={false}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

@@ -28,6 +28,8 @@ export function ListCardButtonItem({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
+      // The web reads states only from aria attributes.
+      aria-checked={accessibilityState?.checked}
       accessibilityLabel={[content.label, content.subLabel].filter(Boolean).join(", ")}
       activeOpacity={activeOpacity}
       onPress={onPress}

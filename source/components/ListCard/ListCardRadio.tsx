@@ -49,7 +49,7 @@ export function ListCardRadio<V>({
             label={option.label}
             firstItem={index === 0}
             accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected, busy: spinning }}
+            accessibilityState={{ selected: isSelected, checked: isSelected, busy: spinning }}
             onPress={() => {
               if (loading) return;
               setSelected({ value: option.value });
