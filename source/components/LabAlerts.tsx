@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +28,9 @@ export interface LabAlertsProps {
 }
 
 const CONTROLS_HEIGHT = 100;
+
+// Browsers let keyboard users scroll only what they can focus.
+const KEYBOARD_SCROLLS = Platform.OS === "web";
 
 /** One lab alert per page, swiped or stepped through with "Next", accepted on the last page. */
 export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsProps) {
@@ -64,7 +68,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
 
   const renderPage: ListRenderItem<LabAlert> = ({ item, index }) => (
     <View style={[styles.page, { width: pageWidth }]} testID={`lab-alert-page-${index + 1}`}>
-      <ScrollView bounces={false}>
+      <ScrollView bounces={false} focusable={KEYBOARD_SCROLLS}>
         <HTML html={item.html} contentWidth={pageWidth - 16} />
       </ScrollView>
     </View>
@@ -80,6 +84,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
           renderItem={renderPage}
           horizontal
           pagingEnabled
+          focusable={KEYBOARD_SCROLLS}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -92,7 +97,13 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
         />
       ) : null}
       <View style={styles.controls}>
-        <View style={styles.dots} accessibilityLabel={`Alert ${page + 1} of ${labAlerts.length}`}>
+        <View
+          style={styles.dots}
+          accessible
+          // The dots are a picture of the position to a browser; phones read them as text.
+          accessibilityRole={Platform.OS === "web" ? "image" : "text"}
+          accessibilityLabel={`Alert ${page + 1} of ${labAlerts.length}`}
+        >
           {labAlerts.map((alert, index) => (
             <View
               key={`${index}:${alert.label.slice(0, 24)}`}

@@ -19,19 +19,20 @@ import { ProfileScreen } from "../screens/ProfileScreen";
 import { SecurityScreen } from "../screens/SecurityScreen";
 import { TermsAndConditionsScreen } from "../screens/TermsAndConditionsScreen";
 import { CreatePasswordScreen } from "../screens/CreatePasswordScreen";
+import { ExpiredPasswordScreen } from "../screens/ExpiredPasswordScreen";
+import { ExpiredPasswordVerifyScreen } from "../screens/ExpiredPasswordVerifyScreen";
 import { RegisterScreen } from "../screens/RegisterScreen";
 import { RegisterVerifyScreen } from "../screens/RegisterVerifyScreen";
 import { ResetPasswordScreen } from "../screens/ResetPasswordScreen";
 import { ResetVerifyScreen } from "../screens/ResetVerifyScreen";
 import { UpdatePasswordScreen } from "../screens/UpdatePasswordScreen";
-import { createPlaceholderScreen } from "../screens/placeholders/PlaceholderScreen";
 import type { RootRoute, TabRoute } from "./routes";
 
 // One line per route: a screen that lands replaces its placeholder here, and nowhere else.
 // Screens read their parameters with useRoute() and move on with useNavigation().
 export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentType> = {
   LabAlertsScreen: LabAlertsScreen,
-  ExpiredPassword: createPlaceholderScreen("ExpiredPassword"),
+  ExpiredPassword: ExpiredPasswordScreen,
   RequisitionScreen: RequisitionScreen,
   CumulativeResultsScreen: CumulativeResultScreen,
   PDFReportScreen: PDFReportScreen,
@@ -52,7 +53,7 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
   ResetPassword: ResetPasswordScreen,
   ResetVerify: ResetVerifyScreen,
   UpdatePassword: UpdatePasswordScreen,
-  ExpiredPasswordVerify: createPlaceholderScreen("ExpiredPasswordVerify"),
+  ExpiredPasswordVerify: ExpiredPasswordVerifyScreen,
 };
 
 export const tabScreens: Record<TabRoute, ComponentType> = {

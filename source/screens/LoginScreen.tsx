@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from "react-native";
 import * as yup from "yup";
 
 import {
+  carriesErrorMessage,
   useUserRegistrationAndAuthenticationServicePatLogin,
   useUserRegistrationAndAuthenticationServicePatSigninOtp,
   type SigninP,
@@ -132,7 +133,8 @@ export function LoginScreen() {
               setBiometrics,
               consent: false,
             });
-            if (passed && answer.errorMessage === "") {
+            // An answer without a readable message is no go-ahead, whatever else it holds.
+            if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
               navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
             } else if (passed) {
               openErrorModal();
@@ -166,7 +168,7 @@ export function LoginScreen() {
               setBiometricRunner: setBiometricDetached,
               consent: true,
             });
-            if (passed && answer.errorMessage === "") {
+            if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
               setToken(answer.token);
             } else if (answer.errorCode === "DEV") {
               // The service no longer trusts this device for the identity: verify it again by code.
@@ -211,7 +213,11 @@ export function LoginScreen() {
     );
 
   const closeErrorModal = () => setErrorModalVisible(false);
-  const modalText = (otpSlot.data ? otpSlot.data.errorMessage : loginSlot.data?.errorMessage) ?? "";
+  // A call that failed outright has no answer; the patient reads the failure's own text instead.
+  const modalText =
+    (otpSlot.data
+      ? otpSlot.data.errorMessage
+      : (otpSlot.error?.message ?? loginSlot.data?.errorMessage ?? loginSlot.error?.message)) ?? "";
 
   return (
     <View style={styles.page}>

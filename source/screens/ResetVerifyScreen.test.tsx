@@ -50,7 +50,7 @@ describe("ResetVerifyScreen", () => {
     const app = renderVerify({ "/updatepassword": { errorCode: "", errorMessage: "" } }, { token });
     await verify();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
-    expect(app.navigation.getRootState().routes.map((route) => route.name)).toEqual(["Welcome"]);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(["Welcome"]);
     const call = app.service.calls("/updatepassword")[0];
     expect(call.body).toEqual({ ...fieldValues, otp: "1234" });
     expect(call.headers.authorization).toBeUndefined();

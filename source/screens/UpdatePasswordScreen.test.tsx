@@ -11,7 +11,9 @@ const patient = { errorCode: "", errorMessage: "", idNumber: ID, firstname: "Tha
 const ROWS = ["minimum", "currentPassword", "name", "username", "isValidPass"];
 
 function renderUpdate(service: Script, stored?: string) {
-  const entries = stored ? { currentLoginDetails: { username: ID, password: stored } } : {};
+  const entries: Record<string, { username: string; password: string }> = stored
+    ? { currentLoginDetails: { username: ID, password: stored } }
+    : {};
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore({ entries }) });
   return renderWithApp({ route: "UpdatePassword", params: { fieldValues, successResponse } }, { service, platform });
 }

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -66,7 +67,8 @@ export function WelcomeScreen() {
       <View style={styles.panel}>
         <View style={styles.column}>
           <Pressable
-            accessibilityRole="imagebutton"
+            // Browsers know no image button: the logo is a plain button there.
+            accessibilityRole={Platform.OS === "web" ? "button" : "imagebutton"}
             accessibilityLabel="Show another picture"
             onPress={() => setIndex(drawPictureIndex())}
           >

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type Ref } from "react";
+import { memo, useCallback, useId, useState, type Ref } from "react";
 import {
   Platform,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { Typography } from "../Typography";
 import { TRANSPARENT } from "../theme";
 
 export interface OtpInputProps extends Omit<
@@ -50,9 +51,13 @@ function OtpInputBox({
   selectTextOnFocus,
   onFocus,
   onBlur,
+  accessibilityHint,
   ...rest
 }: OtpInputProps) {
   const [focused, setFocused] = useState(false);
+  const hintId = useId();
+  // Browsers drop the hint: there it is an unseen description the field points to.
+  const describedOnPage = Platform.OS === "web" && Boolean(accessibilityHint);
 
   const setRef: Ref<TextInput> = useCallback(
     (input: TextInput | null) => inputRef(index, input),
@@ -83,6 +88,8 @@ function OtpInputBox({
         // Android always selects, so the next digit replaces the character of a box reached by Backspace.
         selectTextOnFocus={Platform.OS === "android" ? true : selectTextOnFocus}
         accessible
+        accessibilityHint={accessibilityHint}
+        aria-describedby={describedOnPage ? hintId : undefined}
         style={[styles.input, inputStyles]}
         onFocus={(event) => {
           setFocused(true);
@@ -94,6 +101,11 @@ function OtpInputBox({
         }}
         {...rest}
       />
+      {describedOnPage ? (
+        <View nativeID={hintId} style={styles.unseen}>
+          <Typography>{accessibilityHint}</Typography>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -102,4 +114,5 @@ export const OtpInput = memo(OtpInputBox);
 
 const styles = StyleSheet.create({
   input: { textAlign: "center" },
+  unseen: { display: "none" },
 });

@@ -118,6 +118,17 @@ describe("on the web", () => {
     expect(shown()).toEqual(["1", "", "", ""]);
   });
 
+  it("points each box at an unseen description of its position", () => {
+    renderRow();
+    [0, 1, 2, 3].forEach((index) => {
+      const described = box(index).props["aria-describedby"] as string;
+      const description = screen
+        .UNSAFE_getAllByProps({ nativeID: described })
+        .find((node) => typeof node.type === "string");
+      expect(description).toHaveTextContent(`Digit ${index + 1} of 4`, { exact: true });
+    });
+  });
+
   it("leaves keys the browser cannot name to the text change", () => {
     const { handleChange } = renderRow();
     expect(pressWeb(0, "Unidentified")).not.toHaveBeenCalled();
@@ -125,6 +136,16 @@ describe("on the web", () => {
     expect(shown()).toEqual(["7", "", "", ""]);
     expect(lastReport(handleChange)).toBe("7");
   });
+});
+
+it.each([4, 6])("tells a screen reader the place of each of %i boxes", (count) => {
+  renderRow({ numberOfInputs: count, isRTL: count === 6 });
+  Array.from({ length: count }, (_, index) =>
+    expect(screen.getByTestId(`otpInput-${index}`).props.accessibilityHint).toBe(
+      `Digit ${index + 1} of ${count}`,
+    ),
+  );
+  expect(screen.getByLabelText("otpInput-0")).toBeTruthy();
 });
 
 it("lays the boxes out right to left with index 0 at the right", () => {

@@ -190,6 +190,7 @@ export function OtpInputs({
             placeholder={placeholder}
             testID={id}
             accessibilityLabel={id}
+            accessibilityHint={`Digit ${index + 1} of ${numberOfInputs}`}
             inputStyles={inputStyles}
             inputContainerStyles={inputContainerStyles}
             focusStyles={focusStyles}

@@ -5,7 +5,8 @@ import type { CumulativeResultEntry } from "../../api";
 import { historyReferenceText, resultValueText } from "../../utils/resultText";
 import { formatCollection } from "../../utils/visitDates";
 import { Typography } from "../Typography";
-import { FONT_DARK_GREY, FONT_LIGHT_GREY, GREEN, LIGHT_BORDER, RED } from "../theme";
+import { FONT_DARK_GREY, FONT_LIGHT_GREY, LIGHT_BORDER } from "../theme";
+import { ResultValue } from "./ResultValue";
 
 function Column({ label, value }: { label: string; value: string }) {
   return (
@@ -25,20 +26,13 @@ function HistoryRowView({ entry, first }: { entry: CumulativeResultEntry; first:
   const { date, time } = formatCollection(entry.collection);
   const value = resultValueText(entry.result, entry.units);
   const reference = historyReferenceText(entry.range, entry.units);
-  const abnormal = entry.abnormal === true;
   return (
     <View style={[styles.row, first ? null : styles.divided]} testID="history-row">
       <View style={styles.line}>
         <Column label="Date" value={date} />
         <Column label="Time" value={time} />
         <View style={styles.values}>
-          <Typography
-            styleName="kestro-theme/result/medium"
-            color={abnormal ? RED : GREEN}
-            accessibilityLabel={abnormal ? `${value}, outside the reference range` : value}
-          >
-            {value}
-          </Typography>
+          <ResultValue value={value} abnormal={entry.abnormal === true} />
           {reference === null ? null : (
             <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
               {reference}

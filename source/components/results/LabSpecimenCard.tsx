@@ -9,11 +9,10 @@ import {
   BLUE,
   FONT_DARK_GREY,
   FONT_LIGHT_GREY,
-  GREEN,
   LIGHT_BORDER,
-  RED,
   WHITE,
 } from "../theme";
+import { ResultValue } from "./ResultValue";
 import { ResultsSpinner, SpecimenFrame } from "./SpecimenFrame";
 
 export interface LabSpecimenCardProps {
@@ -22,11 +21,6 @@ export interface LabSpecimenCardProps {
   loading: boolean;
   results: ResultR | null | undefined;
   onViewResultPress: (specimen: SpecimenOb, labResult: LabResult) => void;
-}
-
-/** The value in words too, so an abnormal result is not told by colour alone. */
-function spokenValue(labResult: LabResult, value: string): string {
-  return labResult.abnormal === true ? `${value}, outside the reference range` : value;
 }
 
 function LabResultRow({
@@ -49,13 +43,7 @@ function LabResultRow({
         <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY}>
           {labResult.name}
         </Typography>
-        <Typography
-          styleName="kestro-theme/result/medium"
-          color={labResult.abnormal === true ? RED : GREEN}
-          accessibilityLabel={spokenValue(labResult, value)}
-        >
-          {value}
-        </Typography>
+        <ResultValue value={value} abnormal={labResult.abnormal === true} />
         {reference === null ? null : (
           <Typography styleName="kestro-theme/label/medium" color={FONT_LIGHT_GREY}>
             {reference}

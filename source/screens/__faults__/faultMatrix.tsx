@@ -6,7 +6,8 @@
  * faulted path answering badly, sets the call off, and checks that:
  *   - nothing crashed (no uncaught error, no unhandled rejection, the screen is still drawn);
  *   - the screen shows the failure's text where it shows failures, and nothing where it does not;
- *   - the secure store and the key-value store hold what they held before the call;
+ *   - the secure store, the key-value store and the report files hold what they held before the
+ *     call, and no report was opened;
  *   - once the service answers normally again, the row's follow-up action succeeds.
  */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
@@ -139,6 +140,8 @@ interface StoreSnapshot {
   generic: unknown;
   entries: Record<string, unknown>;
   keyValue: Record<string, string>;
+  reportFiles: Record<string, string>;
+  opened: string[];
 }
 
 function snapshotStores(app: AppRender, row: FaultRow): StoreSnapshot {
@@ -148,6 +151,8 @@ function snapshotStores(app: AppRender, row: FaultRow): StoreSnapshot {
     generic: app.platform.secureStore.generic(),
     entries: omit(app.platform.secureStore.entries(), row.changesAnyway?.secureEntries),
     keyValue: omit(app.platform.keyValue.snapshot(), row.changesAnyway?.keyValue),
+    reportFiles: app.platform.reportFiles.files(),
+    opened: app.platform.reportFiles.opened(),
   };
 }
 

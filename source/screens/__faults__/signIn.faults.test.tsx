@@ -131,6 +131,8 @@ const rows: FaultRow[] = [
     path: "/signinconfirm",
     script: { ...signedInScreens, "/signinconfirm": signedIn(), "/updatepushtoken": OK },
     mount: mountVerify,
+    // Asking the device for its push token keeps a copy of it, whatever the service answers.
+    changesAnyway: { keyValue: ["FCM_TOKEN"] },
     start: verify,
     retry: () => fireEvent.press(screen.getByRole("button", { name: "Verify" })),
     failedCall: "message",
@@ -142,6 +144,8 @@ const rows: FaultRow[] = [
     path: "/updatepushtoken",
     script: { ...signedInScreens, "/signinconfirm": signedIn(), "/updatepushtoken": OK },
     mount: mountVerify,
+    // Asking the device for its push token keeps a copy of it, whatever the service answers.
+    changesAnyway: { keyValue: ["FCM_TOKEN"] },
     start: verify,
     retry: () => fireEvent.press(screen.getByRole("button", { name: "Verify" })),
     failedCall: "nothing",
@@ -154,6 +158,8 @@ const rows: FaultRow[] = [
     path: "/resendotp",
     script: { "/resendotp": OK },
     mount: mountVerify,
+    // Asking the device for its push token keeps a copy of it, whatever the service answers.
+    changesAnyway: { keyValue: ["FCM_TOKEN"] },
     start: async () => fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" })),
     failedCall: "nothing",
     unreadableAnswer: null,

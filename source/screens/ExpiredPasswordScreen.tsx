@@ -1,0 +1,92 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useCallback, useLayoutEffect, useMemo, useState } from "react";
+
+import { carriesErrorMessage, useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
+import { NewPasswordForm } from "../components/NewPasswordForm";
+import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import { setScreenOptions } from "../navigation/options";
+import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
+import { usePlatform } from "../platform";
+import { useGlobalState } from "../state/GlobalState";
+import { removeStoredToken } from "../utils/credentials/entries";
+import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
+import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
+
+const RULES: readonly PasswordRule[] = ["minimum", "currentPassword", "name", "username", "isValidPass"];
+
+export function ExpiredPasswordScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { fieldValues } = useRoute<RouteProp<SignedInParamList, "ExpiredPassword">>().params;
+  const { deviceInfo: device } = usePlatform();
+  const { deviceInfo, setToken } = useGlobalState();
+  const patient = useFetchedPatientInfo();
+  const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [validationMessage, setValidationMessage] = useState("");
+  const { idNumber, oldPassword } = fieldValues;
+
+  // Going back from here would reach the signed-in screens with an expired password: sign out instead.
+  useLayoutEffect(() => {
+    setScreenOptions(navigation, {
+      headerBackPress: () => {
+        void removeStoredToken().then(() => setToken(""));
+        return true;
+      },
+    });
+  }, [navigation, setToken]);
+
+  const comparisons = useMemo<PasswordComparisons>(
+    () => ({
+      idNumber,
+      firstname: patient?.firstname,
+      surname: patient?.surname,
+      currentPasswords: [readCurrentLoginPassword, () => oldPassword],
+    }),
+    [idNumber, oldPassword, patient],
+  );
+
+  const onValid = useCallback(
+    (password: string) => {
+      const request: ReqPassP = {
+        idNumber: patient?.idNumber ?? "",
+        os: device.osName(),
+        osVersion: String(device.osVersion()),
+        device: deviceInfo.deviceName,
+        appVersion: deviceInfo.appVersion,
+      };
+      requestSlot.mutate(
+        { requestBody: request },
+        {
+          onSuccess: (answer) => {
+            if (!carriesErrorMessage(answer) || answer.errorMessage !== "") setErrorModalVisible(true);
+            else navigation.navigate("ExpiredPasswordVerify", { fieldValues: request, password, successResponse: answer });
+          },
+        },
+      );
+    },
+    [patient, device, deviceInfo, requestSlot, navigation],
+  );
+
+  const onInvalid = useCallback(() => {
+    setValidationMessage("Password does not meet the required criteria");
+    setErrorModalVisible(true);
+  }, []);
+
+  const answer = requestSlot.data;
+  return (
+    <NewPasswordForm
+      heading="Password Expired"
+      rules={RULES}
+      comparisons={comparisons}
+      buttonLabel="Update Password"
+      busy={requestSlot.isLoading}
+      onValid={onValid}
+      onInvalid={onInvalid}
+      errorModalVisible={errorModalVisible}
+      errorModalText={answer && carriesErrorMessage(answer) ? answer.errorMessage : validationMessage}
+      onCloseErrorModal={() => setErrorModalVisible(false)}
+    />
+  );
+}
+
+export default ExpiredPasswordScreen;

@@ -1,0 +1,68 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import { useCallback, useState } from "react";
+
+import {
+  useUserRegistrationAndAuthenticationServiceReqPassword,
+  useUserRegistrationAndAuthenticationServiceUpPassword,
+} from "../api";
+import { CodeSentPrompt } from "../components/CodeSentPrompt";
+import { showOtpToast } from "../components/CustomToast";
+import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import type { RootStackParamList, SharedParamList } from "../navigation/routes";
+import { useGlobalState } from "../state/GlobalState";
+import { CURRENT_LOGIN_DETAILS_ENTRY, writeEntry } from "../utils/credentials";
+import { failureLine } from "../utils/failureLine";
+
+export function ExpiredPasswordVerifyScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { fieldValues, password, successResponse } =
+    useRoute<RouteProp<SharedParamList, "ExpiredPasswordVerify">>().params;
+  const { setLoggedIn } = useGlobalState();
+  const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
+  const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
+  const [errorModalVisible, setErrorModalVisible] = useState(false);
+
+  const onVerify = useCallback(
+    (otp: string) => {
+      updateSlot.mutate(
+        { requestBody: { ...fieldValues, otp, password } },
+        {
+          onSuccess: async (answer) => {
+            if (answer.errorCode !== "") {
+              setErrorModalVisible(true);
+              return;
+            }
+            // The token stays: only the stored sign-in details learn the new password.
+            await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, fieldValues.idNumber, password);
+            setLoggedIn(true);
+            navigation.reset({ index: 0, routes: [{ name: "BottomTabs" }] });
+          },
+        },
+      );
+    },
+    [updateSlot, fieldValues, password, setLoggedIn, navigation],
+  );
+
+  const onResend = useCallback(() => {
+    resendSlot.mutate(
+      { requestBody: fieldValues },
+      { onSuccess: (answer) => showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage) },
+    );
+  }, [resendSlot, fieldValues]);
+
+  return (
+    <VerifyAccountForm
+      prompt={<CodeSentPrompt otpAddress={successResponse.otpAddress} allBold />}
+      onVerify={onVerify}
+      onResend={onResend}
+      verifying={updateSlot.isLoading}
+      answerMessage={updateSlot.data?.errorMessage}
+      failure={updateSlot.error}
+      describeFailure={failureLine}
+      errorModalVisible={errorModalVisible}
+      onCloseErrorModal={() => setErrorModalVisible(false)}
+    />
+  );
+}
+
+export default ExpiredPasswordVerifyScreen;

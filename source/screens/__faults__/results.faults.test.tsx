@@ -1,0 +1,207 @@
+import { StackActions } from "@react-navigation/native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { createMemoryPlatform, createMemorySecureStore } from "../../platform/memory";
+import { jwtExpiringIn } from "../../testing/makeTestJwt";
+import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
+import type { Script } from "../../testing/scriptService";
+import {
+  ID_NUMBER,
+  labResult,
+  loginDetails,
+  patient,
+  personalInformation,
+  specimen,
+  visit,
+  visitsAnswer,
+} from "../resultsFixtures";
+import { describeFaultMatrix, type FaultRow } from "./faultMatrix";
+
+const OK = { errorCode: "", errorMessage: "" };
+const TOKEN = jwtExpiringIn(3600);
+const PDF = { ...OK, pdf: "JVBERi0xLjQK" };
+const chosen = specimen({ module: "L", specimenNumber: "S1", hasCumulativeReport: true });
+const visits = visitsAnswer([
+  patient([visit("1234")], {
+    hasCovidCumulativeReport: true,
+    latestCovidRequisition: "C77",
+    latestCovidSpecimen: "CS7",
+  }),
+]);
+const results = {
+  ...OK,
+  labResults: [labResult({ name: "Potassium" })],
+  micResults: [],
+  pgxPdf: "",
+};
+const history = {
+  ...OK,
+  results: [
+    {
+      collection: "(05 Mar 2023 14:30)",
+      result: "4.2",
+      units: "mmol/L",
+      range: "3.5-5.0",
+      visitNumber: "E1",
+      abnormal: false,
+    },
+  ],
+};
+const everyCall: Script = {
+  "/fetchvisits": visits,
+  "/patinfo": personalInformation,
+  "/fetchreport": PDF,
+  "/fetchresults": results,
+  "/fetchlabcumresults": history,
+};
+
+const signedInPlatform = () =>
+  createMemoryPlatform({
+    secureStore: createMemorySecureStore({
+      generic: { username: ID_NUMBER, password: TOKEN },
+      entries: {
+        [ID_NUMBER]: { username: "firstToken", password: "first" },
+        currentLoginDetails: loginDetails,
+      },
+    }),
+  });
+
+const mountTab = (route: "Dashboard" | "Results") => (script: Script) =>
+  renderWithApp({ route }, { service: script, token: TOKEN, platform: signedInPlatform() });
+
+const mountRequisition = (script: Script) =>
+  renderWithApp(
+    { route: "RequisitionScreen", params: { visit: visit("1234"), specimen: chosen } },
+    { service: script, token: TOKEN, platform: signedInPlatform() },
+  );
+
+const historyParams = { specimen: chosen, labResult: labResult({ name: "Potassium", rsMnemonic: "K" }) };
+const mountHistory = (script: Script) =>
+  renderWithApp(
+    { route: "CumulativeResultsScreen", params: historyParams },
+    { service: script, token: TOKEN, platform: signedInPlatform() },
+  );
+
+/** Leaves the tab for another and comes back, which asks for the visits again. */
+const refocus = (app: AppRender, tab: "Dashboard" | "Results") => {
+  act(() => app.navigation.navigate("BottomTabs", { screen: "Profile" }));
+  act(() => app.navigation.navigate("BottomTabs", { screen: tab }));
+};
+
+const pushAgain = (app: AppRender, name: "RequisitionScreen" | "CumulativeResultsScreen") =>
+  act(() =>
+    app.navigation.dispatch(
+      StackActions.push(
+        name,
+        name === "RequisitionScreen" ? { visit: visit("1234"), specimen: chosen } : historyParams,
+      ),
+    ),
+  );
+
+const press = (name: string) => async () =>
+  fireEvent.press(await screen.findByRole("button", { name }));
+
+const reportOpened = (app: AppRender) =>
+  waitFor(() => expect(app.platform.reportFiles.opened()).toHaveLength(1));
+
+const visitShown = async () => {
+  expect(await screen.findByTestId("visit-1234")).toBeTruthy();
+};
+
+const rows: FaultRow[] = [
+  {
+    screen: "Dashboard",
+    path: "/fetchvisits",
+    script: everyCall,
+    mount: mountTab("Dashboard"),
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    retry: (app) => refocus(app, "Dashboard"),
+    usable: visitShown,
+  },
+  {
+    screen: "Dashboard",
+    path: "/patinfo",
+    script: everyCall,
+    mount: mountTab("Dashboard"),
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    retry: (app) => refocus(app, "Dashboard"),
+    usable: visitShown,
+  },
+  {
+    screen: "Dashboard",
+    path: "/fetchreport",
+    script: everyCall,
+    mount: mountTab("Dashboard"),
+    prepare: visitShown,
+    start: press("COVID Cumulative Report"),
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    usable: reportOpened,
+  },
+  {
+    screen: "Results",
+    path: "/fetchvisits",
+    script: everyCall,
+    mount: mountTab("Results"),
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    retry: (app) => refocus(app, "Results"),
+    usable: visitShown,
+  },
+  {
+    screen: "RequisitionScreen",
+    path: "/fetchresults",
+    script: everyCall,
+    mount: mountRequisition,
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    retry: (app) => pushAgain(app, "RequisitionScreen"),
+    usable: async () => {
+      expect(await screen.findByText("Potassium")).toBeTruthy();
+    },
+  },
+  {
+    screen: "RequisitionScreen",
+    path: "/fetchreport",
+    script: everyCall,
+    mount: mountRequisition,
+    prepare: async () => {
+      await screen.findByText("Potassium");
+    },
+    start: press("Final PDF"),
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    usable: reportOpened,
+  },
+  {
+    screen: "CumulativeResultsScreen",
+    path: "/fetchlabcumresults",
+    script: everyCall,
+    mount: mountHistory,
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    retry: (app) => pushAgain(app, "CumulativeResultsScreen"),
+    usable: async () => {
+      expect(await screen.findByText(/^Req #: E1/)).toBeTruthy();
+    },
+  },
+  {
+    screen: "CumulativeResultsScreen",
+    path: "/fetchreport",
+    script: everyCall,
+    mount: mountHistory,
+    prepare: async () => {
+      await screen.findByText(/^Req #: E1/);
+    },
+    start: press("Test Cumulative Report"),
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    usable: reportOpened,
+  },
+];
+
+describe("results screens under service faults", () => {
+  describeFaultMatrix(rows);
+});

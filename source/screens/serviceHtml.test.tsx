@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { HTML } from "../components/HTML";
+import { PlatformProvider } from "../platform";
+import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory";
+import { renderWithApp } from "../testing/renderWithApp";
+
+// Every way service HTML could try to run code or open something, each one setting a flag if it ran.
+const HOSTILE = `
+  <p>Hostile visible text</p>
+  <script>globalThis.__hostile = "script"</script>
+  <img src="x" onerror="globalThis.__hostile = 'onerror'">
+  <iframe src="javascript:globalThis.__hostile = 'frame'">Framed text</iframe>
+  <iframe srcdoc="<p>Srcdoc text</p>"></iframe>
+  <p><a href="javascript:globalThis.__hostile = 'link'">Script link</a></p>
+  <p><a href="JaVaScRiPt&colon;globalThis.__hostile = 'encoded'">Encoded link</a></p>
+  <p><a href=" java&#x09;script:globalThis.__hostile = 'tab'">Tab link</a></p>
+  <p><a href="data:text/html,<script>globalThis.__hostile = 'data'</script>">Data link</a></p>
+  <p onclick="globalThis.__hostile = 'click'" onpress="globalThis.__hostile = 'press'">Handler text</p>
+  <svg onload="globalThis.__hostile = 'svg'"><text>Svg text</text></svg>
+  <object data="javascript:globalThis.__hostile = 'object'">Object text</object>
+  <form action="javascript:globalThis.__hostile = 'form'"><button>Form button</button></form>
+`;
+const PRESSABLE = ["Script link", "Encoded link", "Tab link", "Data link", "Handler text"];
+
+const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+const answer = (fields: object) => ({ errorCode: "", errorMessage: "", ...fields });
+
+function expectInert(platform: MemoryPlatform) {
+  expect(
+    screen.queryByText(
+      /__hostile|globalThis|Framed text|Srcdoc text|Svg text|Object text|Form button/,
+    ),
+  ).toBeNull();
+  expect(screen.queryAllByRole("link")).toHaveLength(0);
+  for (const text of PRESSABLE) fireEvent.press(screen.getByText(text));
+  expect(platform.links.opened()).toEqual([]);
+  expect((globalThis as { __hostile?: string }).__hostile).toBeUndefined();
+}
+
+it("the HTML view shows the text of hostile HTML and nothing that runs or opens", () => {
+  const platform = createMemoryPlatform();
+  render(
+    <PlatformProvider platform={platform}>
+      <HTML html={HOSTILE} />
+    </PlatformProvider>,
+  );
+  expect(screen.getByText("Hostile visible text")).toBeTruthy();
+  expectInert(platform);
+});
+
+const signedIn = {
+  "/patinfo": answer({ idNumber: "8001015009087" }),
+  "/fetchvisits": answer({ patients: [] }),
+};
+
+it.each([
+  [
+    "the FAQs",
+    { route: "FAQScreen" as const },
+    {
+      "/fetchfaqs": answer({
+        faqs: [{ question: base64("Hostile question"), answer: base64(HOSTILE) }],
+      }),
+    },
+  ],
+  [
+    "the terms",
+    { route: "TermsAndConditionsScreen" as const },
+    { "/fetchterms": answer({ terms: base64(HOSTILE) }) },
+  ],
+  [
+    "the lab alerts",
+    {
+      route: "LabAlertsScreen" as const,
+      params: { autoNavigateAfterAccept: { screen: "Profile" } },
+    },
+    { "/fetchlabalerts": answer({ labalerts: [base64(HOSTILE)] }) },
+  ],
+  [
+    "the terms at sign-in",
+    {
+      route: "TermsAndConditions" as const,
+      params: {
+        acceptTerms: true,
+        successResponse: {
+          terms: base64(HOSTILE),
+          token: "terms-token",
+          onSuccess: () => undefined,
+        },
+      },
+    },
+    {},
+  ],
+])("%s show hostile service HTML as text only", async (name, target, service) => {
+  const platform = createMemoryPlatform();
+  renderWithApp(target, { platform, service: { ...signedIn, ...service } });
+  if (name === "the FAQs")
+    fireEvent.press(await screen.findByRole("button", { name: "Hostile question" }));
+  expect(await screen.findByText("Hostile visible text")).toBeTruthy();
+  expectInert(platform);
+});
