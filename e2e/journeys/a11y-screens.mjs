@@ -68,6 +68,16 @@ async function road(ctx, walk) {
   ctx.assert(problems.length === 0, `serious or critical violations\n${problems.join("\n")}`);
 }
 
+/** The visible control with that accessible name; screens further down the stack stay in the page. */
+const press = (ctx, name) =>
+  ctx.page
+    .getByRole("button", { name, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: ctx.timeout });
+
+const back = (ctx) => press(ctx, "Back");
+
 async function toLogin(ctx, patient) {
   ctx.secret(patient.idNumber, patient.password);
   await ctx.open();
@@ -120,6 +130,75 @@ export const journeys = {
     await ctx.see("Welcome back");
     verdict(ctx, problems);
   },
+
+  "results screens: dashboard, results, a requisition of each kind and a test history": (ctx) =>
+    road(ctx, async (problems) => {
+      await signIn(ctx, THANDI);
+      await ctx.see("Welcome back");
+      await ctx.byTestId("visit-K2505201").waitFor();
+      await check(ctx, problems, "dashboard");
+      const requisitions = [
+        ["K2505201-01", "laboratory requisition", "10.9 g/dL"],
+        ["K2505201-02", "microbiology requisition", "Urine (midstream)"],
+        ["K2502111-01", "histology requisition", "Requisition: K2502111"],
+        ["K2411051-01", "pharmacogenetics requisition", "Requisition: K2411051"],
+      ];
+      for (const [specimen, label, shows] of requisitions) {
+        await ctx.byTestId(`specimen-${specimen}`).filter({ visible: true }).first().click();
+        await ctx.see(shows, { exact: false });
+        await check(ctx, problems, label);
+        if (specimen === "K2505201-01") {
+          await ctx.byTestId("view-K").filter({ visible: true }).first().click();
+          await ctx.see("Test History");
+          await ctx.page.getByTestId("history-row").first().waitFor();
+          await check(ctx, problems, "cumulative results");
+          await back(ctx);
+        }
+        await back(ctx);
+      }
+      await ctx.byTestId("specimen-K2502111-02").filter({ visible: true }).first().click();
+      await ctx.see("Contact for results");
+      await check(ctx, problems, "contact for results");
+      await ctx.tap("OK");
+      await ctx.tap("Results");
+      await ctx.see("All Results");
+      await check(ctx, problems, "results");
+    }),
+
+  "profile screens: menu, personal information, notifications, security, devices, FAQs, terms, lab alerts, deregister":
+    (ctx) =>
+      road(ctx, async (problems) => {
+        await signIn(ctx, THANDI);
+        await ctx.see("Welcome back");
+        await ctx.tap("Profile");
+        await ctx.see("Account Settings");
+        await check(ctx, problems, "profile");
+        const pages = [
+          ["Personal Information", "First Name", "personal information"],
+          ["Notifications", "Marketing Communications", "notifications"],
+          ["FAQs", "When will my results be available?", "FAQs"],
+          ["Terms & Conditions", "By using the app you agree to these terms.", "terms from the profile"],
+          ["Deregister", "Please note that this action will delete your app account and information.", "deregister"],
+        ];
+        for (const [row, shows, label] of pages) {
+          await press(ctx, row);
+          await ctx.see(shows, { exact: false });
+          if (label === "FAQs") await press(ctx, shows);
+          await check(ctx, problems, label);
+          await back(ctx);
+        }
+        await press(ctx, "Security");
+        await ctx.see("Account Security");
+        await check(ctx, problems, "security");
+        await press(ctx, "Manage Linked Devices");
+        await ctx.see("Pixel 8");
+        await check(ctx, problems, "linked devices");
+        await back(ctx);
+        await back(ctx);
+        await press(ctx, "Lab Alerts");
+        await ctx.page.waitForTimeout(800);
+        await check(ctx, problems, "lab alerts from the profile");
+      }),
 
   "the kit gallery": async (ctx) => {
     const problems = [];

@@ -5,7 +5,8 @@ const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
 const OTHER_DEVICES = ["Thandi's iPhone", "Pixel 8"];
 
 /** The visible control with that accessible name; screens further down the stack stay in the page. */
-const button = (scope, name) => scope.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
+const button = (scope, name) =>
+  scope.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 const press = (scope, name) => button(scope, name).click({ timeout: 20_000 });
 
 async function signIn(ctx, { withCode = true } = {}) {
@@ -24,7 +25,7 @@ async function signIn(ctx, { withCode = true } = {}) {
 }
 
 async function openProfile(ctx, options) {
-  const { open, see, page, secret } = ctx;
+  const { open, see, secret } = ctx;
   secret(THANDI.password, THANDI.idNumber);
   await open();
   await see(WELCOME);
@@ -37,7 +38,11 @@ async function openProfile(ctx, options) {
 /** What the service holds for the patient, read through a sign-in of its own. */
 async function serviceRecord(service) {
   const device = { appVersion: "9.9.9", os: "android", osVersion: "33", device: "e2e check" };
-  const started = await service.api("/signin", { idNumber: THANDI.idNumber, password: THANDI.password, ...device });
+  const started = await service.api("/signin", {
+    idNumber: THANDI.idNumber,
+    password: THANDI.password,
+    ...device,
+  });
   const otp = await service.latestCode(THANDI.idNumber);
   const confirmed = await service.api(
     "/signinconfirm",
@@ -50,48 +55,95 @@ async function serviceRecord(service) {
 const radioChecked = async (page, name) => {
   const radio = page.getByRole("radio", { name, exact: true }).filter({ visible: true }).first();
   await radio.waitFor({ state: "visible" });
-  return radio.getAttribute("aria-checked").then(async (checked) => checked ?? (await radio.getAttribute("aria-selected")));
+  return radio
+    .getAttribute("aria-checked")
+    .then(async (checked) => checked ?? (await radio.getAttribute("aria-selected")));
 };
 
 export const journeys = {
   "the profile menu, personal information and notification choices": async (ctx) => {
     const { page, see, screenshot, assert, service } = ctx;
     await openProfile(ctx);
-    for (const text of ["Support", "Legal", "Personal Information", "Log Out", "Terms & Conditions"]) await see(text);
-    assert(/^Version: \S+/.test(await page.getByText(/^Version: /).first().innerText()), "the version line shows a version");
+    for (const text of [
+      "Support",
+      "Legal",
+      "Personal Information",
+      "Log Out",
+      "Terms & Conditions",
+    ])
+      await see(text);
+    assert(
+      /^Version: \S+/.test(
+        await page
+          .getByText(/^Version: /)
+          .first()
+          .innerText(),
+      ),
+      "the version line shows a version",
+    );
     await screenshot("menu");
 
     await press(page, "Personal Information");
     await see("First Name");
-    const idField = page.getByLabel("ID Number / Passport number", { exact: true }).filter({ visible: true }).first();
+    const idField = page
+      .getByLabel("ID Number / Passport number", { exact: true })
+      .filter({ visible: true })
+      .first();
     await idField.waitFor({ state: "visible" });
     await page.waitForFunction(
       (id) => [...document.querySelectorAll("input")].some((input) => input.value === id),
       THANDI.idNumber,
     );
-    assert(await page.getByLabel("First Name", { exact: true }).filter({ visible: true }).first().inputValue() === "Thandi", "the first name shows");
+    assert(
+      (await page
+        .getByLabel("First Name", { exact: true })
+        .filter({ visible: true })
+        .first()
+        .inputValue()) === "Thandi",
+      "the first name shows",
+    );
     await screenshot("personal-information");
     await press(page, "Back");
 
     await press(page, "Notifications");
     await see("Marketing Communications");
-    const pushSwitch = page.getByRole("switch", { name: "Enable Push Notifications" }).filter({ visible: true }).first();
+    const pushSwitch = page
+      .getByRole("switch", { name: "Enable Push Notifications" })
+      .filter({ visible: true })
+      .first();
     await pushSwitch.waitFor({ state: "visible" });
+    const before = await pushSwitch.isChecked();
     await pushSwitch.click();
     await page.waitForTimeout(500);
+    assert(
+      (await pushSwitch.isChecked()) === !before,
+      "the push switch moved and the service accepted it",
+    );
+    assert(
+      (await page.getByText("Error", { exact: true }).filter({ visible: true }).count()) === 0,
+      "no error shown",
+    );
     await screenshot("push-switched");
 
     // A choice made while the previous update runs is ignored, so each waits for the spinner to go.
-    const settled = () => page.getByRole("progressbar").filter({ visible: true }).waitFor({ state: "detached" });
+    const settled = () =>
+      page.getByRole("progressbar").filter({ visible: true }).waitFor({ state: "detached" });
     for (const choice of ["Email", "None"]) {
-      await press(page, choice);
+      await page
+        .getByRole("radio", { name: choice, exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.waitForTimeout(300);
       await settled();
     }
     assert(String(await radioChecked(page, "None")) === "true", "None is selected");
     await screenshot("marketing-none");
     const record = await serviceRecord(service);
-    assert(record.marketingPref === "N", `the service recorded "N", not ${JSON.stringify(record.marketingPref)}`);
+    assert(
+      record.marketingPref === "N",
+      `the service recorded "N", not ${JSON.stringify(record.marketingPref)}`,
+    );
   },
 
   "linked devices keep this one and at least one, and remove another": async (ctx) => {
@@ -104,8 +156,12 @@ export const journeys = {
     await screenshot("devices");
 
     const rows = page.getByRole("button", { name: /, / }).filter({ visible: true });
-    const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label") ?? ""));
-    const thisDevice = names.find((name) => !OTHER_DEVICES.some((other) => name.startsWith(`${other},`)));
+    const names = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute("aria-label") ?? ""),
+    );
+    const thisDevice = names.find(
+      (name) => !OTHER_DEVICES.some((other) => name.startsWith(`${other},`)),
+    );
     assert(thisDevice, `this browser is among the linked devices: ${JSON.stringify(names)}`);
 
     await press(page, thisDevice);
@@ -114,7 +170,11 @@ export const journeys = {
     await press(page, "OK");
 
     for (const name of OTHER_DEVICES) {
-      await page.getByRole("button", { name: new RegExp(`^${name},`) }).filter({ visible: true }).first().click();
+      await page
+        .getByRole("button", { name: new RegExp(`^${name},`) })
+        .filter({ visible: true })
+        .first()
+        .click();
       await see("Confirm Removal?");
       await see(`Do you really want to remove this device? ${name}`);
       await press(page.getByTestId("confirm-removal-card"), "Remove");
@@ -172,6 +232,9 @@ export const journeys = {
     await signIn(ctx, { withCode: false });
     await see("No registration was found for this ID number. Please register first.");
     await screenshot("unregistered");
-    assert((await page.getByText("Welcome back").count()) === 0, "the deregistered patient stays signed out");
+    assert(
+      (await page.getByText("Welcome back").count()) === 0,
+      "the deregistered patient stays signed out",
+    );
   },
 };

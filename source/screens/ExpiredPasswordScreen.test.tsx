@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
@@ -35,12 +35,19 @@ async function choose(password: string, confirmation = password) {
   await waitFor(() => expect(screen.getByLabelText("Confirm Password").props.value).toBe(confirmation));
 }
 
+/** Lets the patient-information answer land before the test goes on. */
+async function fetched(app: ReturnType<typeof renderExpired>) {
+  await waitFor(() => expect(app.service.calls("/patinfo")).toHaveLength(1));
+  await act(async () => undefined);
+}
+
 const pressUpdate = () => fireEvent.press(screen.getByRole("button", { name: "Update Password" }));
 
 describe("ExpiredPasswordScreen", () => {
   it("shows the five rows in order under its own heading", async () => {
-    renderExpired({ "/patinfo": patient });
+    const app = renderExpired({ "/patinfo": patient });
     expect(await screen.findByRole("header", { name: "Password Expired" })).toBeTruthy();
+    await fetched(app);
     expect(screen.getAllByTestId(/^password-rule-/).map((row) => row.props.testID)).toEqual(
       ["minimum", "currentPassword", "name", "username", "isValidPass"].map((rule) => `password-rule-${rule}`),
     );
@@ -92,6 +99,7 @@ describe("ExpiredPasswordScreen", () => {
 
   it("the back control signs out", async () => {
     const app = renderExpired({ "/patinfo": patient });
+    await fetched(app);
     fireEvent.press(await screen.findByTestId("header-back"));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
     expect(app.platform.secureStore.generic()).toBeNull();

@@ -95,13 +95,13 @@ describe("RequisitionScreen", () => {
   });
 
   it("saves the held pharmacogenetics PDF without a request", async () => {
-    const app = openRequisition(specimen({ module: "P" }), results({ pgxPdf: "UEdY" }));
+    const app = openRequisition(specimen({ module: "P" }), results({ pgxPdf: "JVBERi1QR1g=" }));
     await waitFor(() => expect(app.service.calls("/fetchresults")).toHaveLength(1));
     await screen.findByTestId("pgx-specimen-card");
     await waitFor(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Final PDF" }));
       expect(app.platform.reportFiles.files()).toEqual({
-        "/downloads/Mary-Ann Smith-1234-final.pdf": "UEdY",
+        "/downloads/Mary-Ann Smith-1234-final.pdf": "JVBERi1QR1g=",
       });
     });
     expect(app.service.calls("/fetchreport")).toHaveLength(0);

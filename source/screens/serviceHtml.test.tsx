@@ -33,7 +33,8 @@ function expectInert(platform: MemoryPlatform) {
     ),
   ).toBeNull();
   expect(screen.queryAllByRole("link")).toHaveLength(0);
-  for (const text of PRESSABLE) fireEvent.press(screen.getByText(text));
+  // A text the patient can press carries a press handler; none of these may.
+  for (const text of PRESSABLE) expect(screen.getByText(text).props.onPress).toBeUndefined();
   expect(platform.links.opened()).toEqual([]);
   expect((globalThis as { __hostile?: string }).__hostile).toBeUndefined();
 }
@@ -47,6 +48,9 @@ it("the HTML view shows the text of hostile HTML and nothing that runs or opens"
   );
   expect(screen.getByText("Hostile visible text")).toBeTruthy();
   expectInert(platform);
+  for (const text of PRESSABLE) fireEvent.press(screen.getByText(text));
+  expect(platform.links.opened()).toEqual([]);
+  expect((globalThis as { __hostile?: string }).__hostile).toBeUndefined();
 });
 
 const signedIn = {

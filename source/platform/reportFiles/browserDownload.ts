@@ -4,11 +4,52 @@ export interface DownloadEnvironment {
   atob: (data: string) => string;
 }
 
-function decodeBase64(atob: DownloadEnvironment["atob"], base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
+/**
+ * Base64 characters decoded at a time. A multiple of 4, so every slice but the last decodes on
+ * its own; small enough that no binary string of the whole report ever exists.
+ */
+export const BASE64_SLICE = 32768;
+
+/** Slices gathered into one Blob at a time, so their bytes can leave the page's memory early. */
+const SLICES_PER_PART = 8;
+
+const WHITESPACE = /\s/;
+
+function decodeSlice(atob: DownloadEnvironment["atob"], slice: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(slice);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+/**
+ * Decodes the text slice by slice into Blob parts. A 20 MB report otherwise needs its whole
+ * binary string, a byte copy of it and the Blob's own copy at the same time.
+ * Throws, as atob does, on text that is not Base64.
+ */
+export function decodeBase64ToBlob(
+  atob: DownloadEnvironment["atob"],
+  text: string,
+  type: string,
+): Blob {
+  // atob skips whitespace, which would shift the slice boundaries; only such text pays for a copy.
+  const base64 = WHITESPACE.test(text) ? text.replace(/\s+/g, "") : text;
+  const parts: Blob[] = [];
+  let slices: Uint8Array<ArrayBuffer>[] = [];
+  for (let at = 0; at < base64.length; at += BASE64_SLICE) {
+    const end = at + BASE64_SLICE;
+    // Padding inside the text would be refused by a whole-text decode; keep refusing it.
+    if (end < base64.length && base64.charCodeAt(end - 1) === 61 /* "=" */) {
+      throw new Error("The report's content is not valid Base64.");
+    }
+    slices.push(decodeSlice(atob, base64.slice(at, end)));
+    if (slices.length === SLICES_PER_PART) {
+      parts.push(new Blob(slices));
+      slices = [];
+    }
+  }
+  if (slices.length > 0) parts.push(new Blob(slices));
+  return new Blob(parts, { type });
 }
 
 /** Hands a PDF to the browser's own download handling through a temporary <a download> link. */
@@ -18,7 +59,7 @@ export function downloadPdf(
   base64: string,
 ): void {
   const { document } = environment;
-  const blob = new Blob([decodeBase64(environment.atob, base64)], { type: "application/pdf" });
+  const blob = decodeBase64ToBlob(environment.atob, base64, "application/pdf");
   const url = environment.URL.createObjectURL(blob);
   const link = document.createElement("a");
   link.href = url;

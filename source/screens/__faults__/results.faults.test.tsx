@@ -82,9 +82,12 @@ const mountHistory = (script: Script) =>
     { service: script, token: TOKEN, platform: signedInPlatform() },
   );
 
-/** Leaves the tab for another and comes back, which asks for the visits again. */
+/**
+ * Leaves the tab and comes back: the dashboard asks for the visits on every gain of focus, and the
+ * results tab follows the visits the dashboard stored.
+ */
 const refocus = (app: AppRender, tab: "Dashboard" | "Results") => {
-  act(() => app.navigation.navigate("BottomTabs", { screen: "Profile" }));
+  act(() => app.navigation.navigate("BottomTabs", { screen: tab === "Dashboard" ? "Profile" : "Dashboard" }));
   act(() => app.navigation.navigate("BottomTabs", { screen: tab }));
 };
 

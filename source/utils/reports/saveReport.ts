@@ -1,4 +1,5 @@
 import { getPlatform, type Platform } from "../../platform";
+import { isPdfBase64 } from "./pdfContent";
 import { reportFileName, reportPaths } from "./reportFileName";
 
 // Android 10 (API 29) brought the media store, through which an app writes to the shared downloads with no
@@ -68,6 +69,11 @@ export async function permissionFunc(
   platform: Platform = getPlatform(),
 ): Promise<void> {
   try {
+    // A broken or foreign answer must not land on disk, nor open in the viewer, as a PDF.
+    if (!isPdfBase64(content)) {
+      platform.crashLog.log("report not saved not a PDF");
+      return;
+    }
     if (needsLegacyWritePermission(platform)) {
       const granted = await platform.reportFiles.requestLegacyWritePermission();
       if (!granted) return;
