@@ -13,7 +13,9 @@ export async function signIn(ctx, patient) {
   await ctx.see("Verify Account");
   const code = await ctx.service.latestCode(patient.idNumber);
   ctx.secret(code);
-  await ctx.fill("otpInput-0", code);
+  // One box per digit: typing moves along the boxes as a patient's typing does.
+  await ctx.page.getByLabel("otpInput-0", { exact: true }).first().click();
+  await ctx.page.keyboard.type(code, { delay: 30 });
   await ctx.tap("Verify");
   await ctx.see("Welcome back");
 }

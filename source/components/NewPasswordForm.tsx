@@ -2,7 +2,13 @@ import { useMemo } from "react";
 import { Controller, useForm, useWatch } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 
-import { PASSWORDS_MUST_MATCH, passwordSchema, type PasswordComparisons, type PasswordForm, type PasswordRule } from "../utils/passwordRules";
+import {
+  PASSWORDS_MUST_MATCH,
+  passwordSchema,
+  type PasswordComparisons,
+  type PasswordForm,
+  type PasswordRule,
+} from "../utils/passwordRules";
 import { BlueFormScreen } from "./BlueFormScreen";
 import { GenericButton } from "./GenericButton";
 import { Icon } from "./Icon";
@@ -46,7 +52,11 @@ export function NewPasswordForm({
 }: NewPasswordFormProps) {
   const schema = useMemo(() => passwordSchema(comparisons), [comparisons]);
   const resolver = useValidationResolverSingleField<PasswordForm>(schema);
-  const { control, handleSubmit, formState } = useForm<PasswordForm>({ mode: "all", resolver, defaultValues: EMPTY });
+  const { control, handleSubmit, formState } = useForm<PasswordForm>({
+    mode: "all",
+    resolver,
+    defaultValues: EMPTY,
+  });
   const password = useWatch({ control, name: "password" });
   const failures = fieldErrorList(formState.errors, "password");
   const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
@@ -62,7 +72,11 @@ export function NewPasswordForm({
         <Typography styleName="kestro-theme/display/small" color={BLUE} accessibilityRole="header">
           {heading}
         </Typography>
-        <Typography styleName="kestro-theme/title/medium" color={FONT_LIGHT_GREY} style={styles.intro}>
+        <Typography
+          styleName="kestro-theme/title/medium"
+          color={FONT_LIGHT_GREY}
+          style={styles.intro}
+        >
           Please enter a new password that meets the following requirements:
         </Typography>
         <PasswordChecklist rules={rules} password={password} failures={failures} />

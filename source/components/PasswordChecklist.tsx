@@ -32,7 +32,11 @@ export function PasswordChecklist({ rules, password, failures }: PasswordCheckli
             accessibilityState={{ checked: met }}
           >
             <Icon name={icon} size={24} testID={icon} />
-            <Typography styleName="kestro-theme/title/small" color={FONT_LIGHT_GREY} style={styles.text}>
+            <Typography
+              styleName="kestro-theme/title/small"
+              color={FONT_LIGHT_GREY}
+              style={styles.text}
+            >
               {PASSWORD_RULE_TEXTS[rule]}
             </Typography>
           </View>

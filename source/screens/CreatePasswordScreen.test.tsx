@@ -17,7 +17,15 @@ const fieldValues = {
   device: "Test Phone",
   appVersion: "3.2.1",
 };
-const successResponse = { errorCode: "", errorMessage: "", token: "reg-token", terms: "", existingRegistrationFound: false, otpTo: "E", otpAddress: "t***@example.com" };
+const successResponse = {
+  errorCode: "",
+  errorMessage: "",
+  token: "reg-token",
+  terms: "",
+  existingRegistrationFound: false,
+  otpTo: "E",
+  otpAddress: "t***@example.com",
+};
 
 const ROWS = ["minimum", "username", "name", "isValidPass"] as const;
 
@@ -28,7 +36,9 @@ function renderCreate() {
 const rowIcon = (rule: string) => {
   const row = within(screen.getByTestId(`password-rule-${rule}`));
   // Icons are hidden from screen readers, which hear the row's checked state instead.
-  return row.queryByTestId("successPassword", { includeHiddenElements: true }) ? "successPassword" : "errorPassword";
+  return row.queryByTestId("successPassword", { includeHiddenElements: true })
+    ? "successPassword"
+    : "errorPassword";
 };
 const icons = () => Object.fromEntries(ROWS.map((rule) => [rule, rowIcon(rule)]));
 const allRows = (icon: string) => Object.fromEntries(ROWS.map((rule) => [rule, icon]));
@@ -50,10 +60,31 @@ describe("CreatePasswordScreen", () => {
 
   it.each([
     ["8+ characters of lower, upper and digits", "Abcdefg1", allRows("successPassword")],
-    ["7 characters", "Abcdef1", { minimum: "errorPassword", username: "errorPassword", name: "errorPassword", isValidPass: "successPassword" }],
-    ["the identity number", "8001014009088", { ...allRows("successPassword"), username: "errorPassword", isValidPass: "errorPassword" }],
-    ["the first name but for case", "tHANDIWE", { ...allRows("successPassword"), isValidPass: "errorPassword" }],
-    ["lower case, digits and dollar signs", "abc$$123", { ...allRows("successPassword"), isValidPass: "errorPassword" }],
+    [
+      "7 characters",
+      "Abcdef1",
+      {
+        minimum: "errorPassword",
+        username: "errorPassword",
+        name: "errorPassword",
+        isValidPass: "successPassword",
+      },
+    ],
+    [
+      "the identity number",
+      "8001014009088",
+      { ...allRows("successPassword"), username: "errorPassword", isValidPass: "errorPassword" },
+    ],
+    [
+      "the first name but for case",
+      "tHANDIWE",
+      { ...allRows("successPassword"), isValidPass: "errorPassword" },
+    ],
+    [
+      "lower case, digits and dollar signs",
+      "abc$$123",
+      { ...allRows("successPassword"), isValidPass: "errorPassword" },
+    ],
   ])("a password of %s", async (_case, password, expected) => {
     renderCreate();
     await typePassword(password);
@@ -74,7 +105,10 @@ describe("CreatePasswordScreen", () => {
     fireEvent.changeText(screen.getByLabelText("Confirm Password"), "Abcdefg1");
     fireEvent.press(screen.getByRole("button", { name: "Create Account" }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("RegisterVerify"));
-    expect(app.currentRoute()?.params).toEqual({ fieldValues: { ...fieldValues, password: "Abcdefg1" }, successResponse });
+    expect(app.currentRoute()?.params).toEqual({
+      fieldValues: { ...fieldValues, password: "Abcdefg1" },
+      successResponse,
+    });
     expect(app.service.calls()).toHaveLength(0);
   });
 
@@ -94,6 +128,8 @@ describe("CreatePasswordScreen", () => {
     expect(screen.getByLabelText("Password").props.value).toBe("Abcdefg1");
     expect(app.currentRoute()?.name).toBe("CreatePassword");
     fireEvent.press(screen.getByRole("button", { name: "OK" }));
-    await waitFor(() => expect(screen.queryByText("Password does not meet the required criteria")).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText("Password does not meet the required criteria")).toBeNull(),
+    );
   });
 });

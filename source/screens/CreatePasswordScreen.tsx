@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
@@ -9,13 +14,21 @@ const RULES: readonly PasswordRule[] = ["minimum", "username", "name", "isValidP
 
 export function CreatePasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { fieldValues, successResponse } = useRoute<RouteProp<WelcomeParamList, "CreatePassword">>().params;
+  const { fieldValues, successResponse } =
+    useRoute<RouteProp<WelcomeParamList, "CreatePassword">>().params;
   const [errorModalVisible, setErrorModalVisible] = useState(false);
   const { idNumber, firstname, surname } = fieldValues;
-  const comparisons = useMemo(() => ({ idNumber, firstname, surname }), [idNumber, firstname, surname]);
+  const comparisons = useMemo(
+    () => ({ idNumber, firstname, surname }),
+    [idNumber, firstname, surname],
+  );
 
   const onValid = useCallback(
-    (password: string) => navigation.navigate("RegisterVerify", { fieldValues: { ...fieldValues, password }, successResponse }),
+    (password: string) =>
+      navigation.navigate("RegisterVerify", {
+        fieldValues: { ...fieldValues, password },
+        successResponse,
+      }),
     [navigation, fieldValues, successResponse],
   );
 

@@ -8,8 +8,20 @@ import type { Script } from "../testing/scriptService";
 const ID = "8001015009087";
 const OLD = "Old#12345";
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const patient = { errorCode: "", errorMessage: "", idNumber: ID, firstname: "Thandiwe", surname: "Mokoena" };
-const request = { idNumber: ID, os: "android", osVersion: "33", device: "Test Phone", appVersion: "3.2.1" };
+const patient = {
+  errorCode: "",
+  errorMessage: "",
+  idNumber: ID,
+  firstname: "Thandiwe",
+  surname: "Mokoena",
+};
+const request = {
+  idNumber: ID,
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+  appVersion: "3.2.1",
+};
 const codeSent = { errorCode: "", errorMessage: "", otpTo: "C", otpAddress: "082 *** 4567" };
 
 function renderExpired(service: Script, stored = "Stored#123") {
@@ -19,20 +31,27 @@ function renderExpired(service: Script, stored = "Stored#123") {
     entries: { currentLoginDetails: { username: ID, password: stored } },
   });
   return renderWithApp(
-    { route: "ExpiredPassword", params: { fieldValues: { idNumber: ID, oldPassword: OLD, token } } },
+    {
+      route: "ExpiredPassword",
+      params: { fieldValues: { idNumber: ID, oldPassword: OLD, token } },
+    },
     { service, platform: createMemoryPlatform({ secureStore }), token, state: { deviceInfo } },
   );
 }
 
 const rowIcon = (rule: string) =>
-  within(screen.getByTestId(`password-rule-${rule}`)).queryByTestId("successPassword", { includeHiddenElements: true })
+  within(screen.getByTestId(`password-rule-${rule}`)).queryByTestId("successPassword", {
+    includeHiddenElements: true,
+  })
     ? "successPassword"
     : "errorPassword";
 
 async function choose(password: string, confirmation = password) {
   fireEvent.changeText(await screen.findByLabelText("Password"), password);
   fireEvent.changeText(screen.getByLabelText("Confirm Password"), confirmation);
-  await waitFor(() => expect(screen.getByLabelText("Confirm Password").props.value).toBe(confirmation));
+  await waitFor(() =>
+    expect(screen.getByLabelText("Confirm Password").props.value).toBe(confirmation),
+  );
 }
 
 /** Lets the patient-information answer land before the test goes on. */
@@ -49,7 +68,9 @@ describe("ExpiredPasswordScreen", () => {
     expect(await screen.findByRole("header", { name: "Password Expired" })).toBeTruthy();
     await fetched(app);
     expect(screen.getAllByTestId(/^password-rule-/).map((row) => row.props.testID)).toEqual(
-      ["minimum", "currentPassword", "name", "username", "isValidPass"].map((rule) => `password-rule-${rule}`),
+      ["minimum", "currentPassword", "name", "username", "isValidPass"].map(
+        (rule) => `password-rule-${rule}`,
+      ),
     );
   });
 
@@ -72,7 +93,11 @@ describe("ExpiredPasswordScreen", () => {
     pressUpdate();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("ExpiredPasswordVerify"));
     expect(app.service.calls("/requestpasswordreset")[0].body).toEqual(request);
-    expect(app.currentRoute()?.params).toEqual({ fieldValues: request, password: "Brand#New1", successResponse: codeSent });
+    expect(app.currentRoute()?.params).toEqual({
+      fieldValues: request,
+      password: "Brand#New1",
+      successResponse: codeSent,
+    });
   });
 
   it.each([
@@ -94,7 +119,10 @@ describe("ExpiredPasswordScreen", () => {
     await waitFor(() => expect(rowIcon("name")).toBe("successPassword"));
     pressUpdate();
     await waitFor(() => expect(app.service.calls("/requestpasswordreset")).toHaveLength(1));
-    expect(app.service.calls("/requestpasswordreset")[0].body).toEqual({ ...request, idNumber: "" });
+    expect(app.service.calls("/requestpasswordreset")[0].body).toEqual({
+      ...request,
+      idNumber: "",
+    });
   });
 
   it("the back control signs out", async () => {

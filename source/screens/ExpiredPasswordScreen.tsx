@@ -1,7 +1,16 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useLayoutEffect, useMemo, useState } from "react";
 
-import { carriesErrorMessage, useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
+import {
+  carriesErrorMessage,
+  useUserRegistrationAndAuthenticationServiceReqPassword,
+  type ReqPassP,
+} from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
 import { setScreenOptions } from "../navigation/options";
@@ -12,7 +21,13 @@ import { removeStoredToken } from "../utils/credentials/entries";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
 
-const RULES: readonly PasswordRule[] = ["minimum", "currentPassword", "name", "username", "isValidPass"];
+const RULES: readonly PasswordRule[] = [
+  "minimum",
+  "currentPassword",
+  "name",
+  "username",
+  "isValidPass",
+];
 
 export function ExpiredPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -58,8 +73,14 @@ export function ExpiredPasswordScreen() {
         { requestBody: request },
         {
           onSuccess: (answer) => {
-            if (!carriesErrorMessage(answer) || answer.errorMessage !== "") setErrorModalVisible(true);
-            else navigation.navigate("ExpiredPasswordVerify", { fieldValues: request, password, successResponse: answer });
+            if (!carriesErrorMessage(answer) || answer.errorMessage !== "")
+              setErrorModalVisible(true);
+            else
+              navigation.navigate("ExpiredPasswordVerify", {
+                fieldValues: request,
+                password,
+                successResponse: answer,
+              });
           },
         },
       );
@@ -83,7 +104,9 @@ export function ExpiredPasswordScreen() {
       onValid={onValid}
       onInvalid={onInvalid}
       errorModalVisible={errorModalVisible}
-      errorModalText={answer && carriesErrorMessage(answer) ? answer.errorMessage : validationMessage}
+      errorModalText={
+        answer && carriesErrorMessage(answer) ? answer.errorMessage : validationMessage
+      }
       onCloseErrorModal={() => setErrorModalVisible(false)}
     />
   );

@@ -7,7 +7,13 @@ import type { Script } from "../testing/scriptService";
 
 const ID = "8001015009087";
 const NEW = "Brand#New1";
-const fieldValues = { idNumber: ID, os: "android", osVersion: "33", device: "Test Phone", appVersion: "3.2.1" };
+const fieldValues = {
+  idNumber: ID,
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+  appVersion: "3.2.1",
+};
 const successResponse = { errorCode: "", errorMessage: "", otpTo: "E", otpAddress: "082 *** 4567" };
 const signedInScreens = {
   "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID },
@@ -36,7 +42,9 @@ async function verify(code = "1234") {
 describe("ExpiredPasswordVerifyScreen", () => {
   it("names the phone whatever the channel", async () => {
     renderVerify({});
-    expect(await screen.findByText("Please enter the 4-digit code sent to your phone: 082 *** 4567")).toBeTruthy();
+    expect(
+      await screen.findByText("Please enter the 4-digit code sent to your phone: 082 *** 4567"),
+    ).toBeTruthy();
   });
 
   it.each([["123"], [""]])("the code %j is refused before any call", async (code) => {
@@ -47,21 +55,37 @@ describe("ExpiredPasswordVerifyScreen", () => {
   });
 
   it("a confirmed change stores the new password and opens the tabs with the same token", async () => {
-    const { app, token } = renderVerify({ ...signedInScreens, "/updatepassword": { errorCode: "", errorMessage: "" } });
+    const { app, token } = renderVerify({
+      ...signedInScreens,
+      "/updatepassword": { errorCode: "", errorMessage: "" },
+    });
     await verify();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
-    expect(app.service.calls("/updatepassword")[0].body).toEqual({ ...fieldValues, otp: "1234", password: NEW });
-    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({ username: ID, password: NEW });
+    expect(app.service.calls("/updatepassword")[0].body).toEqual({
+      ...fieldValues,
+      otp: "1234",
+      password: NEW,
+    });
+    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({
+      username: ID,
+      password: NEW,
+    });
     expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });
-    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(["BottomTabs"]);
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      "BottomTabs",
+    ]);
   });
 
   it("a refused code shows the dialog and the message beneath the boxes, keeping the old password", async () => {
-    const { app } = renderVerify({ "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" } });
+    const { app } = renderVerify({
+      "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" },
+    });
     await verify();
     expect(await screen.findByText("Error")).toBeTruthy();
     expect(screen.getAllByText("Incorrect OTP")).toHaveLength(2);
-    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({ password: "Old#12345" });
+    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({
+      password: "Old#12345",
+    });
   });
 
   it("a failed update shows its name and message beneath the boxes", async () => {
@@ -73,7 +97,11 @@ describe("ExpiredPasswordVerifyScreen", () => {
 
   it.each([
     ["success", successResponse, "OTP Successfully sent"],
-    ["an error", { errorCode: "SYS", errorMessage: "Could not send the code" }, "Could not send the code"],
+    [
+      "an error",
+      { errorCode: "SYS", errorMessage: "Could not send the code" },
+      "Could not send the code",
+    ],
   ])("a resend answered with %s shows a toast and no dialog", async (_case, answer, toast) => {
     const { app } = renderVerify({ "/requestpasswordreset": answer });
     fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" }));

@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import {
@@ -46,7 +51,10 @@ export function ExpiredPasswordVerifyScreen() {
   const onResend = useCallback(() => {
     resendSlot.mutate(
       { requestBody: fieldValues },
-      { onSuccess: (answer) => showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage) },
+      {
+        onSuccess: (answer) =>
+          showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
+      },
     );
   }, [resendSlot, fieldValues]);
 

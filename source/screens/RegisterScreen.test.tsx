@@ -83,7 +83,9 @@ describe("RegisterScreen", () => {
     expect(await screen.findByText("Invalid Identification Number")).toBeTruthy();
     expect(valueOf("register-dob")).toBe("");
     pressCreate();
-    expect(await screen.findByText("Please make sure you have entered all required fields")).toBeTruthy();
+    expect(
+      await screen.findByText("Please make sure you have entered all required fields"),
+    ).toBeTruthy();
     expect(app.service.calls()).toHaveLength(0);
   });
 
@@ -99,7 +101,11 @@ describe("RegisterScreen", () => {
     fireEvent.changeText(field("register-idNumber"), "A1");
     pressCreate();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("CreatePassword"));
-    expect(app.service.calls("/register")[0].body).toEqual({ ...body, idType: "P", idNumber: "A1" });
+    expect(app.service.calls("/register")[0].body).toEqual({
+      ...body,
+      idType: "P",
+      idNumber: "A1",
+    });
   });
 
   it("an answer without terms goes straight to the password with the request and the answer", async () => {
@@ -114,30 +120,49 @@ describe("RegisterScreen", () => {
   });
 
   it("asks for the terms first when the answer has some, then goes on to the password", async () => {
-    const app = renderRegister({ "/register": answer({ terms: "<p>Terms</p>" }), "/patterms": { errorCode: "" } });
+    const app = renderRegister({
+      "/register": answer({ terms: "<p>Terms</p>" }),
+      "/patterms": { errorCode: "" },
+    });
     await fillIn();
     await waitFor(() => expect(valueOf("register-dob")).toBe("1980-01-01"));
     pressCreate();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("TermsAndConditions"));
-    const params = app.currentRoute()?.params as { acceptTerms: boolean; fieldValues: object; successResponse: { onSuccess: () => void } };
-    expect(params).toMatchObject({ acceptTerms: false, fieldValues: body, successResponse: answer({ terms: "<p>Terms</p>" }) });
+    const params = app.currentRoute()?.params as {
+      acceptTerms: boolean;
+      fieldValues: object;
+      successResponse: { onSuccess: () => void };
+    };
+    expect(params).toMatchObject({
+      acceptTerms: false,
+      fieldValues: body,
+      successResponse: answer({ terms: "<p>Terms</p>" }),
+    });
     act(() => params.successResponse.onSuccess());
     await waitFor(() => expect(app.currentRoute()?.name).toBe("CreatePassword"));
-    expect(app.currentRoute()?.params).toEqual({ fieldValues: body, successResponse: answer({ terms: "<p>Terms</p>" }) });
+    expect(app.currentRoute()?.params).toEqual({
+      fieldValues: body,
+      successResponse: answer({ terms: "<p>Terms</p>" }),
+    });
   });
 
   it.each([
     ["its message", "Already registered", "Already registered"],
     ["no message", "", "Existing Registration Found"],
-  ])("an existing registration with %s offers Reset Password and Login", async (_case, errorMessage, beneath) => {
-    const app = renderRegister({ "/register": answer({ existingRegistrationFound: true, errorMessage }) });
-    await fillIn();
-    pressCreate();
-    expect(await screen.findByText("User already exists with the same id number.")).toBeTruthy();
-    expect(screen.getByText(beneath)).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Reset Password" }));
-    await waitFor(() => expect(app.currentRoute()?.name).toBe("ResetPassword"));
-  });
+  ])(
+    "an existing registration with %s offers Reset Password and Login",
+    async (_case, errorMessage, beneath) => {
+      const app = renderRegister({
+        "/register": answer({ existingRegistrationFound: true, errorMessage }),
+      });
+      await fillIn();
+      pressCreate();
+      expect(await screen.findByText("User already exists with the same id number.")).toBeTruthy();
+      expect(screen.getByText(beneath)).toBeTruthy();
+      fireEvent.press(screen.getByRole("button", { name: "Reset Password" }));
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("ResetPassword"));
+    },
+  );
 
   it("the existing-registration dialog can also lead to the login", async () => {
     const app = renderRegister({ "/register": answer({ existingRegistrationFound: true }) });
@@ -149,7 +174,9 @@ describe("RegisterScreen", () => {
   });
 
   it("a message with no error code stands beneath the button and goes nowhere", async () => {
-    const app = renderRegister({ "/register": answer({ errorMessage: "Please check your details" }) });
+    const app = renderRegister({
+      "/register": answer({ errorMessage: "Please check your details" }),
+    });
     await fillIn();
     pressCreate();
     expect(await screen.findByText("Please check your details")).toBeTruthy();
@@ -158,10 +185,14 @@ describe("RegisterScreen", () => {
   });
 
   it("shows the fallback text until an answer carries a message, then that message", async () => {
-    renderRegister({ "/register": answer({ errorCode: "EMAIL", errorMessage: "Invalid e-mail address" }) });
+    renderRegister({
+      "/register": answer({ errorCode: "EMAIL", errorMessage: "Invalid e-mail address" }),
+    });
     await screen.findByText("Log in here");
     pressCreate();
-    expect(await screen.findByText("Please make sure you have entered all required fields")).toBeTruthy();
+    expect(
+      await screen.findByText("Please make sure you have entered all required fields"),
+    ).toBeTruthy();
     expect(screen.getAllByText("Required").length).toBeGreaterThan(5);
     fireEvent.press(screen.getByRole("button", { name: "OK" }));
     await fillIn();
@@ -179,7 +210,9 @@ describe("RegisterScreen", () => {
     await fillIn();
     pressCreate();
     await waitFor(() => expect(app.service.calls("/register")).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Create Account" })).not.toBeDisabled());
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Create Account" })).not.toBeDisabled(),
+    );
     expect(screen.queryByText("Error")).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { Controller, useForm, type Control } from "react-hook-form";
+import { Controller, useForm, useWatch, type Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 import { useSharedValue } from "react-native-reanimated";
 import * as yup from "yup";
@@ -17,7 +17,12 @@ import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
-import { Accordion, GenericInput, GenericSelect, useValidationResolver } from "../components/Inputs";
+import {
+  Accordion,
+  GenericInput,
+  GenericSelect,
+  useValidationResolver,
+} from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { TwoButtonModal } from "../components/TwoButtonModal";
@@ -28,14 +33,20 @@ import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
 
-type RegisterForm = Omit<RegisterP, "idType" | "gender"> & { idType: IdType | ""; gender: Gender | "" };
+type RegisterForm = Omit<RegisterP, "idType" | "gender"> & {
+  idType: IdType | "";
+  gender: Gender | "";
+};
 
 interface Choice<Value extends string> {
   label: string;
   value: Value;
 }
 
-const TITLES: Choice<string>[] = ["Mr", "Mrs", "Miss", "Ms", "Dr"].map((title) => ({ label: title, value: title }));
+const TITLES: Choice<string>[] = ["Mr", "Mrs", "Miss", "Ms", "Dr"].map((title) => ({
+  label: title,
+  value: title,
+}));
 const ID_TYPES: Choice<IdType>[] = [
   { label: "South African ID Number", value: "I" },
   { label: "Passport Number", value: "P" },
@@ -130,34 +141,36 @@ export function RegisterScreen() {
   const [existingModalVisible, setExistingModalVisible] = useState(false);
 
   const resolver = useValidationResolver<RegisterForm>(registerSchema);
-  const { control, handleSubmit, setValue, getValues, clearErrors, watch, formState } = useForm<RegisterForm>({
-    mode: "all",
-    resolver,
-    defaultValues: {
-      title: "",
-      firstname: "",
-      surname: "",
-      cellno: "",
-      email: "",
-      idType: "",
-      idNumber: "",
-      dob: "",
-      gender: "",
-      os: device.osName(),
-      osVersion: String(device.osVersion()),
-      device: deviceInfo.deviceName,
-      appVersion: deviceInfo.appVersion,
-    },
-  });
-  const idType = watch("idType");
-  const idNumber = watch("idNumber");
+  const { control, handleSubmit, setValue, getValues, clearErrors, formState } =
+    useForm<RegisterForm>({
+      mode: "all",
+      resolver,
+      defaultValues: {
+        title: "",
+        firstname: "",
+        surname: "",
+        cellno: "",
+        email: "",
+        idType: "",
+        idNumber: "",
+        dob: "",
+        gender: "",
+        os: device.osName(),
+        osVersion: String(device.osVersion()),
+        device: deviceInfo.deviceName,
+        appVersion: deviceInfo.appVersion,
+      },
+    });
+  const idType = useWatch({ control, name: "idType" });
+  const idNumber = useWatch({ control, name: "idNumber" });
   const idNumberMessage = formState.errors.idNumber?.message;
 
   // Runs after every draw on purpose: a valid identity number wins over hand edits of the date of
   // birth and the gender for as long as it stands in the field. The number is checked here too,
   // because the field's message only arrives a draw after the text.
   useEffect(() => {
-    if (idType !== "I" || idNumber.length !== 13 || idNumberMessage || !validateIdNumber(idNumber)) return;
+    if (idType !== "I" || idNumber.length !== 13 || idNumberMessage || !validateIdNumber(idNumber))
+      return;
     const dob = getDateFromIdNumber(idNumber);
     const gender = getGenderIdNumber(idNumber);
     if (getValues("dob") !== dob) setValue("dob", dob, { shouldValidate: true });
@@ -190,7 +203,8 @@ export function RegisterScreen() {
         fieldValues: body,
         successResponse: {
           ...answer,
-          onSuccess: () => navigation.navigate("CreatePassword", { fieldValues: body, successResponse: answer }),
+          onSuccess: () =>
+            navigation.navigate("CreatePassword", { fieldValues: body, successResponse: answer }),
         },
       });
     },
@@ -203,7 +217,10 @@ export function RegisterScreen() {
         (values) => {
           // The schema has made sure both codes are chosen.
           const body = values as RegisterP;
-          registerSlot.mutate({ requestBody: body }, { onSuccess: (answer) => onAnswer(answer, body) });
+          registerSlot.mutate(
+            { requestBody: body },
+            { onSuccess: (answer) => onAnswer(answer, body) },
+          );
         },
         () => {
           setFallbackText("Please make sure you have entered all required fields");
@@ -220,7 +237,11 @@ export function RegisterScreen() {
       ? answer.errorMessage || "Existing Registration Found"
       : undefined;
 
-  const textField = (name: TextFieldName, label: string, extra: Partial<Parameters<typeof GenericInput>[0]> = {}) => (
+  const textField = (
+    name: TextFieldName,
+    label: string,
+    extra: Partial<Parameters<typeof GenericInput>[0]> = {},
+  ) => (
     <Controller
       control={control}
       name={name}
@@ -279,7 +300,10 @@ export function RegisterScreen() {
             isPassword: true,
             keyboardType: passport ? "name-phone-pad" : "numeric",
           })}
-          {textField("dob", "Date of Birth (yyyy-mm-dd)", { mask: "yyyy-mm-dd", keyboardType: "numeric" })}
+          {textField("dob", "Date of Birth (yyyy-mm-dd)", {
+            mask: "yyyy-mm-dd",
+            keyboardType: "numeric",
+          })}
           <DropdownField
             control={control}
             name="gender"

@@ -72,7 +72,9 @@ describe("RegisterVerifyScreen", () => {
   });
 
   it("a refused code opens the error modal and stores nothing", async () => {
-    const app = renderVerify({ "/registerconfirm": { errorCode: "PAR", errorMessage: "Incorrect OTP" } });
+    const app = renderVerify({
+      "/registerconfirm": { errorCode: "PAR", errorMessage: "Incorrect OTP" },
+    });
     await verify();
     expect(await screen.findByText("Error")).toBeTruthy();
     expect(screen.getAllByText("Incorrect OTP").length).toBeGreaterThan(0);
@@ -88,7 +90,10 @@ describe("RegisterVerifyScreen", () => {
 
   it("without a biometry stores the token, the trust and the credentials and signs in", async () => {
     const token = jwtExpiringIn(3600);
-    const app = renderVerify({ ...signedInScreens, "/registerconfirm": { errorCode: "", errorMessage: "", token } });
+    const app = renderVerify({
+      ...signedInScreens,
+      "/registerconfirm": { errorCode: "", errorMessage: "", token },
+    });
     await verify();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     const confirm = app.service.calls("/registerconfirm")[0];
@@ -97,7 +102,9 @@ describe("RegisterVerifyScreen", () => {
     expect(app.service.calls("/setbiometrics")).toHaveLength(0);
     expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });
     const entries = app.platform.secureStore.entries();
-    expect(Object.keys(entries).sort()).toEqual(["biometricLoginDetails", "currentLoginDetails", ID].sort());
+    expect(Object.keys(entries).sort()).toEqual(
+      ["biometricLoginDetails", "currentLoginDetails", ID].sort(),
+    );
     expect(entries[ID]).toMatchObject({ username: "firstToken", password: token });
     expect(entries.currentLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
     expect(entries.biometricLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
@@ -106,29 +113,44 @@ describe("RegisterVerifyScreen", () => {
   it.each([
     ["a biometric token", { errorCode: "", errorMessage: "", biometricToken: "bio-1" }, true],
     ["an error code", { errorCode: "SYS", errorMessage: "No biometrics" }, false],
-  ])("with a biometry and %s the registration completes", async (_case, biometricAnswer, withBiometrics) => {
-    const token = jwtExpiringIn(3600);
-    const app = renderVerify(
-      { ...signedInScreens, "/registerconfirm": { errorCode: "", errorMessage: "", token }, "/setbiometrics": biometricAnswer },
-      { biometry: "FaceID" },
-    );
-    await verify();
-    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
-    const call = app.service.calls("/setbiometrics")[0];
-    expect(call.body).toEqual({ useBiometrics: true });
-    expect(call.headers.authorization).toBe(`Bearer ${token}`);
-    const entries = app.platform.secureStore.entries();
-    expect(entries.biometricToken !== undefined).toBe(withBiometrics);
-    if (withBiometrics) expect(entries.biometricToken).toMatchObject({ username: "biometricToken", password: "bio-1", biometric: true });
-    expect(entries[ID]).toMatchObject({ username: "firstToken", password: token });
-    expect(entries.currentLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
-    expect(entries.biometricLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
-    expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });
-  });
+  ])(
+    "with a biometry and %s the registration completes",
+    async (_case, biometricAnswer, withBiometrics) => {
+      const token = jwtExpiringIn(3600);
+      const app = renderVerify(
+        {
+          ...signedInScreens,
+          "/registerconfirm": { errorCode: "", errorMessage: "", token },
+          "/setbiometrics": biometricAnswer,
+        },
+        { biometry: "FaceID" },
+      );
+      await verify();
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+      const call = app.service.calls("/setbiometrics")[0];
+      expect(call.body).toEqual({ useBiometrics: true });
+      expect(call.headers.authorization).toBe(`Bearer ${token}`);
+      const entries = app.platform.secureStore.entries();
+      expect(entries.biometricToken !== undefined).toBe(withBiometrics);
+      if (withBiometrics)
+        expect(entries.biometricToken).toMatchObject({
+          username: "biometricToken",
+          password: "bio-1",
+          biometric: true,
+        });
+      expect(entries[ID]).toMatchObject({ username: "firstToken", password: token });
+      expect(entries.currentLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
+      expect(entries.biometricLoginDetails).toMatchObject({ username: ID, password: PASSWORD });
+      expect(app.platform.secureStore.generic()).toEqual({ username: ID, password: token });
+    },
+  );
 
   it("a failed biometric call ends the verification with nothing stored", async () => {
     const app = renderVerify(
-      { "/registerconfirm": { errorCode: "", errorMessage: "", token: jwtExpiringIn(3600) }, "/setbiometrics": { status: 500 } },
+      {
+        "/registerconfirm": { errorCode: "", errorMessage: "", token: jwtExpiringIn(3600) },
+        "/setbiometrics": { status: 500 },
+      },
       { biometry: "FaceID" },
     );
     await verify();
@@ -141,7 +163,11 @@ describe("RegisterVerifyScreen", () => {
 
   it.each([
     ["success", { errorCode: "", errorMessage: "" }, "OTP Successfully sent"],
-    ["an error", { errorCode: "SYS", errorMessage: "Could not send the code" }, "Could not send the code"],
+    [
+      "an error",
+      { errorCode: "SYS", errorMessage: "Could not send the code" },
+      "Could not send the code",
+    ],
   ])("a resend answered with %s names the registration's e-mail", async (_case, answer, toast) => {
     const app = renderVerify({ "/resendotp": answer }, { otpTo: "C" });
     fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" }));

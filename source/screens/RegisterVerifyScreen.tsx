@@ -14,11 +14,17 @@ import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { KeychainSetup, LoginChecks, writeBiometricToken, type CredentialNavigation } from "../utils/credentials";
+import {
+  KeychainSetup,
+  LoginChecks,
+  writeBiometricToken,
+  type CredentialNavigation,
+} from "../utils/credentials";
 
 export function RegisterVerifyScreen() {
   const navigation = useNavigation() as CredentialNavigation;
-  const { fieldValues, successResponse } = useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
+  const { fieldValues, successResponse } =
+    useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
   const { secureStore } = usePlatform();
   const { setToken, setBiometrics, setLoggedIn } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatRegisterConfirm();
@@ -47,7 +53,8 @@ export function RegisterVerifyScreen() {
     async (answer: RegisterConfirmR, biometric: BiometricR) => {
       const token = answer.token ?? "";
       // An error code only means no biometric sign-in; the registration itself still completes.
-      const written = biometric.errorCode === "" && (await writeBiometricToken(biometric.biometricToken ?? ""));
+      const written =
+        biometric.errorCode === "" && (await writeBiometricToken(biometric.biometricToken ?? ""));
       if (written) setBiometrics(true);
       await KeychainSetup(idNumber, password, token);
       if (!(await runChecks(answer))) return;
@@ -114,13 +121,18 @@ export function RegisterVerifyScreen() {
         },
         authorization: `Bearer ${successResponse.token}`,
       },
-      { onSuccess: (answer) => showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage) },
+      {
+        onSuccess: (answer) =>
+          showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
+      },
     );
   }, [resendSlot, idNumber, fieldValues, successResponse.token]);
 
   return (
     <VerifyAccountForm
-      prompt={<CodeSentPrompt otpTo={successResponse.otpTo} otpAddress={successResponse.otpAddress} />}
+      prompt={
+        <CodeSentPrompt otpTo={successResponse.otpTo} otpAddress={successResponse.otpAddress} />
+      }
       onVerify={onVerify}
       onResend={onResend}
       verifying={confirmSlot.isLoading}

@@ -4,7 +4,13 @@ import { renderWithApp } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
 
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const request = { idNumber: "8001015009087", appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
+const request = {
+  idNumber: "8001015009087",
+  appVersion: "3.2.1",
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+};
 const codeSent = { errorCode: "", errorMessage: "", otpTo: "C", otpAddress: "082 *** 4567" };
 
 function renderReset(service: Script = {}) {
@@ -25,7 +31,10 @@ describe("ResetPasswordScreen", () => {
   });
 
   it("requests a code and hands the request and the answer on", async () => {
-    const app = renderReset({ "/requestpasswordreset": codeSent, "/patinfo": { errorCode: "TOK", errorMessage: "" } });
+    const app = renderReset({
+      "/requestpasswordreset": codeSent,
+      "/patinfo": { errorCode: "TOK", errorMessage: "" },
+    });
     await requestReset(request.idNumber);
     await waitFor(() => expect(app.currentRoute()?.name).toBe("UpdatePassword"));
     const call = app.service.calls("/requestpasswordreset")[0];

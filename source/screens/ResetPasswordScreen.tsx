@@ -32,7 +32,11 @@ export function ResetPasswordScreen() {
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
   const resolver = useValidationResolver<ResetForm>(resetSchema);
-  const { control, handleSubmit } = useForm<ResetForm>({ mode: "all", resolver, defaultValues: { idNumber: "" } });
+  const { control, handleSubmit } = useForm<ResetForm>({
+    mode: "all",
+    resolver,
+    defaultValues: { idNumber: "" },
+  });
 
   useLayoutEffect(() => {
     setScreenOptions(navigation, { headerBackImageColor: WHITE });
@@ -53,7 +57,11 @@ export function ResetPasswordScreen() {
           {
             onSuccess: (answer) => {
               if (answer.errorCode !== "") setErrorModalVisible(true);
-              else navigation.navigate("UpdatePassword", { fieldValues: request, successResponse: answer });
+              else
+                navigation.navigate("UpdatePassword", {
+                  fieldValues: request,
+                  successResponse: answer,
+                });
             },
             onError: () => setErrorModalVisible(true),
           },
@@ -72,8 +80,8 @@ export function ResetPasswordScreen() {
           Reset Password
         </Typography>
         <Typography styleName="kestro-theme/title/medium" color={WHITE} style={styles.intro}>
-          Please enter the ID or Passport Number associated with your account below. A verification code will be sent
-          to you to complete your password reset.
+          Please enter the ID or Passport Number associated with your account below. A verification
+          code will be sent to you to complete your password reset.
         </Typography>
         <View style={styles.fields}>
           <Controller

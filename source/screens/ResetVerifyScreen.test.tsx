@@ -6,12 +6,28 @@ import { renderWithApp } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
 
 const ID = "8001015009087";
-const fieldValues = { idNumber: ID, otp: "", password: "Brand#New1", appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
-const codeSent = (otpTo = "E") => ({ errorCode: "", errorMessage: "", otpTo, otpAddress: "t***@example.com" });
+const fieldValues = {
+  idNumber: ID,
+  otp: "",
+  password: "Brand#New1",
+  appVersion: "3.2.1",
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+};
+const codeSent = (otpTo = "E") => ({
+  errorCode: "",
+  errorMessage: "",
+  otpTo,
+  otpAddress: "t***@example.com",
+});
 const stored = { currentLoginDetails: { username: ID, password: "Old#12345" } };
 
 function renderVerify(service: Script, { token = "", otpTo = "E" } = {}) {
-  const secureStore = createMemorySecureStore({ generic: { username: ID, password: token || "old-token" }, entries: stored });
+  const secureStore = createMemorySecureStore({
+    generic: { username: ID, password: token || "old-token" },
+    entries: stored,
+  });
   const platform = createMemoryPlatform({ secureStore });
   return renderWithApp(
     { route: "ResetVerify", params: { fieldValues, successResponse: codeSent(otpTo) } },
@@ -46,20 +62,31 @@ describe("ResetVerifyScreen", () => {
   it.each([
     ["signed out", ""],
     ["signed in", jwtExpiringIn(3600)],
-  ])("a changed password forgets the stored token and starts again at the welcome screen (%s)", async (_case, token) => {
-    const app = renderVerify({ "/updatepassword": { errorCode: "", errorMessage: "" } }, { token });
-    await verify();
-    await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
-    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(["Welcome"]);
-    const call = app.service.calls("/updatepassword")[0];
-    expect(call.body).toEqual({ ...fieldValues, otp: "1234" });
-    expect(call.headers.authorization).toBeUndefined();
-    expect(app.platform.secureStore.generic()).toBeNull();
-    expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject(stored.currentLoginDetails);
-  });
+  ])(
+    "a changed password forgets the stored token and starts again at the welcome screen (%s)",
+    async (_case, token) => {
+      const app = renderVerify(
+        { "/updatepassword": { errorCode: "", errorMessage: "" } },
+        { token },
+      );
+      await verify();
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
+      expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(["Welcome"]);
+      const call = app.service.calls("/updatepassword")[0];
+      expect(call.body).toEqual({ ...fieldValues, otp: "1234" });
+      expect(call.headers.authorization).toBeUndefined();
+      expect(app.platform.secureStore.generic()).toBeNull();
+      expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject(
+        stored.currentLoginDetails,
+      );
+    },
+  );
 
   it("a refused code opens the dialog with the service's message", async () => {
-    const app = renderVerify({ "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" } }, { token: jwtExpiringIn(3600) });
+    const app = renderVerify(
+      { "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" } },
+      { token: jwtExpiringIn(3600) },
+    );
     await verify();
     expect(await screen.findByText("Incorrect OTP")).toBeTruthy();
     expect(screen.getByText("Error")).toBeTruthy();
@@ -72,11 +99,19 @@ describe("ResetVerifyScreen", () => {
     await resend();
     expect(await screen.findByText("OTP Successfully sent")).toBeTruthy();
     expect(screen.queryByText("Error")).toBeNull();
-    expect(app.service.calls("/requestpasswordreset")[0].body).toEqual({ idNumber: ID, appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" });
+    expect(app.service.calls("/requestpasswordreset")[0].body).toEqual({
+      idNumber: ID,
+      appVersion: "3.2.1",
+      os: "android",
+      osVersion: "33",
+      device: "Test Phone",
+    });
   });
 
   it("a resend answered with an error shows the toast, the dialog and the message beneath the boxes", async () => {
-    renderVerify({ "/requestpasswordreset": { errorCode: "SYS", errorMessage: "Could not send the code" } });
+    renderVerify({
+      "/requestpasswordreset": { errorCode: "SYS", errorMessage: "Could not send the code" },
+    });
     await resend();
     expect(await screen.findByText("Error")).toBeTruthy();
     // Toast, the line beneath the boxes and the dialog.
@@ -94,12 +129,17 @@ describe("ResetVerifyScreen", () => {
     try {
       renderVerify({
         "/requestpasswordreset": { delayMs: 50, body: codeSent() },
-        "/updatepassword": { delayMs: 50, body: { errorCode: "PAR", errorMessage: "Incorrect OTP" } },
+        "/updatepassword": {
+          delayMs: 50,
+          body: { errorCode: "PAR", errorMessage: "Incorrect OTP" },
+        },
       });
       await resend();
       await waitFor(() => expect(screen.getByRole("button", { name: "Verify" })).toBeDisabled());
       await act(async () => jest.advanceTimersByTime(60));
-      await waitFor(() => expect(screen.getByRole("button", { name: "Verify" })).not.toBeDisabled());
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Verify" })).not.toBeDisabled(),
+      );
       await verify();
       await act(async () => jest.advanceTimersByTime(10));
       expect(screen.getByRole("button", { name: "Verify" })).not.toBeDisabled();

@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import {
@@ -16,7 +21,8 @@ import { failureLine } from "../utils/failureLine";
 
 export function ResetVerifyScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { fieldValues, successResponse } = useRoute<RouteProp<SharedParamList, "ResetVerify">>().params;
+  const { fieldValues, successResponse } =
+    useRoute<RouteProp<SharedParamList, "ResetVerify">>().params;
   const { setToken } = useGlobalState();
   const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
   const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
@@ -27,7 +33,9 @@ export function ResetVerifyScreen() {
     await removeStoredToken();
     setToken("");
     // A patient who was signed in only gets the welcome route once the route sets have swapped.
-    whenRouteExists(navigation, "Welcome", () => navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }));
+    whenRouteExists(navigation, "Welcome", () =>
+      navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }),
+    );
   }, [navigation, setToken]);
 
   const onVerify = useCallback(
@@ -64,7 +72,9 @@ export function ResetVerifyScreen() {
   const resendMessage = resendSlot.data?.errorMessage;
   return (
     <VerifyAccountForm
-      prompt={<CodeSentPrompt otpTo={successResponse.otpTo} otpAddress={successResponse.otpAddress} />}
+      prompt={
+        <CodeSentPrompt otpTo={successResponse.otpTo} otpAddress={successResponse.otpAddress} />
+      }
       onVerify={onVerify}
       onResend={onResend}
       verifying={resendSlot.isLoading}

@@ -5,9 +5,26 @@ import { renderWithApp } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
 
 const ID = "8001015009087";
-const fieldValues = { idNumber: ID, appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
-const successResponse = { errorCode: "", errorMessage: "", otpTo: "E", otpAddress: "t***@example.com" };
-const patient = { errorCode: "", errorMessage: "", idNumber: ID, firstname: "Thandiwe1!", surname: "Mokoena" };
+const fieldValues = {
+  idNumber: ID,
+  appVersion: "3.2.1",
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+};
+const successResponse = {
+  errorCode: "",
+  errorMessage: "",
+  otpTo: "E",
+  otpAddress: "t***@example.com",
+};
+const patient = {
+  errorCode: "",
+  errorMessage: "",
+  idNumber: ID,
+  firstname: "Thandiwe1!",
+  surname: "Mokoena",
+};
 const ROWS = ["minimum", "currentPassword", "name", "username", "isValidPass"];
 
 function renderUpdate(service: Script, stored?: string) {
@@ -15,11 +32,16 @@ function renderUpdate(service: Script, stored?: string) {
     ? { currentLoginDetails: { username: ID, password: stored } }
     : {};
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore({ entries }) });
-  return renderWithApp({ route: "UpdatePassword", params: { fieldValues, successResponse } }, { service, platform });
+  return renderWithApp(
+    { route: "UpdatePassword", params: { fieldValues, successResponse } },
+    { service, platform },
+  );
 }
 
 const rowIcon = (rule: string) =>
-  within(screen.getByTestId(`password-rule-${rule}`)).queryByTestId("successPassword", { includeHiddenElements: true })
+  within(screen.getByTestId(`password-rule-${rule}`)).queryByTestId("successPassword", {
+    includeHiddenElements: true,
+  })
     ? "successPassword"
     : "errorPassword";
 
@@ -32,14 +54,20 @@ describe("UpdatePasswordScreen", () => {
   it("shows five rows in order and fetches the patient information with the global token", async () => {
     const app = renderUpdate({ "/patinfo": patient });
     await screen.findByRole("header", { name: "Update Password" });
-    expect(screen.getAllByTestId(/^password-rule-/).map((row) => row.props.testID)).toEqual(ROWS.map((rule) => `password-rule-${rule}`));
+    expect(screen.getAllByTestId(/^password-rule-/).map((row) => row.props.testID)).toEqual(
+      ROWS.map((rule) => `password-rule-${rule}`),
+    );
     await waitFor(() => expect(app.service.calls("/patinfo")).toHaveLength(1));
     expect(app.service.calls("/patinfo")[0].headers.authorization).toBe("Bearer ");
   });
 
   it.each([
     ["a fetched first name fails the name rule", { "/patinfo": patient }, "errorPassword"],
-    ["a refused fetch leaves only the length", { "/patinfo": { errorCode: "TOK", errorMessage: "" } }, "successPassword"],
+    [
+      "a refused fetch leaves only the length",
+      { "/patinfo": { errorCode: "TOK", errorMessage: "" } },
+      "successPassword",
+    ],
     ["a failed fetch leaves only the length", { "/patinfo": { status: 500 } }, "successPassword"],
   ])("%s", async (_case, service, icon) => {
     const app = renderUpdate(service);
@@ -65,7 +93,10 @@ describe("UpdatePasswordScreen", () => {
     fireEvent.changeText(screen.getByLabelText("Confirm Password"), "Brand#New1");
     fireEvent.press(screen.getByRole("button", { name: "Update Password" }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("ResetVerify"));
-    expect(app.currentRoute()?.params).toEqual({ fieldValues: { ...fieldValues, otp: "", password: "Brand#New1" }, successResponse });
+    expect(app.currentRoute()?.params).toEqual({
+      fieldValues: { ...fieldValues, otp: "", password: "Brand#New1" },
+      successResponse,
+    });
   });
 
   it("refuses the current password with the dialog", async () => {

@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
@@ -7,11 +12,18 @@ import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
 
-const RULES: readonly PasswordRule[] = ["minimum", "currentPassword", "name", "username", "isValidPass"];
+const RULES: readonly PasswordRule[] = [
+  "minimum",
+  "currentPassword",
+  "name",
+  "username",
+  "isValidPass",
+];
 
 export function UpdatePasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { fieldValues, successResponse } = useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
+  const { fieldValues, successResponse } =
+    useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
   const patient = useFetchedPatientInfo();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
 

@@ -23,7 +23,9 @@ function hasRealDate(idNumber: string): boolean {
   const dd = datePart(idNumber, 4);
   if (yy === null || mm === null || dd === null) return false;
   const date = new Date(Date.UTC(1900 + yy, mm - 1, dd));
-  return date.getUTCFullYear() % 100 === yy && date.getUTCMonth() + 1 === mm && date.getUTCDate() === dd;
+  return (
+    date.getUTCFullYear() % 100 === yy && date.getUTCMonth() + 1 === mm && date.getUTCDate() === dd
+  );
 }
 
 /** Luhn over the first 13 characters, weights 1, 2, 1, 2 … from the left. */

@@ -2,7 +2,11 @@ import { ValidationError } from "yup";
 
 import { characterKinds, passwordSchema, type PasswordComparisons } from "./passwordRules";
 
-const comparisons: PasswordComparisons = { idNumber: "8001015009087", firstname: "Thandiwe", surname: "Van der Merwe" };
+const comparisons: PasswordComparisons = {
+  idNumber: "8001015009087",
+  firstname: "Thandiwe",
+  surname: "Van der Merwe",
+};
 
 /** The messages of every rule a field fails. */
 async function failures(
@@ -57,11 +61,15 @@ describe("password rules", () => {
     ["an empty confirmation", "Abcdefg1", ""],
     ["a confirmation differing in case", "Abcdefg1", "abcdefg1"],
   ])("%s: Passwords must match", async (_case, password, confirmation) => {
-    expect((await failures(password, confirmation)).confirmPassword).toEqual(["Passwords must match"]);
+    expect((await failures(password, confirmation)).confirmPassword).toEqual([
+      "Passwords must match",
+    ]);
   });
 
   it("compares with no names while none are known, so only the length counts", async () => {
-    expect((await failures("Thandiwe1", "Thandiwe1", { idNumber: "8001015009087" })).password).toBeUndefined();
+    expect(
+      (await failures("Thandiwe1", "Thandiwe1", { idNumber: "8001015009087" })).password,
+    ).toBeUndefined();
     expect((await failures("Abc1", "Abc1", {})).password).toEqual(["minimum", "username", "name"]);
   });
 
@@ -71,11 +79,19 @@ describe("password rules", () => {
 
   it("checks every current password separately and reads each at every validation", async () => {
     let stored: string | null = "Stored#123";
-    const given = { ...comparisons, currentPasswords: [() => Promise.resolve(stored), () => "Old#12345"] };
-    expect((await failures("Stored#123", "Stored#123", given)).password).toEqual(["currentPassword"]);
+    const given = {
+      ...comparisons,
+      currentPasswords: [() => Promise.resolve(stored), () => "Old#12345"],
+    };
+    expect((await failures("Stored#123", "Stored#123", given)).password).toEqual([
+      "currentPassword",
+    ]);
     expect((await failures("Old#12345", "Old#12345", given)).password).toEqual(["currentPassword"]);
     stored = "Old#12345";
-    expect((await failures("Old#12345", "Old#12345", given)).password).toEqual(["currentPassword", "currentPassword"]);
+    expect((await failures("Old#12345", "Old#12345", given)).password).toEqual([
+      "currentPassword",
+      "currentPassword",
+    ]);
     stored = null;
     expect((await failures("Stored#123", "Stored#123", given)).password).toBeUndefined();
     expect((await failures("Short1", "Short1", given)).password).toEqual(

@@ -1,7 +1,13 @@
 import * as yup from "yup";
 
 /** Each rule's key is also its message, which is how the checklist finds the rule's state. */
-export const PasswordRules = ["minimum", "isValidPass", "username", "name", "currentPassword"] as const;
+export const PasswordRules = [
+  "minimum",
+  "isValidPass",
+  "username",
+  "name",
+  "currentPassword",
+] as const;
 export type PasswordRule = (typeof PasswordRules)[number];
 
 export const PASSWORD_RULE_TEXTS: Record<PasswordRule, string> = {
@@ -25,7 +31,8 @@ export function characterKinds(password: string): number {
 }
 
 /** A current password that may only be known at validation time (a store read, say). */
-export type CurrentPasswordSource = () => string | null | undefined | Promise<string | null | undefined>;
+export type CurrentPasswordSource = () =>
+  string | null | undefined | Promise<string | null | undefined>;
 
 /** The values a new password must differ from; a missing value matches no password. */
 export interface PasswordComparisons {
@@ -54,11 +61,18 @@ export function passwordSchema(comparisons: PasswordComparisons) {
     .required("Required")
     .min(MINIMUM_LENGTH, "minimum")
     .test("isValidPass", "isValidPass", (value) => characterKinds(value) >= 3)
-    .test("username", "username", (value) => longEnough(value) && !equals(value, comparisons.idNumber))
+    .test(
+      "username",
+      "username",
+      (value) => longEnough(value) && !equals(value, comparisons.idNumber),
+    )
     .test(
       "name",
       "name",
-      (value) => longEnough(value) && !equals(value, comparisons.firstname) && !equals(value, comparisons.surname),
+      (value) =>
+        longEnough(value) &&
+        !equals(value, comparisons.firstname) &&
+        !equals(value, comparisons.surname),
     );
   (comparisons.currentPasswords ?? []).forEach((source, index) => {
     password = password.test(`currentPassword${index}`, "currentPassword", async (value) => {

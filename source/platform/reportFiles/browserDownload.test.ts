@@ -1,4 +1,4 @@
-import { downloadPdf } from "./browserDownload";
+import { BASE64_SLICE, decodeBase64ToBlob, downloadPdf } from "./browserDownload";
 
 function fakeDocument() {
   const clicks: { href: string; download: string }[] = [];
@@ -48,5 +48,55 @@ describe("browser PDF download", () => {
     const URL = { createObjectURL: jest.fn(), revokeObjectURL: jest.fn() };
     expect(() => downloadPdf({ document, URL, atob }, "r.pdf", "%%%")).toThrow();
     expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+});
+
+function bytesOf(length: number): Buffer {
+  const bytes = Buffer.alloc(length);
+  let seed = 7;
+  for (let i = 0; i < length; i += 1) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    bytes[i] = seed >>> 24;
+  }
+  return bytes;
+}
+
+const sliceBytes = (BASE64_SLICE / 4) * 3;
+
+describe("Base64 decoding into a blob", () => {
+  it.each([
+    ["shorter than one slice", 1000],
+    ["exactly one slice", sliceBytes],
+    ["one slice and one byte (two padding signs)", sliceBytes + 1],
+    ["one slice and two bytes (one padding sign)", sliceBytes + 2],
+    ["many slices, not a multiple of the slice", sliceBytes * 40 + 7],
+    ["many whole slices", sliceBytes * 33],
+    ["empty", 0],
+  ])("gives back the same bytes for a text %s", async (_case, length) => {
+    const bytes = bytesOf(length);
+    const blob = decodeBase64ToBlob(atob, bytes.toString("base64"), "application/pdf");
+    expect(blob.type).toBe("application/pdf");
+    expect(Buffer.from(await blob.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it("decodes unpadded text the way atob does", async () => {
+    const bytes = bytesOf(sliceBytes * 2 + 1);
+    const unpadded = bytes.toString("base64").replace(/=+$/, "");
+    const blob = decodeBase64ToBlob(atob, unpadded, "application/pdf");
+    expect(Buffer.from(await blob.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it("decodes text broken into lines, whose breaks do not fall on slice boundaries", async () => {
+    const bytes = bytesOf(sliceBytes * 3 + 5);
+    const wrapped = bytes.toString("base64").replace(/.{76}/g, "$&\r\n");
+    const blob = decodeBase64ToBlob(atob, wrapped, "application/pdf");
+    expect(Buffer.from(await blob.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ["padding before the end", bytesOf(sliceBytes - 1).toString("base64") + "QUJD"],
+    ["a foreign sign in a later slice", "A".repeat(BASE64_SLICE * 2) + "%%%%"],
+  ])("refuses text with %s", (_case, text) => {
+    expect(() => decodeBase64ToBlob(atob, text, "application/pdf")).toThrow();
   });
 });

@@ -10,21 +10,16 @@ export interface DownloadEnvironment {
  */
 export const BASE64_SLICE = 32768;
 
-/** Slices gathered into one Blob at a time, so their bytes can leave the page's memory early. */
-const SLICES_PER_PART = 8;
+/** Slices gathered into one Blob part, so their bytes can be handed over while decoding goes on. */
+const SLICES_PER_PART = 32;
 
 const WHITESPACE = /\s/;
-
-function decodeSlice(atob: DownloadEnvironment["atob"], slice: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(slice);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+const PADDING = 61; // "="
 
 /**
  * Decodes the text slice by slice into Blob parts. A 20 MB report otherwise needs its whole
- * binary string, a byte copy of it and the Blob's own copy at the same time.
+ * binary string, a byte copy of it and the Blob's own copy at the same time. The Blob copies
+ * each part when it is made, so one scratch buffer serves every part.
  * Throws, as atob does, on text that is not Base64.
  */
 export function decodeBase64ToBlob(
@@ -34,21 +29,26 @@ export function decodeBase64ToBlob(
 ): Blob {
   // atob skips whitespace, which would shift the slice boundaries; only such text pays for a copy.
   const base64 = WHITESPACE.test(text) ? text.replace(/\s+/g, "") : text;
+  const scratch = new Uint8Array((BASE64_SLICE / 4) * 3 * SLICES_PER_PART);
   const parts: Blob[] = [];
-  let slices: Uint8Array<ArrayBuffer>[] = [];
+  let filled = 0;
+  let slices = 0;
   for (let at = 0; at < base64.length; at += BASE64_SLICE) {
     const end = at + BASE64_SLICE;
-    // Padding inside the text would be refused by a whole-text decode; keep refusing it.
-    if (end < base64.length && base64.charCodeAt(end - 1) === 61 /* "=" */) {
+    // A whole-text decode refuses padding before the end; keep refusing it.
+    if (end < base64.length && base64.charCodeAt(end - 1) === PADDING) {
       throw new Error("The report's content is not valid Base64.");
     }
-    slices.push(decodeSlice(atob, base64.slice(at, end)));
-    if (slices.length === SLICES_PER_PART) {
-      parts.push(new Blob(slices));
-      slices = [];
+    const binary = atob(base64.slice(at, end));
+    for (let i = 0; i < binary.length; i += 1) scratch[filled + i] = binary.charCodeAt(i);
+    filled += binary.length;
+    slices += 1;
+    if (slices === SLICES_PER_PART || end >= base64.length) {
+      parts.push(new Blob([scratch.subarray(0, filled)]));
+      filled = 0;
+      slices = 0;
     }
   }
-  if (slices.length > 0) parts.push(new Blob(slices));
   return new Blob(parts, { type });
 }
 

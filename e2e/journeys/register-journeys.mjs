@@ -1,0 +1,149 @@
+// Registering, resetting a forgotten password and renewing an expired one, as a patient does.
+const WELCOME = "Welcome to the Kestro Laboratories app.";
+const REGISTER_INTRO = "Access your pathology results on the Kestro app quickly and easily.";
+const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
+const NEWCOMER = {
+  idNumber: "9001014800089",
+  firstname: "Naledi",
+  surname: "Khumalo",
+  cellno: "0821234567",
+  email: "naledi@example.com",
+  password: "Naledi#2025",
+};
+const SHORT_TOKEN_SECONDS = 4;
+
+async function logIn(ctx, idNumber, password) {
+  await ctx.tap("Login");
+  await ctx.see("to proceed to the Kestro app.");
+  await ctx.fill("ID Number / Passport Number", idNumber);
+  await ctx.fill("Password", password);
+  await ctx.tap("Login");
+}
+
+async function enterCode(ctx, idNumber) {
+  await ctx.see("Verify Account");
+  const code = await ctx.service.latestCode(idNumber);
+  ctx.secret(code);
+  for (const [index, digit] of [...code].entries()) await ctx.fill(`otpInput-${index}`, digit);
+  await ctx.tap("Verify");
+}
+
+async function choose(ctx, dropdown, option) {
+  await ctx.byTestId(dropdown).click();
+  await ctx.tap(option);
+}
+
+async function fillRegistration(ctx, patient) {
+  await ctx.see(REGISTER_INTRO);
+  await choose(ctx, "register-title", "Ms");
+  await ctx.fill("First Name", patient.firstname);
+  await ctx.fill("Surname", patient.surname);
+  await ctx.fill("Cell Number", patient.cellno);
+  await ctx.fill("Email", patient.email);
+  await choose(ctx, "register-id-type", "South African ID Number");
+  await ctx.fill("Identification Number", patient.idNumber);
+}
+
+async function choosePassword(ctx, heading, password, button) {
+  await ctx.page.getByRole("heading", { name: heading }).waitFor({ state: "visible" });
+  await ctx.fill("Password", password);
+  await ctx.fill("Confirm Password", password);
+  await ctx.tap(button);
+}
+
+async function restartSignedOut(ctx) {
+  await ctx.page.waitForTimeout((SHORT_TOKEN_SECONDS + 1) * 1000);
+  await ctx.open();
+  await ctx.see(WELCOME);
+}
+
+const codesSent = async (service) => {
+  const box = await service.outbox();
+  return (Array.isArray(box) ? box : (box.messages ?? box.outbox ?? [])).length;
+};
+
+export const journeys = {
+  "a new patient registers, accepts the terms, chooses a password and needs no code the next time": async (ctx) => {
+    const { service, open, see, notSee, tap, screenshot, assert, secret, byTestId } = ctx;
+    secret(NEWCOMER.password, NEWCOMER.idNumber);
+    await service.settings({ tokenLifetimeSeconds: SHORT_TOKEN_SECONDS });
+    await open();
+    await see(WELCOME);
+    await tap("Register");
+    await fillRegistration(ctx, NEWCOMER);
+    await ctx.page.waitForFunction(
+      () => document.querySelector('[data-testid="register-dob"]')?.value === "1990-01-01",
+    );
+    assert((await byTestId("register-gender-field").inputValue()) === "Female", "the gender came from the number");
+    await screenshot("register-filled");
+    await tap("Create Account");
+    await see("Terms & Conditions");
+    await tap("Accept");
+    await choosePassword(ctx, "Create Password", NEWCOMER.password, "Create Account");
+    await screenshot("register-verify");
+    await enterCode(ctx, NEWCOMER.idNumber);
+    await see("Welcome back");
+    await screenshot("registered");
+
+    await restartSignedOut(ctx);
+    const before = await codesSent(service);
+    await logIn(ctx, NEWCOMER.idNumber, NEWCOMER.password);
+    await see("Welcome back");
+    await notSee("Verify Account");
+    assert((await codesSent(service)) === before, "the registered browser was not sent another code");
+  },
+
+  "registering an existing identity leads to a password reset that signs in with the new password": async (ctx) => {
+    const { open, see, tap, screenshot, secret } = ctx;
+    const newPassword = "Thandi#Reset9";
+    secret(THANDI.password, THANDI.idNumber, newPassword);
+    await open();
+    await see(WELCOME);
+    await tap("Register");
+    await fillRegistration(ctx, { ...NEWCOMER, idNumber: THANDI.idNumber, firstname: "Thandi", surname: "Nkosi" });
+    await tap("Create Account");
+    await see("User already exists with the same id number.");
+    await screenshot("existing-registration");
+    await tap("Reset Password");
+    await see("Please enter the ID or Passport Number associated with your account below. A verification code will be sent to you to complete your password reset.");
+    await ctx.fill("ID Number / Passport Number", THANDI.idNumber);
+    await tap("Reset Password");
+    await choosePassword(ctx, "Update Password", newPassword, "Update Password");
+    await enterCode(ctx, THANDI.idNumber);
+    await see(WELCOME);
+    await screenshot("reset-done");
+    await logIn(ctx, THANDI.idNumber, newPassword);
+    await enterCode(ctx, THANDI.idNumber);
+    await see("Welcome back");
+  },
+
+  "an expired password is renewed with a code and the tabs follow without a new sign-in": async (ctx) => {
+    const { service, open, see, notSee, screenshot, secret } = ctx;
+    const newPassword = "Renewed#2025";
+    secret(THANDI.password, THANDI.idNumber, newPassword);
+    await service.settings({ passwordExpired: true });
+    await open();
+    await see(WELCOME);
+    await logIn(ctx, THANDI.idNumber, THANDI.password);
+    await enterCode(ctx, THANDI.idNumber);
+    await choosePassword(ctx, "Password Expired", newPassword, "Update Password");
+    await screenshot("expired-verify");
+    await enterCode(ctx, THANDI.idNumber);
+    await see("Welcome back");
+    await notSee("Password Expired");
+    await notSee("to proceed to the Kestro app.");
+  },
+
+  "the back control of the expired-password screen signs out": async (ctx) => {
+    const { service, open, see, secret, byTestId } = ctx;
+    secret(THANDI.password, THANDI.idNumber);
+    await service.settings({ passwordExpired: true });
+    await open();
+    await see(WELCOME);
+    await logIn(ctx, THANDI.idNumber, THANDI.password);
+    await enterCode(ctx, THANDI.idNumber);
+    await ctx.page.getByRole("heading", { name: "Password Expired" }).waitFor({ state: "visible" });
+    await byTestId("header-back").click();
+    await see(WELCOME);
+  },
+};
