@@ -193,7 +193,8 @@ async function main() {
         const ctx = makeContext({ page, context, browser, service: capturingService(service, addSecret), journeyName: journey.name, secrets, findings });
         await Promise.race([
           journey.fn(ctx),
-          new Promise((_, reject) => setTimeout(() => reject(new Error("journey timed out")), JOURNEY_TIMEOUT_MS)),
+          // unref: a finished run must not sit out its last journey's time limit while holding the run lock
+          new Promise((_, reject) => setTimeout(() => reject(new Error("journey timed out")), JOURNEY_TIMEOUT_MS).unref()),
         ]);
         await serviceSecretsRead();
         const leaks = await leakCheck(page, secrets, seen);

@@ -4,9 +4,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { useState, type ComponentType, type ReactNode } from "react";
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { Platform as RNPlatform, StatusBar } from "react-native";
-import { KeyboardProvider } from "react-native-keyboard-controller";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryClient } from "./api";
@@ -15,6 +14,8 @@ import { AppReadyGate } from "./AppReadyGate";
 import { AppToast } from "./components/CustomToast";
 import { ThemeProvider, TRANSPARENT, useAppFonts } from "./components/theme";
 import { settings, SettingsError } from "./config";
+import { KeyboardRoot } from "./navigation/KeyboardRoot";
+import { loadLaterScreens } from "./navigation/loadLaterScreens";
 import { useScreenVisitLogging } from "./navigation/logScreen";
 import { navigationTheme } from "./navigation/navigationTheme";
 import { RootStackNavigator } from "./navigation/RootStackNavigator";
@@ -35,7 +36,7 @@ export function AppWithState({ navigationRef: given }: { navigationRef?: RootNav
   const logging = useScreenVisitLogging();
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <ThemeProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -46,7 +47,7 @@ export function AppWithState({ navigationRef: given }: { navigationRef?: RootNav
             <RootStackNavigator />
           </NavigationContainer>
         </ThemeProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
@@ -91,17 +92,22 @@ function settingsProblem(): string | undefined {
   }
 }
 
-// The development gallery is another module that may not be part of every build.
+// The development gallery opens only on the web, with ?gallery=1. It shows every input, so it is
+// fetched with the later screens rather than with the welcome screen.
 function galleryScreen(): ComponentType | undefined {
   if (RNPlatform.OS !== "web" || typeof window === "undefined") return undefined;
   if (new URLSearchParams(window.location.search).get("gallery") !== "1") return undefined;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require("./screens/dev/GalleryScreen") as { GalleryScreen?: ComponentType })
-      .GalleryScreen;
-  } catch {
-    return undefined;
-  }
+  return lazy(() =>
+    loadLaterScreens().then(
+      (module) => ({ default: module.GalleryScreen }),
+      () => ({ default: NoGallery }),
+    ),
+  );
+}
+
+// Without its chunk the gallery gives way to the app itself.
+function NoGallery() {
+  return <AppTree />;
 }
 
 /** The root view. */
@@ -112,7 +118,12 @@ export default function App() {
   let content: ReactNode;
   if (problem !== undefined) content = <SettingsProblemScreen message={problem} />;
   else if (!fontsReady) content = null;
-  else if (Gallery) content = <Gallery />;
+  else if (Gallery)
+    content = (
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    );
   else content = <AppTree />;
   return (
     <AppErrorBoundary>

@@ -63,61 +63,78 @@ const codesSent = async (service) => {
 };
 
 export const journeys = {
-  "a new patient registers, accepts the terms, chooses a password and needs no code the next time": async (ctx) => {
-    const { service, open, see, notSee, tap, screenshot, assert, secret, byTestId } = ctx;
-    secret(NEWCOMER.password, NEWCOMER.idNumber);
-    await service.settings({ tokenLifetimeSeconds: SHORT_TOKEN_SECONDS });
-    await open();
-    await see(WELCOME);
-    await tap("Register");
-    await fillRegistration(ctx, NEWCOMER);
-    await ctx.page.waitForFunction(
-      () => document.querySelector('[data-testid="register-dob"]')?.value === "1990-01-01",
-    );
-    assert((await byTestId("register-gender-field").inputValue()) === "Female", "the gender came from the number");
-    await screenshot("register-filled");
-    await tap("Create Account");
-    await see("Terms & Conditions");
-    await tap("Accept");
-    await choosePassword(ctx, "Create Password", NEWCOMER.password, "Create Account");
-    await screenshot("register-verify");
-    await enterCode(ctx, NEWCOMER.idNumber);
-    await see("Welcome back");
-    await screenshot("registered");
+  "a new patient registers, accepts the terms, chooses a password and needs no code the next time":
+    async (ctx) => {
+      const { service, open, see, notSee, tap, screenshot, assert, secret, byTestId } = ctx;
+      secret(NEWCOMER.password, NEWCOMER.idNumber);
+      await service.settings({ tokenLifetimeSeconds: SHORT_TOKEN_SECONDS });
+      await open();
+      await see(WELCOME);
+      await tap("Register");
+      await fillRegistration(ctx, NEWCOMER);
+      await ctx.page.waitForFunction(
+        () => document.querySelector('[data-testid="register-dob"]')?.value === "1990-01-01",
+      );
+      assert(
+        (await byTestId("register-gender-field").inputValue()) === "Female",
+        "the gender came from the number",
+      );
+      await screenshot("register-filled");
+      await tap("Create Account");
+      await see("Terms & Conditions");
+      await tap("Accept");
+      await choosePassword(ctx, "Create Password", NEWCOMER.password, "Create Account");
+      await screenshot("register-verify");
+      await enterCode(ctx, NEWCOMER.idNumber);
+      await see("Welcome back");
+      await screenshot("registered");
 
-    await restartSignedOut(ctx);
-    const before = await codesSent(service);
-    await logIn(ctx, NEWCOMER.idNumber, NEWCOMER.password);
-    await see("Welcome back");
-    await notSee("Verify Account");
-    assert((await codesSent(service)) === before, "the registered browser was not sent another code");
-  },
+      await restartSignedOut(ctx);
+      const before = await codesSent(service);
+      await logIn(ctx, NEWCOMER.idNumber, NEWCOMER.password);
+      await see("Welcome back");
+      await notSee("Verify Account");
+      assert(
+        (await codesSent(service)) === before,
+        "the registered browser was not sent another code",
+      );
+    },
 
-  "registering an existing identity leads to a password reset that signs in with the new password": async (ctx) => {
-    const { open, see, tap, screenshot, secret } = ctx;
-    const newPassword = "Thandi#Reset9";
-    secret(THANDI.password, THANDI.idNumber, newPassword);
-    await open();
-    await see(WELCOME);
-    await tap("Register");
-    await fillRegistration(ctx, { ...NEWCOMER, idNumber: THANDI.idNumber, firstname: "Thandi", surname: "Nkosi" });
-    await tap("Create Account");
-    await see("User already exists with the same id number.");
-    await screenshot("existing-registration");
-    await tap("Reset Password");
-    await see("Please enter the ID or Passport Number associated with your account below. A verification code will be sent to you to complete your password reset.");
-    await ctx.fill("ID Number / Passport Number", THANDI.idNumber);
-    await tap("Reset Password");
-    await choosePassword(ctx, "Update Password", newPassword, "Update Password");
-    await enterCode(ctx, THANDI.idNumber);
-    await see(WELCOME);
-    await screenshot("reset-done");
-    await logIn(ctx, THANDI.idNumber, newPassword);
-    await enterCode(ctx, THANDI.idNumber);
-    await see("Welcome back");
-  },
+  "registering an existing identity leads to a password reset that signs in with the new password":
+    async (ctx) => {
+      const { open, see, tap, screenshot, secret } = ctx;
+      const newPassword = "Thandi#Reset9";
+      secret(THANDI.password, THANDI.idNumber, newPassword);
+      await open();
+      await see(WELCOME);
+      await tap("Register");
+      await fillRegistration(ctx, {
+        ...NEWCOMER,
+        idNumber: THANDI.idNumber,
+        firstname: "Thandi",
+        surname: "Nkosi",
+      });
+      await tap("Create Account");
+      await see("User already exists with the same id number.");
+      await screenshot("existing-registration");
+      await tap("Reset Password");
+      await see(
+        "Please enter the ID or Passport Number associated with your account below. A verification code will be sent to you to complete your password reset.",
+      );
+      await ctx.fill("ID Number / Passport Number", THANDI.idNumber);
+      await tap("Reset Password");
+      await choosePassword(ctx, "Update Password", newPassword, "Update Password");
+      await enterCode(ctx, THANDI.idNumber);
+      await see(WELCOME);
+      await screenshot("reset-done");
+      await logIn(ctx, THANDI.idNumber, newPassword);
+      await enterCode(ctx, THANDI.idNumber);
+      await see("Welcome back");
+    },
 
-  "an expired password is renewed with a code and the tabs follow without a new sign-in": async (ctx) => {
+  "an expired password is renewed with a code and the tabs follow without a new sign-in": async (
+    ctx,
+  ) => {
     const { service, open, see, notSee, screenshot, secret } = ctx;
     const newPassword = "Renewed#2025";
     secret(THANDI.password, THANDI.idNumber, newPassword);

@@ -35,7 +35,8 @@ export function ListCardItemContent({
       <View style={styles.labelArea}>
         {label !== undefined ? (
           <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY}>
-            {label}
+            {/* Browsers run the two lines' text together; the space keeps them two words apart. */}
+            {subLabel !== undefined ? `${label} ` : label}
           </Typography>
         ) : null}
         {subLabel !== undefined ? (

@@ -33,7 +33,8 @@ function SpecimenRow({ visit, specimen, onSpecimenPress }: SpecimenRowProps) {
     >
       <View style={styles.texts}>
         <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
-          Specimen - {specimen.specimenNumber}
+          {/* Browsers run the two lines' text together; the space keeps them two words apart. */}
+          {`Specimen - ${specimen.specimenNumber} `}
         </Typography>
         <Typography
           styleName="kestro-theme/body/medium"

@@ -61,7 +61,10 @@ async function removeOldTablet() {
 }
 
 async function deregister() {
-  fireEvent.press(await screen.findByRole("button", { name: "Deregister" }));
+  await screen.findByTestId("deregister-screen");
+  // The confirmation stays open after a failed request, ready for another try.
+  if (!screen.queryByTestId("confirm-deregister"))
+    fireEvent.press(screen.getByRole("button", { name: "Deregister" }));
   const confirm = await screen.findByTestId("confirm-deregister");
   fireEvent.press(within(confirm).getByRole("button", { name: "Deregister" }));
 }

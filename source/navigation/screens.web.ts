@@ -1,0 +1,48 @@
+import { createElement, lazy, Suspense, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { BusyIndicator } from "../components/BusyIndicator";
+import { WelcomeScreen } from "../screens/WelcomeScreen";
+import type { LaterRoute } from "./laterScreens";
+import { loadLaterScreens } from "./loadLaterScreens";
+import { sharedRoutes, signedInRoutes, welcomeRoutes, type RootRoute } from "./routes";
+
+export { tabScreens } from "./tabScreens";
+
+const laterRoutes: readonly LaterRoute[] = [
+  ...signedInRoutes.filter((name) => name !== "BottomTabs"),
+  ...welcomeRoutes.filter((name) => name !== "Welcome"),
+  ...sharedRoutes,
+];
+
+function Loading() {
+  return createElement(
+    View,
+    { style: styles.loading },
+    createElement(BusyIndicator, { size: "large" }),
+  );
+}
+
+function deferredScreen(name: LaterRoute): ComponentType {
+  const Screen = lazy(() =>
+    loadLaterScreens().then((module) => ({ default: module.keyboardScreen(name) })),
+  );
+  function DeferredScreen() {
+    return createElement(Suspense, { fallback: createElement(Loading) }, createElement(Screen));
+  }
+  DeferredScreen.displayName = `Deferred(${name})`;
+  return DeferredScreen;
+}
+
+const deferredScreens = Object.fromEntries(
+  laterRoutes.map((name) => [name, deferredScreen(name)]),
+) as Record<LaterRoute, ComponentType>;
+
+export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentType> = {
+  Welcome: WelcomeScreen,
+  ...deferredScreens,
+};
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
