@@ -16,7 +16,11 @@ describe("the patient service address", () => {
   it.each([
     ["plain http to a remote host", "http://patients.example.org/patappapi", true],
     ["plain http to loopback outside development", "http://127.0.0.1:4710/patappapi", false],
-    ["plain http to a host that only starts like loopback", "http://127.0.0.1.example.org/patappapi", true],
+    [
+      "plain http to a host that only starts like loopback",
+      "http://127.0.0.1.example.org/patappapi",
+      true,
+    ],
     ["plain http to a host that ends like loopback", "http://evil-localhost/patappapi", true],
     ["a user name smuggling a host", "https://127.0.0.1@patients.example.org/patappapi", true],
     ["another scheme", "ftp://patients.example.org/patappapi", true],

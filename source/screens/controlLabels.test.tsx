@@ -180,7 +180,8 @@ function problemOf(node: HostNode): string | null {
   const role = kind === "TextInput" ? "text field" : ((props.accessibilityRole ?? props.role) as Prop);
   const named = typeof label === "string" && label.trim() !== "";
   if (role && named) return null;
-  return `${kind}${named ? ` "${label}"` : ""} has ${role ? "no label" : "no role"}`;
+  const id = typeof props.testID === "string" ? ` (${props.testID})` : "";
+  return `${kind}${id}${named ? ` "${label}"` : ""} has ${role ? "no label" : "no role"}`;
 }
 
 const isControl = (node: HostNode) => {
