@@ -12,8 +12,17 @@ const summaryFile = path.join(artifacts, "a11y-screens.json");
 const WELCOME = "Welcome to the Kestro Laboratories app.";
 const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
 const JOHAN = { idNumber: "7211025234085", password: "Terms&Alerts1" };
-const NOMSA = { idNumber: "9309300456080", password: "Fresh#Start93" };
+const NEWCOMER = {
+  idNumber: "9001014800089",
+  firstname: "Naledi",
+  surname: "Khumalo",
+  cellno: "0821234567",
+  email: "naledi@example.com",
+  password: "Naledi#2025",
+};
 const NEW_PASSWORD = "Brand#New2025";
+const heading = (ctx, name) =>
+  ctx.page.getByRole("heading", { name }).filter({ visible: true }).first().waitFor();
 
 /** Remembers what axe said per screen, across the roads of one run. */
 function record(label, serious) {
@@ -177,8 +186,16 @@ export const journeys = {
           ["Personal Information", "First Name", "personal information"],
           ["Notifications", "Marketing Communications", "notifications"],
           ["FAQs", "When will my results be available?", "FAQs"],
-          ["Terms & Conditions", "By using the app you agree to these terms.", "terms from the profile"],
-          ["Deregister", "Please note that this action will delete your app account and information.", "deregister"],
+          [
+            "Terms & Conditions",
+            "By using the app you agree to these terms.",
+            "terms from the profile",
+          ],
+          [
+            "Deregister",
+            "Please note that this action will delete your app account and information.",
+            "deregister",
+          ],
         ];
         for (const [row, shows, label] of pages) {
           await press(ctx, row);
@@ -199,6 +216,66 @@ export const journeys = {
         await ctx.page.waitForTimeout(800);
         await check(ctx, problems, "lab alerts from the profile");
       }),
+
+  "registration screens: register, its dropdown, terms, create password and verification": (ctx) =>
+    road(ctx, async (problems) => {
+      ctx.secret(NEWCOMER.idNumber, NEWCOMER.password);
+      await ctx.open();
+      await ctx.see(WELCOME);
+      await ctx.tap("Register");
+      await ctx.see("Access your pathology results on the Kestro app quickly and easily.");
+      await check(ctx, problems, "register");
+      await ctx.byTestId("register-title").click();
+      await ctx.page.waitForTimeout(500);
+      await check(ctx, problems, "register, dropdown open");
+      await ctx.tap("Ms");
+      await ctx.fill("First Name", NEWCOMER.firstname);
+      await ctx.fill("Surname", NEWCOMER.surname);
+      await ctx.fill("Cell Number", NEWCOMER.cellno);
+      await ctx.fill("Email", NEWCOMER.email);
+      await ctx.byTestId("register-id-type").click();
+      await ctx.tap("South African ID Number");
+      await ctx.fill("Identification Number", NEWCOMER.idNumber);
+      await ctx.tap("Create Account");
+      await ctx.see("Terms & Conditions");
+      await check(ctx, problems, "terms at registration");
+      await ctx.tap("Accept");
+      await heading(ctx, "Create Password");
+      await check(ctx, problems, "create password");
+      await ctx.fill("Password", NEWCOMER.password);
+      await ctx.fill("Confirm Password", NEWCOMER.password);
+      await ctx.tap("Create Account");
+      await ctx.see("Verify Account");
+      await check(ctx, problems, "register verify");
+    }),
+
+  "password screens: reset, its new password and verification, and an expired password": (ctx) =>
+    road(ctx, async (problems) => {
+      ctx.secret(THANDI.idNumber, THANDI.password, NEW_PASSWORD);
+      await toLogin(ctx, THANDI);
+      await ctx.tap("Reset Password");
+      await ctx.see("A verification code will be sent to you", { exact: false });
+      await check(ctx, problems, "reset password");
+      await ctx.fill("ID Number / Passport Number", THANDI.idNumber);
+      await ctx.tap("Reset Password");
+      await heading(ctx, "Update Password");
+      await check(ctx, problems, "update password");
+      await ctx.fill("Password", NEW_PASSWORD);
+      await ctx.fill("Confirm Password", NEW_PASSWORD);
+      await ctx.tap("Update Password");
+      await ctx.see("Verify Account");
+      await check(ctx, problems, "reset verify");
+
+      await ctx.service.settings({ passwordExpired: true });
+      await signIn(ctx, THANDI);
+      await heading(ctx, "Password Expired");
+      await check(ctx, problems, "password expired");
+      await ctx.fill("Password", NEW_PASSWORD);
+      await ctx.fill("Confirm Password", NEW_PASSWORD);
+      await ctx.tap("Update Password");
+      await ctx.see("Verify Account");
+      await check(ctx, problems, "password expired, verify");
+    }),
 
   "the kit gallery": async (ctx) => {
     const problems = [];

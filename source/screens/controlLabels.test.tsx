@@ -107,7 +107,10 @@ const screens: [string, Route][] = [
     "login verification",
     {
       route: "LoginVerify",
-      params: { fieldValues: { ...device, idNumber: ID, password: "Secret#123" }, successResponse: codeSent },
+      params: {
+        fieldValues: { ...device, idNumber: ID, password: "Secret#123" },
+        successResponse: codeSent,
+      },
     },
   ],
   [
@@ -116,18 +119,31 @@ const screens: [string, Route][] = [
       route: "TermsAndConditions",
       params: {
         acceptTerms: true,
-        successResponse: { terms: b64("<p>Terms</p>"), token: "terms-token", onSuccess: () => undefined },
+        successResponse: {
+          terms: b64("<p>Terms</p>"),
+          token: "terms-token",
+          onSuccess: () => undefined,
+        },
       },
     },
   ],
-  ["lab alerts", { route: "LabAlertsScreen", params: { autoNavigateAfterAccept: { screen: "Dashboard" } } }],
+  [
+    "lab alerts",
+    { route: "LabAlertsScreen", params: { autoNavigateAfterAccept: { screen: "Dashboard" } } },
+  ],
   ["registration", { route: "Register" }],
-  ["create password", { route: "CreatePassword", params: { fieldValues: registration, successResponse: registered } }],
+  [
+    "create password",
+    { route: "CreatePassword", params: { fieldValues: registration, successResponse: registered } },
+  ],
   [
     "registration verification",
     {
       route: "RegisterVerify",
-      params: { fieldValues: { ...registration, password: "Secret#123" }, successResponse: registered },
+      params: {
+        fieldValues: { ...registration, password: "Secret#123" },
+        successResponse: registered,
+      },
     },
   ],
   ["reset password", { route: "ResetPassword" }],
@@ -135,18 +151,26 @@ const screens: [string, Route][] = [
     "reset verification",
     {
       route: "ResetVerify",
-      params: { fieldValues: { ...device, idNumber: ID, otp: "", password: "New#Secret1" }, successResponse: codeSent },
+      params: {
+        fieldValues: { ...device, idNumber: ID, otp: "", password: "New#Secret1" },
+        successResponse: codeSent,
+      },
     },
   ],
   [
     "new password",
-    { route: "UpdatePassword", params: { fieldValues: { ...device, idNumber: ID }, successResponse: codeSent } },
+    {
+      route: "UpdatePassword",
+      params: { fieldValues: { ...device, idNumber: ID }, successResponse: codeSent },
+    },
   ],
   [
     "expired password",
     {
       route: "ExpiredPassword",
-      params: { fieldValues: { idNumber: ID, oldPassword: "Old#Secret1", token: jwtExpiringIn(3600) } },
+      params: {
+        fieldValues: { idNumber: ID, oldPassword: "Old#Secret1", token: jwtExpiringIn(3600) },
+      },
     },
   ],
   ["dashboard", { route: "Dashboard" }],
@@ -157,7 +181,10 @@ const screens: [string, Route][] = [
   ["pharmacogenetics requisition", requisition("pharmacogenetics")],
   [
     "test history",
-    { route: "CumulativeResultsScreen", params: { specimen: specimens.laboratory, labResult: labResult() } },
+    {
+      route: "CumulativeResultsScreen",
+      params: { specimen: specimens.laboratory, labResult: labResult() },
+    },
   ],
   ["profile", { route: "Profile" }],
   ["personal information", { route: "PersonalInformationScreen" }],
@@ -177,16 +204,22 @@ function problemOf(node: HostNode): string | null {
   const kind = String(node.type);
   const label = (props.accessibilityLabel ?? props["aria-label"]) as Prop;
   // A text field is one by its host kind on every platform; React Native has no role to add.
-  const role = kind === "TextInput" ? "text field" : ((props.accessibilityRole ?? props.role) as Prop);
+  const role =
+    kind === "TextInput" ? "text field" : ((props.accessibilityRole ?? props.role) as Prop);
   const named = typeof label === "string" && label.trim() !== "";
   if (role && named) return null;
   const id = typeof props.testID === "string" ? ` (${props.testID})` : "";
   return `${kind}${id}${named ? ` "${label}"` : ""} has ${role ? "no label" : "no role"}`;
 }
 
+// The toast host's swipe-to-dismiss area: it does nothing a patient asks for, and what it carries
+// announces itself as an alert.
+const TOAST_HOST = /^toast(AnimatedContainer|TouchableContainer)$/;
+
 const isControl = (node: HostNode) => {
   if (typeof node.type !== "string") return false;
   const props = node.props as Record<string, unknown>;
+  if (typeof props.testID === "string" && TOAST_HOST.test(props.testID)) return false;
   return ["onClick", "onResponderRelease", "onValueChange", "onChange", "onChangeText"].some(
     (handler) => typeof props[handler] === "function",
   );
