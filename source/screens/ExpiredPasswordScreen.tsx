@@ -17,6 +17,7 @@ import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
+import { osVersionField } from "../utils/osVersionField";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
@@ -65,7 +66,7 @@ export function ExpiredPasswordScreen() {
       const request: ReqPassP = {
         idNumber: patient?.idNumber ?? "",
         os: device.osName(),
-        osVersion: String(device.osVersion()),
+        osVersion: osVersionField(device),
         device: deviceInfo.deviceName,
         appVersion: deviceInfo.appVersion,
       };

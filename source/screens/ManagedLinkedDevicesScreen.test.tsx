@@ -18,7 +18,7 @@ function renderDevices(service: Script) {
 }
 
 const row = (name: string, index = 0) =>
-  screen.getAllByRole("button", { name: `${name}, 05 Mar 2024 10:15` })[index];
+  screen.getAllByRole("button", { name: `${name}, 05 Mar 2024 10:15, Remove` })[index];
 
 describe("ManagedLinkedDevicesScreen", () => {
   it.each([

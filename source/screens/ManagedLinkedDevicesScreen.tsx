@@ -103,6 +103,8 @@ export function ManagedLinkedDevicesScreen() {
               key={`${index}-${entry.device}`}
               label={entry.deviceName}
               subLabel={entry.lastLogin}
+              // The visible "Remove" belongs to the spoken name too, for those who speak to their device.
+              accessibilityLabel={`${entry.deviceName}, ${entry.lastLogin}, Remove`}
               firstItem={index === 0}
               rightHandSideComponent={removeLabel}
               onPress={() => void choose(entry)}

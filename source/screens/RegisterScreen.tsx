@@ -31,6 +31,7 @@ import { BLUE, BLUE_50, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
+import { osVersionField } from "../utils/osVersionField";
 import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
 
 type RegisterForm = Omit<RegisterP, "idType" | "gender"> & {
@@ -156,7 +157,7 @@ export function RegisterScreen() {
         dob: "",
         gender: "",
         os: device.osName(),
-        osVersion: String(device.osVersion()),
+        osVersion: osVersionField(device),
         device: deviceInfo.deviceName,
         appVersion: deviceInfo.appVersion,
       },

@@ -16,6 +16,7 @@ import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
+import { osVersionField } from "../utils/osVersionField";
 
 interface ResetForm {
   idNumber: string;
@@ -49,7 +50,7 @@ export function ResetPasswordScreen() {
           idNumber,
           appVersion: deviceInfo.appVersion,
           os: device.osName(),
-          osVersion: String(device.osVersion()),
+          osVersion: osVersionField(device),
           device: deviceInfo.deviceName,
         };
         requestSlot.mutate(

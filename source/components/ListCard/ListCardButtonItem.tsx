@@ -9,6 +9,8 @@ export interface ListCardButtonItemProps extends ListCardItemProps {
   disabled?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** Replaces the spoken label made of the row's texts, for rows that show more than their labels. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function ListCardButtonItem({
   disabled,
   accessibilityRole = "button",
   accessibilityState,
+  accessibilityLabel,
   testID,
   ...content
 }: ListCardButtonItemProps) {
@@ -30,7 +33,9 @@ export function ListCardButtonItem({
       accessibilityState={accessibilityState}
       // The web reads states only from aria attributes.
       aria-checked={accessibilityState?.checked}
-      accessibilityLabel={[content.label, content.subLabel].filter(Boolean).join(", ")}
+      accessibilityLabel={
+        accessibilityLabel ?? [content.label, content.subLabel].filter(Boolean).join(", ")
+      }
       activeOpacity={activeOpacity}
       onPress={onPress}
       disabled={disabled}

@@ -89,7 +89,10 @@ export const FAULTS: readonly Fault[] = [
   {
     name: "not JSON under application/json",
     layer: "unreadable",
-    reply: () => ({ body: "<html><body>Gateway error</body></html>", contentType: "application/json" }),
+    reply: () => ({
+      body: "<html><body>Gateway error</body></html>",
+      contentType: "application/json",
+    }),
   },
   { name: "empty body", layer: "unreadable", reply: () => ({ body: "" }) },
   { name: "wrong field types", layer: "unreadable", reply: () => ({ body: WRONG_TYPES }) },
@@ -101,7 +104,10 @@ export const FAULTS: readonly Fault[] = [
 ];
 
 function isReplyLike(entry: ScriptedEntry): boolean {
-  return "body" in entry && Object.keys(entry).every((key) => ["status", "body", "contentType"].includes(key));
+  return (
+    "body" in entry &&
+    Object.keys(entry).every((key) => ["status", "body", "contentType"].includes(key))
+  );
 }
 
 /** The text a screen shows for an answer without a readable error code and message. */
@@ -179,10 +185,12 @@ function expectNoFailureShown(fault: Fault): void {
 
 async function expectShown(row: FaultRow, fault: Fault): Promise<void> {
   if (fault.layer === "refused" || fault.layer === "transport") {
-    if (row.failedCall === "message") expect(await screen.findByText(fault.text ?? "")).toBeTruthy();
+    if (row.failedCall === "message")
+      expect(await screen.findByText(fault.text ?? "")).toBeTruthy();
     else expectNoFailureShown(fault);
   } else if (fault.layer === "unreadable") {
-    if (row.unreadableAnswer !== null) expect(await screen.findByText(row.unreadableAnswer)).toBeTruthy();
+    if (row.unreadableAnswer !== null)
+      expect(await screen.findByText(row.unreadableAnswer)).toBeTruthy();
     else expectNoFailureShown(fault);
   } else {
     expectNoFailureShown(fault);
@@ -259,9 +267,12 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
 
 /** One test per row and fault, grouped by screen and path. */
 export function describeFaultMatrix(rows: readonly FaultRow[]): void {
-  describe.each(rows.map((row) => [`${row.screen} ${row.path}`, row] as const))("%s", (_name, row) => {
-    it.each(FAULTS.map((fault) => [fault.name, fault] as const))("%s", async (_fault, fault) => {
-      await runRow(row, fault);
-    });
-  });
+  describe.each(rows.map((row) => [`${row.screen} ${row.path}`, row] as const))(
+    "%s",
+    (_name, row) => {
+      it.each(FAULTS.map((fault) => [fault.name, fault] as const))("%s", async (_fault, fault) => {
+        await runRow(row, fault);
+      });
+    },
+  );
 }

@@ -20,7 +20,14 @@ const ID = "8001015009087";
 const PASSWORD = "Secret#123";
 const TOKEN = jwtExpiringIn(3600);
 const OK = { errorCode: "", errorMessage: "" };
-const fieldValues = { idNumber: ID, password: PASSWORD, appVersion: "3.2.1", os: "android", osVersion: "33", device: "Test Phone" };
+const fieldValues = {
+  idNumber: ID,
+  password: PASSWORD,
+  appVersion: "3.2.1",
+  os: "android",
+  osVersion: "33",
+  device: "Test Phone",
+};
 const codeSent = { ...OK, token: "otp-token", otpTo: "C", otpAddress: "082 *** 4567" };
 const signedInScreens = {
   "/patinfo": { ...OK, idNumber: ID },
@@ -34,9 +41,21 @@ type StoreFault = ["secure store", SecureOperation] | ["key-value store", KeyVal
 
 const STORE_FAULTS: StoreFault[] = [
   ...(
-    ["setGeneric", "getGeneric", "resetGeneric", "setEntry", "getEntry", "removeEntry", "hasEntry", "getSupportedBiometryType"] as const
+    [
+      "setGeneric",
+      "getGeneric",
+      "resetGeneric",
+      "setEntry",
+      "getEntry",
+      "removeEntry",
+      "hasEntry",
+      "getSupportedBiometryType",
+    ] as const
   ).map((operation): StoreFault => ["secure store", operation]),
-  ...(["setItem", "getItem", "removeItem"] as const).map((operation): StoreFault => ["key-value store", operation]),
+  ...(["setItem", "getItem", "removeItem"] as const).map((operation): StoreFault => [
+    "key-value store",
+    operation,
+  ]),
 ];
 
 function failing(platform: MemoryPlatform, [store, operation]: StoreFault) {
@@ -47,13 +66,18 @@ function failing(platform: MemoryPlatform, [store, operation]: StoreFault) {
 /** No credential, token or identity number may sit in the plain key-value store. */
 function expectNothingSecretInPlainStorage(platform: MemoryPlatform) {
   const plain = JSON.stringify(platform.keyValue.snapshot());
-  for (const secret of [PASSWORD, TOKEN, ID, "otp-token", "bio-token"]) expect(plain).not.toContain(secret);
+  for (const secret of [PASSWORD, TOKEN, ID, "otp-token", "bio-token"])
+    expect(plain).not.toContain(secret);
 }
 
 /** The stored sign-in is whole or absent: token, trusted-device entry and credentials together. */
 function expectWholeOrNoSignIn(platform: MemoryPlatform) {
   const entries = platform.secureStore.entries();
-  const parts = [platform.secureStore.generic() !== null, entries[ID] !== undefined, entries.currentLoginDetails !== undefined];
+  const parts = [
+    platform.secureStore.generic() !== null,
+    entries[ID] !== undefined,
+    entries.currentLoginDetails !== undefined,
+  ];
   expect([parts.every(Boolean), parts.some(Boolean)]).toEqual([parts[0], parts[0]]);
 }
 
@@ -92,7 +116,9 @@ describe.each(STORE_FAULTS)("with the %s failing on %s", (store, operation) => {
 
   it("a direct login on a trusted device keeps the credentials out of plain storage", async () => {
     const platform = createMemoryPlatform({
-      secureStore: createMemorySecureStore({ entries: { [ID]: { username: "firstToken", password: "first" } } }),
+      secureStore: createMemorySecureStore({
+        entries: { [ID]: { username: "firstToken", password: "first" } },
+      }),
     });
     failing(platform, fault);
     const app = renderWithApp(
@@ -100,7 +126,11 @@ describe.each(STORE_FAULTS)("with the %s failing on %s", (store, operation) => {
       {
         platform,
         state: { deviceInfo: { appVersion: "3.2.1", deviceName: "Test Phone" } },
-        service: { ...signedInScreens, "/login": { ...OK, token: TOKEN, terms: "", labalerts: [] }, "/signin": codeSent },
+        service: {
+          ...signedInScreens,
+          "/login": { ...OK, token: TOKEN, terms: "", labalerts: [] },
+          "/signin": codeSent,
+        },
       },
     );
     fireEvent.changeText(await screen.findByLabelText("ID Number / Passport Number"), ID);
@@ -114,7 +144,9 @@ describe.each(STORE_FAULTS)("with the %s failing on %s", (store, operation) => {
 
   it("the biometrics switch never keeps the biometric token unprotected", async () => {
     const platform = createMemoryPlatform({
-      secureStore: createMemorySecureStore({ entries: { currentLoginDetails: { username: ID, password: PASSWORD } } }),
+      secureStore: createMemorySecureStore({
+        entries: { currentLoginDetails: { username: ID, password: PASSWORD } },
+      }),
       keyValue: createMemoryKeyValueStore(),
     });
     const app = renderWithApp(
@@ -139,7 +171,14 @@ describe.each(STORE_FAULTS)("with the %s failing on %s", (store, operation) => {
     failing(platform, fault);
     const app = renderWithApp(
       { route: "NotificationsScreen" },
-      { platform, service: { "/patinfo": personalInformation, "/updatepushtoken": OK, "/updatemarketing": OK } },
+      {
+        platform,
+        service: {
+          "/patinfo": personalInformation,
+          "/updatepushtoken": OK,
+          "/updatemarketing": OK,
+        },
+      },
     );
     const pushSwitch = () => screen.getByRole("switch", { name: "Enable Push Notifications" });
     await waitFor(() => expect(app.service.calls("/patinfo")).toHaveLength(1));
@@ -158,15 +197,30 @@ describe("report saving with the file store failing", () => {
   const ALTERNATE = "/downloads/Mary-Ann Smith-1234-final(1).pdf";
 
   it.each([
-    ["the write of a new report", {}, [TARGET], [], {}],
-    ["the write over an earlier report and the alternate", { [TARGET]: "JVBERi0x" }, [TARGET, ALTERNATE], [], { [TARGET]: "JVBERi0x" }],
-    ["only the write over an earlier report", { [TARGET]: "JVBERi0x" }, [TARGET], [ALTERNATE], { [TARGET]: "JVBERi0x", [ALTERNATE]: PDF }],
-  ])("%s fails: only whole files remain, nothing half-written is opened", async (_case, files, failed, opened, expected) => {
+    // The viewer is still asked for the target, and finds nothing there to show.
+    ["the write of a new report", {}, [TARGET], [TARGET], {}],
+    [
+      "the write over an earlier report and the alternate",
+      { [TARGET]: "JVBERi0x" },
+      [TARGET, ALTERNATE],
+      [],
+      { [TARGET]: "JVBERi0x" },
+    ],
+    [
+      "only the write over an earlier report",
+      { [TARGET]: "JVBERi0x" },
+      [TARGET],
+      [ALTERNATE],
+      { [TARGET]: "JVBERi0x", [ALTERNATE]: PDF },
+    ],
+  ])("%s fails: only whole files remain", async (_case, files, failed, opened, expected) => {
     const platform = createMemoryPlatform();
     const reportFiles = platform.reportFiles;
     Object.entries(files).forEach(([path, content]) => void reportFiles.writeBase64(path, content));
     failed.forEach((path) => reportFiles.failWrite(path));
-    await expect(permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform)).resolves.toBeUndefined();
+    await expect(
+      permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform),
+    ).resolves.toBeUndefined();
     expect(reportFiles.files()).toEqual(expected);
     expect(reportFiles.opened()).toEqual(opened);
   });
@@ -174,7 +228,9 @@ describe("report saving with the file store failing", () => {
   it("a viewer that cannot open the report ends the save quietly with the file whole", async () => {
     const platform = createMemoryPlatform();
     platform.reportFiles.failOpen();
-    await expect(permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform)).resolves.toBeUndefined();
+    await expect(
+      permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform),
+    ).resolves.toBeUndefined();
     expect(platform.reportFiles.files()).toEqual({ [TARGET]: PDF });
     expect(platform.crashLog.lines()).toEqual(["report not saved Error"]);
   });

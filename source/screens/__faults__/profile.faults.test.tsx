@@ -16,7 +16,11 @@ import { describeFaultMatrix, UNREADABLE_ANSWER_TEXT, type FaultRow } from "./fa
 const OK = { errorCode: "", errorMessage: "" };
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
 const loginDetails = { username: "8001015009087", password: "Secret#123" };
-const device = (id: string, deviceName: string) => ({ device: id, deviceName, lastLogin: "05 Mar 2024 10:15" });
+const device = (id: string, deviceName: string) => ({
+  device: id,
+  deviceName,
+  lastLogin: "05 Mar 2024 10:15",
+});
 
 const everyCall: Script = {
   "/patinfo": personalInformation,
@@ -26,7 +30,10 @@ const everyCall: Script = {
   "/fetchdevices": { ...OK, devices: [device("d1", "Test Phone"), device("d2", "Old Tablet")] },
   "/removedevice": OK,
   "/deauth": OK,
-  "/fetchfaqs": { ...OK, faqs: [{ question: base64("Where are my results?"), answer: base64("<p>Here.</p>") }] },
+  "/fetchfaqs": {
+    ...OK,
+    faqs: [{ question: base64("Where are my results?"), answer: base64("<p>Here.</p>") }],
+  },
   "/fetchterms": { ...OK, terms: base64("<p>Please read these terms.</p>") },
 };
 
@@ -52,7 +59,8 @@ const openAgain = (route: RootRoute) => (app: AppRender) =>
 const pushSwitch = () => screen.getByRole("switch", { name: "Enable Push Notifications" });
 const bioSwitch = () => screen.getByRole("switch", { name: "Enable Biometric Authentication" });
 const noError = () => waitFor(() => expect(screen.queryByText("Error")).toBeNull());
-const deviceRow = (name: string) => screen.getByRole("button", { name: `${name}, 05 Mar 2024 10:15` });
+const deviceRow = (name: string) =>
+  screen.getByRole("button", { name: `${name}, 05 Mar 2024 10:15, Remove` });
 
 async function removeOldTablet() {
   fireEvent.press(await waitFor(() => deviceRow("Old Tablet")));
@@ -93,7 +101,11 @@ const rows: FaultRow[] = [
     unreadableAnswer: UNREADABLE_ANSWER_TEXT,
     retry: openAgain("NotificationsScreen"),
     usable: () =>
-      waitFor(() => expect(screen.getByRole("radio", { name: "None" }).props.accessibilityState.selected).toBe(true)),
+      waitFor(() =>
+        expect(screen.getByRole("radio", { name: "None" }).props.accessibilityState.selected).toBe(
+          true,
+        ),
+      ),
   },
   {
     screen: "NotificationsScreen",
@@ -136,7 +148,9 @@ const rows: FaultRow[] = [
     failedCall: "message",
     unreadableAnswer: "Something went wrong, errorCode: UNK",
     usable: (app) =>
-      waitFor(() => expect(app.platform.secureStore.entries().biometricToken?.password).toBe("new-bio")),
+      waitFor(() =>
+        expect(app.platform.secureStore.entries().biometricToken?.password).toBe("new-bio"),
+      ),
   },
   {
     screen: "ManageLinkedDevices",
@@ -156,7 +170,8 @@ const rows: FaultRow[] = [
     start: removeOldTablet,
     failedCall: "message",
     unreadableAnswer: UNREADABLE_ANSWER_TEXT,
-    usable: (app) => waitFor(() => expect(app.service.calls("/fetchdevices").length).toBeGreaterThanOrEqual(2)),
+    usable: (app) =>
+      waitFor(() => expect(app.service.calls("/fetchdevices").length).toBeGreaterThanOrEqual(2)),
   },
   {
     screen: "DeregisterScreen",
@@ -167,14 +182,17 @@ const rows: FaultRow[] = [
     unreadableAnswer: UNREADABLE_ANSWER_TEXT,
     retry: openAgain("DeregisterScreen"),
     usable: () =>
-      waitFor(() => expect(screen.getByTestId("deregister-id-number").props.value).toBe(" 8001015009087 ")),
+      waitFor(() =>
+        expect(screen.getByTestId("deregister-id-number").props.value).toBe(" 8001015009087 "),
+      ),
   },
   {
     screen: "DeregisterScreen",
     path: "/deauth",
     script: everyCall,
     mount: mount("DeregisterScreen"),
-    prepare: () => waitFor(() => expect(screen.getByTestId("deregister-id-number").props.value).not.toBe("")),
+    prepare: () =>
+      waitFor(() => expect(screen.getByTestId("deregister-id-number").props.value).not.toBe("")),
     start: deregister,
     failedCall: "nothing",
     unreadableAnswer: null,

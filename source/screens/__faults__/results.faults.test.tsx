@@ -75,7 +75,10 @@ const mountRequisition = (script: Script) =>
     { service: script, token: TOKEN, platform: signedInPlatform() },
   );
 
-const historyParams = { specimen: chosen, labResult: labResult({ name: "Potassium", rsMnemonic: "K" }) };
+const historyParams = {
+  specimen: chosen,
+  labResult: labResult({ name: "Potassium", rsMnemonic: "K" }),
+};
 const mountHistory = (script: Script) =>
   renderWithApp(
     { route: "CumulativeResultsScreen", params: historyParams },
@@ -87,7 +90,11 @@ const mountHistory = (script: Script) =>
  * results tab follows the visits the dashboard stored.
  */
 const refocus = (app: AppRender, tab: "Dashboard" | "Results") => {
-  act(() => app.navigation.navigate("BottomTabs", { screen: tab === "Dashboard" ? "Profile" : "Dashboard" }));
+  act(() =>
+    app.navigation.navigate("BottomTabs", {
+      screen: tab === "Dashboard" ? "Profile" : "Dashboard",
+    }),
+  );
   act(() => app.navigation.navigate("BottomTabs", { screen: tab }));
 };
 

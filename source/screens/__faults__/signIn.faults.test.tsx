@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { StackActions } from "@react-navigation/native";
-import { createMemoryPlatform, createMemoryPush, createMemorySecureStore } from "../../platform/memory";
+import {
+  createMemoryPlatform,
+  createMemoryPush,
+  createMemorySecureStore,
+} from "../../platform/memory";
 import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
@@ -79,7 +83,10 @@ function mountTerms(script: Script) {
   return renderWithApp(
     {
       route: "TermsAndConditions",
-      params: { acceptTerms: true, successResponse: { terms: TERMS, token: "terms-token", onSuccess } },
+      params: {
+        acceptTerms: true,
+        successResponse: { terms: TERMS, token: "terms-token", onSuccess },
+      },
     },
     { service: script },
   );
@@ -199,7 +206,11 @@ const rows: FaultRow[] = [
   {
     screen: "LabAlertsScreen",
     path: "/acceptlabalerts",
-    script: { ...signedInScreens, "/fetchlabalerts": { ...OK, labalerts: [ALERT] }, "/acceptlabalerts": OK },
+    script: {
+      ...signedInScreens,
+      "/fetchlabalerts": { ...OK, labalerts: [ALERT] },
+      "/acceptlabalerts": OK,
+    },
     mount: mountAlerts,
     prepare: async () => {
       await screen.findByText("First alert");
