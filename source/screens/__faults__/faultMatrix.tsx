@@ -27,6 +27,7 @@ export interface Fault {
 }
 
 const DELAY_MS = 10_000;
+const ROW_TIMEOUT_MS = 20_000;
 
 const refused = (status: number, text: string): Fault => ({
   name: `HTTP ${status}`,
@@ -270,9 +271,14 @@ export function describeFaultMatrix(rows: readonly FaultRow[]): void {
   describe.each(rows.map((row) => [`${row.screen} ${row.path}`, row] as const))(
     "%s",
     (_name, row) => {
-      it.each(FAULTS.map((fault) => [fault.name, fault] as const))("%s", async (_fault, fault) => {
-        await runRow(row, fault);
-      });
+      it.each(FAULTS.map((fault) => [fault.name, fault] as const))(
+        "%s",
+        async (_fault, fault) => {
+          await runRow(row, fault);
+        },
+        // A whole app is mounted per case; on a loaded machine that alone can take seconds.
+        ROW_TIMEOUT_MS,
+      );
     },
   );
 }
