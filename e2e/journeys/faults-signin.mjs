@@ -22,7 +22,8 @@ export default async function (ctx) {
 
   await service.faults({ path: "/signin", drop: true });
   await tap("Login");
-  await see("Error");
+  // The browser's own words for a connection that broke off.
+  await see("Failed to fetch");
   await tap("OK");
 
   await tap("Login");

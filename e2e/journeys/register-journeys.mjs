@@ -51,6 +51,18 @@ async function choosePassword(ctx, heading, password, button) {
   await ctx.tap(button);
 }
 
+/** A new account meets the current lab alerts on its way to the tabs; skipping them is enough here. */
+async function reachTabs(ctx) {
+  const { page } = ctx;
+  await page
+    .getByText("Welcome back", { exact: true })
+    .or(page.getByText("SKIP", { exact: true }))
+    .first()
+    .waitFor();
+  if (await page.getByText("SKIP", { exact: true }).isVisible()) await ctx.tap("SKIP");
+  await ctx.see("Welcome back");
+}
+
 async function restartSignedOut(ctx) {
   await ctx.page.waitForTimeout((SHORT_TOKEN_SECONDS + 1) * 1000);
   await ctx.open();
@@ -86,13 +98,13 @@ export const journeys = {
       await choosePassword(ctx, "Create Password", NEWCOMER.password, "Create Account");
       await screenshot("register-verify");
       await enterCode(ctx, NEWCOMER.idNumber);
-      await see("Welcome back");
+      await reachTabs(ctx);
       await screenshot("registered");
 
       await restartSignedOut(ctx);
       const before = await codesSent(service);
       await logIn(ctx, NEWCOMER.idNumber, NEWCOMER.password);
-      await see("Welcome back");
+      await reachTabs(ctx);
       await notSee("Verify Account");
       assert(
         (await codesSent(service)) === before,
