@@ -87,6 +87,20 @@ const press = (ctx, name) =>
 
 const back = (ctx) => press(ctx, "Back");
 
+/** Fills the visible field of that label; the login form below keeps fields of the same names. */
+async function fillOnTop(ctx, label, value) {
+  const field = ctx.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  await field.click({ timeout: ctx.timeout });
+  await field.fill(value, { timeout: ctx.timeout });
+}
+
+const seeOnTop = (ctx, text) =>
+  ctx.page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: ctx.timeout });
+
 async function toLogin(ctx, patient) {
   ctx.secret(patient.idNumber, patient.password);
   await ctx.open();
@@ -253,27 +267,28 @@ export const journeys = {
     road(ctx, async (problems) => {
       ctx.secret(THANDI.idNumber, THANDI.password, NEW_PASSWORD);
       await toLogin(ctx, THANDI);
+      // On the login form it is a link, not a button.
       await ctx.tap("Reset Password");
       await ctx.see("A verification code will be sent to you", { exact: false });
       await check(ctx, problems, "reset password");
-      await ctx.fill("ID Number / Passport Number", THANDI.idNumber);
-      await ctx.tap("Reset Password");
+      await fillOnTop(ctx, "ID Number / Passport Number", THANDI.idNumber);
+      await press(ctx, "Reset Password");
       await heading(ctx, "Update Password");
       await check(ctx, problems, "update password");
-      await ctx.fill("Password", NEW_PASSWORD);
-      await ctx.fill("Confirm Password", NEW_PASSWORD);
-      await ctx.tap("Update Password");
-      await ctx.see("Verify Account");
+      await fillOnTop(ctx, "Password", NEW_PASSWORD);
+      await fillOnTop(ctx, "Confirm Password", NEW_PASSWORD);
+      await press(ctx, "Update Password");
+      await seeOnTop(ctx, "Verify Account");
       await check(ctx, problems, "reset verify");
 
       await ctx.service.settings({ passwordExpired: true });
       await signIn(ctx, THANDI);
       await heading(ctx, "Password Expired");
       await check(ctx, problems, "password expired");
-      await ctx.fill("Password", NEW_PASSWORD);
-      await ctx.fill("Confirm Password", NEW_PASSWORD);
-      await ctx.tap("Update Password");
-      await ctx.see("Verify Account");
+      await fillOnTop(ctx, "Password", NEW_PASSWORD);
+      await fillOnTop(ctx, "Confirm Password", NEW_PASSWORD);
+      await press(ctx, "Update Password");
+      await seeOnTop(ctx, "Verify Account");
       await check(ctx, problems, "password expired, verify");
     }),
 

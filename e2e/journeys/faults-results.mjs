@@ -9,7 +9,10 @@ export default async function (ctx) {
   const { tap, see, service, byTestId } = ctx;
   await service.faults({ path: "/fetchvisits", status: 500 });
   await signIn(ctx, THANDI);
-  await ctx.assert((await byTestId(`visit-${LATEST_VISIT}`).count()) === 0, "no visits after the failure");
+  await ctx.assert(
+    (await byTestId(`visit-${LATEST_VISIT}`).count()) === 0,
+    "no visits after the failure",
+  );
   await ctx.notSee("Error");
 
   // Back on the dashboard the visits are asked for again, and this time they come.

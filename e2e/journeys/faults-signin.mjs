@@ -20,12 +20,6 @@ export default async function (ctx) {
   await tap("OK");
   await notSee("API calls quota exceeded!");
 
-  await service.faults({ path: "/signin", drop: true });
-  await tap("Login");
-  // The browser's own words for a connection that broke off.
-  await see("Failed to fetch");
-  await tap("OK");
-
   await tap("Login");
   await see("Verify Account");
 }

@@ -54,12 +54,15 @@ async function choosePassword(ctx, heading, password, button) {
 /** A new account meets the current lab alerts on its way to the tabs; skipping them is enough here. */
 async function reachTabs(ctx) {
   const { page } = ctx;
-  await page
-    .getByText("Welcome back", { exact: true })
-    .or(page.getByText("SKIP", { exact: true }))
-    .first()
-    .waitFor();
-  if (await page.getByText("SKIP", { exact: true }).isVisible()) await ctx.tap("SKIP");
+  const skip = page.getByText("SKIP", { exact: true });
+  for (let waited = 0; waited < 20000; waited += 250) {
+    if (await skip.isVisible()) {
+      await skip.click();
+      break;
+    }
+    if (await page.getByText("Welcome back", { exact: true }).isVisible()) break;
+    await page.waitForTimeout(250);
+  }
   await ctx.see("Welcome back");
 }
 

@@ -16,7 +16,7 @@ import { fieldErrorList, GenericInput, useValidationResolverSingleField } from "
 import { OneButtonModal } from "./OneButtonModal";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
-import { BLUE, FONT_LIGHT_GREY, RED_500, WHITE } from "./theme";
+import { BLUE, GREY, RED, WHITE } from "./theme";
 
 export interface NewPasswordFormProps {
   heading: string;
@@ -74,7 +74,8 @@ export function NewPasswordForm({
         </Typography>
         <Typography
           styleName="kestro-theme/title/medium"
-          color={FONT_LIGHT_GREY}
+          // Greys and reds are the darker ones that keep 4.5:1 on the pale blue page.
+          color={GREY}
           style={styles.intro}
         >
           Please enter a new password that meets the following requirements:
@@ -114,7 +115,7 @@ export function NewPasswordForm({
             )}
           />
           {mismatch ? (
-            <Typography color={RED_500} accessibilityRole="alert">
+            <Typography color={RED} accessibilityRole="alert">
               {PASSWORDS_MUST_MATCH}
             </Typography>
           ) : null}

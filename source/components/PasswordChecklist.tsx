@@ -4,7 +4,7 @@ import { PASSWORD_RULE_TEXTS, type PasswordRule } from "../utils/passwordRules";
 import type { FieldFailure } from "./Inputs";
 import { Icon } from "./Icon";
 import { Typography } from "./Typography";
-import { FONT_LIGHT_GREY } from "./theme";
+import { GREY } from "./theme";
 
 export interface PasswordChecklistProps {
   /** The rows, top to bottom. */
@@ -34,7 +34,8 @@ export function PasswordChecklist({ rules, password, failures }: PasswordCheckli
             <Icon name={icon} size={24} testID={icon} />
             <Typography
               styleName="kestro-theme/title/small"
-              color={FONT_LIGHT_GREY}
+              // The checklist sits on the pale blue page; this grey keeps 4.5:1 against it.
+              color={GREY}
               style={styles.text}
             >
               {PASSWORD_RULE_TEXTS[rule]}

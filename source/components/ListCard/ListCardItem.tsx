@@ -41,7 +41,8 @@ export function ListCardItemContent({
         ) : null}
         {subLabel !== undefined ? (
           <Typography styleName="kestro-theme/body/medium" color={FONT_LIGHT_GREY}>
-            {subLabel}
+            {/* Likewise before a right-hand text such as "Remove", so the row reads as separate words. */}
+            {rightHandSideComponent !== undefined ? `${subLabel} ` : subLabel}
           </Typography>
         ) : null}
       </View>
