@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 
 import { buildBlankApp } from "./lib/blankApp.mjs";
 import { bytesPerPackage, bytesPerSource } from "./lib/sourceMapSizes.mjs";
+import { webExportEnv } from "../e2e/lib.mjs";
 
 const JS_DIR = path.join("_expo", "static", "js", "web");
 // Trailing comments that only the source-mapped export carries are not shipped code.
@@ -38,14 +39,7 @@ function exportAppWithMaps(root, port) {
   execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", out, "--source-maps"], {
     cwd: root,
     stdio: ["ignore", "ignore", "inherit"],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: "1",
-      EXPO_NO_TELEMETRY: "1",
-      EXPO_PUBLIC_PATIENT_SERVICE_URL: `http://127.0.0.1:${port}/patappapi`,
-      EXPO_PUBLIC_ALLOW_LOOPBACK: "1",
-      EXPO_PUBLIC_EXPOSE_DIAGNOSTICS: "1",
-    },
+    env: webExportEnv(port),
   });
   return out;
 }

@@ -31,6 +31,18 @@ function newestMtime(dir) {
   return newest;
 }
 
+/** The environment of a web export that talks to the stand-in service on `port` (demo, journeys, benches). */
+export function webExportEnv(port) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: "1",
+    EXPO_NO_TELEMETRY: "1",
+    EXPO_PUBLIC_PATIENT_SERVICE_URL: `http://127.0.0.1:${port}/patappapi`,
+    EXPO_PUBLIC_ALLOW_LOOPBACK: "1",
+    EXPO_PUBLIC_EXPOSE_DIAGNOSTICS: "1",
+  };
+}
+
 /** Builds the web export that talks to the stand-in service on `port`, unless it is up to date. */
 export function buildWebExport({ port, outDir, force = false }) {
   const stamp = path.join(outDir, "index.html");
@@ -46,14 +58,7 @@ export function buildWebExport({ port, outDir, force = false }) {
   execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir, "--clear"], {
     cwd: root,
     stdio: ["ignore", "inherit", "inherit"],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: "1",
-      EXPO_NO_TELEMETRY: "1",
-      EXPO_PUBLIC_PATIENT_SERVICE_URL: `http://127.0.0.1:${port}/patappapi`,
-      EXPO_PUBLIC_ALLOW_LOOPBACK: "1",
-      EXPO_PUBLIC_EXPOSE_DIAGNOSTICS: "1",
-    },
+    env: webExportEnv(port),
   });
   mkdirSync(outDir, { recursive: true });
   execFileSync("touch", [marker]);
