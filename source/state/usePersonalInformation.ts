@@ -52,7 +52,9 @@ export function usePersonalInformation(): PersonalInformationLoader {
   );
 
   const fetchPersonalInformationIfMissing = useCallback(() => {
-    if (!latest.current.personalInformation && !inFlight.current) fetchPersonalInformation();
+    // Signed out there is no patient to ask about: a call would only carry an empty token.
+    const { token: current, personalInformation: held } = latest.current;
+    if (current && !held && !inFlight.current) fetchPersonalInformation();
   }, [fetchPersonalInformation]);
 
   useEffect(() => {
