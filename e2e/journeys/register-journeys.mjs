@@ -44,6 +44,21 @@ async function fillRegistration(ctx, patient) {
   await ctx.fill("Identification Number", patient.idNumber);
 }
 
+async function labelsFloated(ctx, labels) {
+  await ctx.page.waitForFunction(
+    (texts) =>
+      texts.every((text) => {
+        const label = [...document.querySelectorAll("div")].find(
+          (div) => div.childElementCount === 0 && div.textContent === text,
+        );
+        const lifted = label?.closest("[style*='transform']");
+        return lifted !== null && lifted !== undefined && /scale\(0\.75\)/.test(lifted.style.transform);
+      }),
+    labels,
+    { timeout: 5000 },
+  );
+}
+
 async function choosePassword(ctx, heading, password, button) {
   await ctx.page.getByRole("heading", { name: heading }).waitFor({ state: "visible" });
   await ctx.fill("Password", password);
@@ -94,6 +109,8 @@ export const journeys = {
         (await byTestId("register-gender-field").inputValue()) === "Female",
         "the gender came from the number",
       );
+      // The labels of the fields the number filled rise above their values, as typed ones do.
+      await labelsFloated(ctx, ["Date of Birth (yyyy-mm-dd)", "Gender"]);
       await screenshot("register-filled");
       await tap("Create Account");
       await see("Terms & Conditions");

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { Controller, useForm, useWatch } from "react-hook-form";
+import { useForm, useWatch } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -12,7 +12,7 @@ import {
 import { BlueFormScreen } from "./BlueFormScreen";
 import { GenericButton } from "./GenericButton";
 import { Icon } from "./Icon";
-import { fieldErrorList, GenericInput, useValidationResolverSingleField } from "./Inputs";
+import { fieldErrorList, FormInput, useValidationResolverSingleField } from "./Inputs";
 import { OneButtonModal } from "./OneButtonModal";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
@@ -82,37 +82,27 @@ export function NewPasswordForm({
         </Typography>
         <PasswordChecklist rules={rules} password={password} failures={failures} />
         <View style={styles.fields}>
-          <Controller
+          <FormInput
             control={control}
             name="password"
-            render={({ field }) => (
-              <GenericInput
-                label="Password"
-                value={field.value}
-                onChangeText={field.onChange}
-                isPassword
-                autoComplete="password-new"
-                textContentType="newPassword"
-                containerStyles={styles.box}
-                testID="new-password"
-              />
-            )}
+            label="Password"
+            isPassword
+            autoComplete="password-new"
+            textContentType="newPassword"
+            containerStyles={styles.box}
+            showErrorMessage={false}
+            testID="new-password"
           />
-          <Controller
+          <FormInput
             control={control}
             name="confirmPassword"
-            render={({ field }) => (
-              <GenericInput
-                label="Confirm Password"
-                value={field.value}
-                onChangeText={field.onChange}
-                isPassword
-                autoComplete="password-new"
-                textContentType="newPassword"
-                containerStyles={styles.box}
-                testID="confirm-password"
-              />
-            )}
+            label="Confirm Password"
+            isPassword
+            autoComplete="password-new"
+            textContentType="newPassword"
+            containerStyles={styles.box}
+            showErrorMessage={false}
+            testID="confirm-password"
           />
           {mismatch ? (
             <Typography color={RED} accessibilityRole="alert">

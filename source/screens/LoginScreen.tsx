@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { Controller, useForm } from "react-hook-form";
+import { useForm } from "react-hook-form";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 import * as yup from "yup";
 
@@ -14,7 +14,7 @@ import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
-import { GenericInput, useValidationResolver } from "../components/Inputs";
+import { FormInput, useValidationResolver } from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
@@ -241,36 +241,22 @@ export function LoginScreen() {
             onPress={() => navigation.navigate("Register")}
           />
           <View style={styles.fields}>
-            <Controller
+            <FormInput
               control={control}
               name="idNumber"
-              render={({ field, fieldState }) => (
-                <GenericInput
-                  label="ID Number / Passport Number"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  autoComplete="username-new"
-                  textContentType="username"
-                  errorMessage={fieldState.error?.message}
-                  testID="login-id-number"
-                />
-              )}
+              label="ID Number / Passport Number"
+              autoComplete="username-new"
+              textContentType="username"
+              testID="login-id-number"
             />
-            <Controller
+            <FormInput
               control={control}
               name="password"
-              render={({ field, fieldState }) => (
-                <GenericInput
-                  label="Password"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  isPassword
-                  autoComplete="password-new"
-                  textContentType="password"
-                  errorMessage={fieldState.error?.message}
-                  testID="login-password"
-                />
-              )}
+              label="Password"
+              isPassword
+              autoComplete="password-new"
+              textContentType="password"
+              testID="login-password"
             />
             <Pressable
               accessibilityRole="link"

@@ -19,9 +19,10 @@ import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import {
   Accordion,
-  GenericInput,
+  FormInput,
   GenericSelect,
   useValidationResolver,
+  type GenericInputProps,
 } from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
@@ -241,22 +242,9 @@ export function RegisterScreen() {
   const textField = (
     name: TextFieldName,
     label: string,
-    extra: Partial<Parameters<typeof GenericInput>[0]> = {},
+    extra: Partial<GenericInputProps> = {},
   ) => (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => (
-        <GenericInput
-          label={label}
-          value={field.value}
-          onChangeText={field.onChange}
-          errorMessage={fieldState.error?.message}
-          testID={`register-${name}`}
-          {...extra}
-        />
-      )}
-    />
+    <FormInput control={control} name={name} label={label} testID={`register-${name}`} {...extra} />
   );
   const passport = idType === "P";
 

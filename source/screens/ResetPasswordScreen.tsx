@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useLayoutEffect, useMemo, useState } from "react";
-import { Controller, useForm } from "react-hook-form";
+import { useForm } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 import * as yup from "yup";
 
@@ -8,7 +8,7 @@ import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP }
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
-import { GenericInput, useValidationResolver } from "../components/Inputs";
+import { FormInput, useValidationResolver } from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
@@ -85,21 +85,14 @@ export function ResetPasswordScreen() {
           code will be sent to you to complete your password reset.
         </Typography>
         <View style={styles.fields}>
-          <Controller
+          <FormInput
             control={control}
             name="idNumber"
-            render={({ field, fieldState }) => (
-              <GenericInput
-                label="ID Number / Passport Number"
-                value={field.value}
-                onChangeText={field.onChange}
-                autoComplete="username"
-                textContentType="username"
-                containerStyles={styles.box}
-                errorMessage={fieldState.error?.message}
-                testID="reset-id-number"
-              />
-            )}
+            label="ID Number / Passport Number"
+            autoComplete="username"
+            textContentType="username"
+            containerStyles={styles.box}
+            testID="reset-id-number"
           />
           <GenericButton
             label="Reset Password"

@@ -1,3 +1,4 @@
+export { FormInput, type FormInputProps } from "./FormInput";
 export { GenericInput, type GenericInputProps } from "./GenericInput";
 export { Accordion, NO_CHOICE_TEXT, type AccordionProps } from "./DropdownInput";
 export { GenericSelect, type GenericSelectProps } from "./GenericSelect";
