@@ -29,6 +29,7 @@ const config: ExpoConfig = {
     themeColor: "#0056B8",
   },
   plugins: [
+    ["./tools/expo-plugins/appRegistrationName", { name: "kestro" }],
     "expo-font",
     [
       "expo-notifications",

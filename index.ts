@@ -13,6 +13,7 @@ notifications
   .createChannel({ id: NOTIFICATION_CHANNEL_ID, name: "Kestro", vibration: true })
   .catch(() => undefined);
 
-// Expo's host asks for "main" and the web build mounts it; the app's own registration name is "kestro".
+// The generated native hosts ask for "kestro" (tools/expo-plugins/appRegistrationName.js); "main" stays
+// registered for the web build, which mounts it, and for development clients that ask for it.
 registerRootComponent(App);
 if (Platform.OS !== "web") AppRegistry.registerComponent("kestro", () => App);
