@@ -30,6 +30,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     ["./tools/expo-plugins/appRegistrationName", { name: "kestro" }],
+    "./tools/expo-plugins/notificationIcons",
     "expo-font",
     [
       "expo-notifications",

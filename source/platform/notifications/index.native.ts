@@ -43,8 +43,9 @@ export function createLocalNotifications() {
       });
     },
     async show(notification: LocalNotification) {
-      // The small icon is not chosen per notification here: expo-notifications takes it from the
-      // app configuration (its plugin's `icon`), so `smallIcon` only documents the caller's wish.
+      // The small icon is not chosen per notification here: expo-notifications shows the default
+      // icon, a drawable that Android resolves by API level to the same icon the caller names
+      // (tools/expo-plugins/notificationIcons.js).
       await Notifications.scheduleNotificationAsync({
         identifier: notification.id || undefined,
         content: { title: notification.title, body: notification.body },
