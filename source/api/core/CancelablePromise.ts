@@ -7,18 +7,24 @@ export interface OnCancel {
   (cancelHandler: () => void): void;
 }
 
+type Registrar = {
+  -readonly [Flag in keyof OnCancel]: OnCancel[Flag];
+} & ((cancelHandler: () => void) => void);
+
 /**
  * A result that settles once, plus cancellation. The first of resolve, reject and cancel wins, so
  * the abort failure that a cancelled exchange reports afterwards never reaches the caller.
+ *
+ * Every service call makes one of these, so an instance holds no more than it must: the flags live
+ * as plain fields on the registrar the work receives (kept in step on every outcome), and the list
+ * of cancel handlers is only made once a handler is registered.
  */
 export class CancelablePromise<T> implements Promise<T> {
-  private isResolvedFlag = false;
-  private isRejectedFlag = false;
-  private isCancelledFlag = false;
-  private cancelHandlers: (() => void)[] = [];
+  private readonly flags: Registrar;
+  private cancelHandlers: (() => void)[] | undefined;
   private readonly promise: Promise<T>;
-  private resolvePromise?: (value: T | PromiseLike<T>) => void;
-  private rejectPromise?: (reason?: unknown) => void;
+  private resolvePromise!: (value: T | PromiseLike<T>) => void;
+  private rejectPromise!: (reason?: unknown) => void;
 
   constructor(
     executor: (
@@ -32,33 +38,28 @@ export class CancelablePromise<T> implements Promise<T> {
       this.rejectPromise = reject;
     });
 
-    const settled = () => this.isResolvedFlag || this.isRejectedFlag || this.isCancelledFlag;
-
-    const onResolve = (value: T | PromiseLike<T>): void => {
-      if (settled()) return;
-      this.isResolvedFlag = true;
-      this.resolvePromise?.(value);
-    };
-
-    const onReject = (reason?: unknown): void => {
-      if (settled()) return;
-      this.isRejectedFlag = true;
-      this.rejectPromise?.(reason);
-    };
-
-    const onCancel = ((cancelHandler: () => void): void => {
-      if (settled()) return;
-      this.cancelHandlers.push(cancelHandler);
-    }) as OnCancel;
-
-    Object.defineProperty(onCancel, "isResolved", { get: () => this.isResolvedFlag });
-    Object.defineProperty(onCancel, "isRejected", { get: () => this.isRejectedFlag });
-    Object.defineProperty(onCancel, "isCancelled", { get: () => this.isCancelledFlag });
+    const flags = ((cancelHandler: () => void): void => {
+      if (flags.isResolved || flags.isRejected || flags.isCancelled) return;
+      (this.cancelHandlers ??= []).push(cancelHandler);
+    }) as Registrar;
+    flags.isResolved = false;
+    flags.isRejected = false;
+    flags.isCancelled = false;
+    this.flags = flags;
 
     try {
-      executor(onResolve, onReject, onCancel);
+      executor(
+        (value) => {
+          if (this.isSettled()) return;
+          flags.isResolved = true;
+          this.cancelHandlers = undefined;
+          this.resolvePromise(value);
+        },
+        (reason) => this.fail(reason),
+        flags,
+      );
     } catch (error) {
-      onReject(error);
+      this.fail(error);
     }
   }
 
@@ -84,21 +85,35 @@ export class CancelablePromise<T> implements Promise<T> {
   }
 
   public cancel(): void {
-    if (this.isResolvedFlag || this.isRejectedFlag || this.isCancelledFlag) return;
-    this.isCancelledFlag = true;
+    if (this.isSettled()) return;
+    this.flags.isCancelled = true;
     const handlers = this.cancelHandlers;
-    this.cancelHandlers = [];
-    for (const handler of handlers) {
-      try {
-        handler();
-      } catch {
-        // A failing handler must not keep the others from running; the caller still sees the cancellation.
+    this.cancelHandlers = undefined;
+    if (handlers) {
+      for (const handler of handlers) {
+        try {
+          handler();
+        } catch {
+          // A failing handler must not keep the others from running; the caller still sees the cancellation.
+        }
       }
     }
-    this.rejectPromise?.(new CancelError("Request aborted"));
+    this.rejectPromise(new CancelError("Request aborted"));
   }
 
   public get isCancelled(): boolean {
-    return this.isCancelledFlag;
+    return this.flags.isCancelled;
+  }
+
+  private isSettled(): boolean {
+    const flags = this.flags;
+    return flags.isResolved || flags.isRejected || flags.isCancelled;
+  }
+
+  private fail(reason: unknown): void {
+    if (this.isSettled()) return;
+    this.flags.isRejected = true;
+    this.cancelHandlers = undefined;
+    this.rejectPromise(reason);
   }
 }

@@ -164,9 +164,12 @@ describe("what is sent", () => {
 });
 
 describe("cancellation", () => {
-  it("before sending, nothing is sent and the caller sees CancelError", async () => {
+  it.each<[string, Partial<OpenAPIConfig>]>([
+    ["headers built at once", {}],
+    ["headers waiting for a token", { TOKEN: async () => "t0k" }],
+  ])("before sending (%s), nothing is sent and the caller sees CancelError", async (_, config) => {
     answer({ errorCode: "" });
-    const pending = call();
+    const pending = call({}, { ...OpenAPI, BASE: SCRIPTED_BASE, ...config });
     pending.cancel();
     await expect(pending).rejects.toEqual(
       expect.objectContaining({
@@ -196,5 +199,76 @@ describe("cancellation", () => {
     pending.cancel();
     expect(pending.isCancelled).toBe(false);
     await expect(pending).resolves.toEqual({ errorCode: "" });
+  });
+
+  const signalsSent = () =>
+    fetchSpy.mock.calls.map(([, init]) => (init as RequestInit).signal as AbortSignal);
+  let fetchSpy: jest.SpyInstance;
+  const watchFetch = () => {
+    fetchSpy = jest.spyOn(globalThis, "fetch");
+  };
+  afterEach(() => fetchSpy?.mockRestore());
+
+  it("during sending, the abort reaches that call's exchange only", async () => {
+    answer({ delayMs: 50, body: { errorCode: "" } });
+    watchFetch();
+    const cancelled = call();
+    const kept = call();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    cancelled.cancel();
+    await expect(cancelled).rejects.toBeInstanceOf(CancelError);
+    expect(signalsSent().map((signal) => signal.aborted)).toEqual([true, false]);
+    await expect(kept).resolves.toEqual({ errorCode: "" });
+  });
+
+  it("after the answer, the exchange is not aborted", async () => {
+    answer({ errorCode: "" });
+    watchFetch();
+    const pending = call();
+    await pending;
+    pending.cancel();
+    expect(signalsSent()[0].aborted).toBe(false);
+  });
+});
+
+describe("reading the answer inside the call", () => {
+  const read = jest.fn((body: unknown) => ({ read: body }));
+  beforeEach(() => read.mockClear());
+
+  it("a delivered answer is read and the handle settles with what was read", async () => {
+    answer({ errorCode: "" });
+    await expect(request(OpenAPI, { method: "POST", url: "/x" }, read)).resolves.toEqual({
+      read: { errorCode: "" },
+    });
+  });
+
+  it.each<[string, Parameters<ScriptedService["script"]>[0][string], string]>([
+    ["a refused status", { status: 429 }, "API calls quota exceeded!"],
+    ["a transport failure", { networkError: "Network request failed" }, "Network request failed"],
+  ])("%s is not read", async (_, reply, message) => {
+    answer(reply);
+    await expect(
+      request(OpenAPI, { method: "POST", url: "/x", errors: QUOTA }, read),
+    ).rejects.toThrow(message);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("a reader that throws fails the handle with its error", async () => {
+    answer({ errorCode: "" });
+    const broken = new Error("unreadable");
+    const pending = request(OpenAPI, { method: "POST", url: "/x" }, () => {
+      throw broken;
+    });
+    await expect(pending).rejects.toBe(broken);
+  });
+
+  it("a cancelled call is never read", async () => {
+    answer({ delayMs: 20, body: { errorCode: "" } });
+    const pending = request(OpenAPI, { method: "POST", url: "/x" }, read);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pending.cancel();
+    await expect(pending).rejects.toBeInstanceOf(CancelError);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -56,17 +56,22 @@ export const getQueryString = (params: Record<string, unknown>): string => {
 };
 
 const getUrl = (config: OpenAPIConfig, options: ApiRequestOptions): string => {
+  // The app's operation paths hold no placeholders; they skip both replacements.
+  const path = options.url.includes("{") ? fillPlaceholders(config, options) : options.url;
+  const url = `${config.BASE}${path}`;
+  return options.query ? `${url}${getQueryString(options.query)}` : url;
+};
+
+const fillPlaceholders = (config: OpenAPIConfig, options: ApiRequestOptions): string => {
   const encoder = config.ENCODE_PATH ?? encodeURI;
   const pathValues = options.path ?? {};
-  const path = options.url
+  return options.url
     .replace("{api-version}", config.VERSION)
     .replace(/{(.*?)}/g, (placeholder, name: string) =>
       Object.prototype.hasOwnProperty.call(pathValues, name)
         ? encoder(String(pathValues[name]))
         : placeholder,
     );
-  const url = `${config.BASE}${path}`;
-  return options.query ? `${url}${getQueryString(options.query)}` : url;
 };
 
 const getFormData = (options: ApiRequestOptions): FormData | undefined => {
@@ -91,38 +96,56 @@ const resolve = async <T>(
     ? (resolver as (options: ApiRequestOptions) => T | undefined | Promise<T | undefined>)(options)
     : resolver;
 
-/** Header names are case-insensitive: a later "authorization" replaces an earlier "Authorization". */
+/**
+ * Header names are case-insensitive: a later "authorization" replaces an earlier "Authorization".
+ * A call has a handful of headers, so a linear search beats a map here.
+ */
 class HeaderSet {
-  private readonly entries = new Map<string, [string, unknown]>();
+  private readonly keys: string[] = [];
+  private readonly names: string[] = [];
+  private readonly values: unknown[] = [];
 
   set(name: string, value: unknown): void {
-    this.entries.set(name.toLowerCase(), [name, value]);
+    const key = name.toLowerCase();
+    const at = this.keys.indexOf(key);
+    if (at === -1) {
+      this.keys.push(key);
+      this.names.push(name);
+      this.values.push(value);
+    } else {
+      this.names[at] = name;
+      this.values[at] = value;
+    }
   }
 
   record(): HeaderRecord {
     const record: HeaderRecord = {};
-    for (const [name, value] of this.entries.values()) {
-      if (isDefined(value)) record[name] = String(value);
+    for (let at = 0; at < this.keys.length; at += 1) {
+      const value = this.values[at];
+      if (isDefined(value)) record[this.names[at]] = String(value);
     }
     return record;
   }
 }
 
-export const getHeaders = async (
-  config: OpenAPIConfig,
-  options: ApiRequestOptions,
-): Promise<HeaderRecord> => {
-  const [token, username, password, additionalHeaders] = await Promise.all([
-    resolve(options, config.TOKEN),
-    resolve(options, config.USERNAME),
-    resolve(options, config.PASSWORD),
-    resolve(options, config.HEADERS),
-  ]);
+type Credential = string | undefined;
 
+const buildHeaders = (
+  options: ApiRequestOptions,
+  token: Credential,
+  username: Credential,
+  password: Credential,
+  additionalHeaders: Record<string, unknown> | undefined,
+): HeaderRecord => {
   const headers = new HeaderSet();
   headers.set("Accept", "application/json");
-  Object.entries(additionalHeaders ?? {}).forEach(([name, value]) => headers.set(name, value));
-  Object.entries(options.headers ?? {}).forEach(([name, value]) => headers.set(name, value));
+  if (additionalHeaders) {
+    for (const name of Object.keys(additionalHeaders)) headers.set(name, additionalHeaders[name]);
+  }
+  const own = options.headers;
+  if (own) {
+    for (const name of Object.keys(own)) headers.set(name, own[name]);
+  }
 
   if (isStringWithValue(token)) {
     headers.set("Authorization", `Bearer ${token}`);
@@ -146,6 +169,36 @@ export const getHeaders = async (
   return headers.record();
 };
 
+export const getHeaders = async (
+  config: OpenAPIConfig,
+  options: ApiRequestOptions,
+): Promise<HeaderRecord> => {
+  const [token, username, password, additionalHeaders] = await Promise.all([
+    resolve(options, config.TOKEN),
+    resolve(options, config.USERNAME),
+    resolve(options, config.PASSWORD),
+    resolve(options, config.HEADERS),
+  ]);
+  return buildHeaders(options, token, username, password, additionalHeaders);
+};
+
+/** Only a configuration with operations in it has anything to wait for. */
+const headersFor = (
+  config: OpenAPIConfig,
+  options: ApiRequestOptions,
+): HeaderRecord | Promise<HeaderRecord> => {
+  const { TOKEN, USERNAME, PASSWORD, HEADERS } = config;
+  if (
+    typeof TOKEN === "function" ||
+    typeof USERNAME === "function" ||
+    typeof PASSWORD === "function" ||
+    typeof HEADERS === "function"
+  ) {
+    return getHeaders(config, options);
+  }
+  return buildHeaders(options, TOKEN, USERNAME, PASSWORD, HEADERS);
+};
+
 export const getRequestBody = (options: ApiRequestOptions): BodyInit | undefined => {
   const body = options.body;
   if (!hasBody(body)) return undefined;
@@ -155,7 +208,7 @@ export const getRequestBody = (options: ApiRequestOptions): BodyInit | undefined
 };
 
 /** The sending step on its own, for callers that build the address, body and headers themselves. */
-export const sendRequest = async (
+export const sendRequest = (
   config: OpenAPIConfig,
   options: ApiRequestOptions,
   url: string,
@@ -164,19 +217,24 @@ export const sendRequest = async (
   headers: HeaderRecord,
   onCancel: OnCancel,
 ): Promise<Response> => {
-  const controller = new AbortController();
-  const init: RequestInit = {
-    method: options.method,
-    headers,
-    body: body ?? formData,
-    signal: controller.signal,
-  };
-  if (config.WITH_CREDENTIALS) {
-    init.credentials = config.CREDENTIALS;
+  try {
+    const controller = new AbortController();
+    const init: RequestInit = {
+      method: options.method,
+      headers,
+      body: body ?? formData,
+      signal: controller.signal,
+    };
+    if (config.WITH_CREDENTIALS) {
+      init.credentials = config.CREDENTIALS;
+    }
+    onCancel(() => controller.abort());
+    // Looked up per call so a test double installed on globalThis takes effect. Handed back as it
+    // is: wrapping it in another promise would cost every call two more turns.
+    return globalThis.fetch(url, init);
+  } catch (error) {
+    return Promise.reject(error);
   }
-  onCancel(() => controller.abort());
-  // Looked up per call so a test double installed on globalThis takes effect.
-  return globalThis.fetch(url, init);
 };
 
 const getResponseHeader = (response: Response, name: string | undefined): string | undefined => {
@@ -210,45 +268,72 @@ const ERROR_TABLE: Readonly<Record<number, string>> = {
   503: "Service Unavailable",
 };
 
-const catchErrorCodes = (options: ApiRequestOptions, result: ApiResult): void => {
-  const errors: Record<number, string> = { ...ERROR_TABLE, ...options.errors };
-  const message = errors[result.status];
+/** The call's own entries replace the table's; looked up, not merged, since this runs per call. */
+const errorMessage = (options: ApiRequestOptions, status: number): string | undefined => {
+  const own = options.errors;
+  return own && Object.prototype.hasOwnProperty.call(own, status)
+    ? own[status]
+    : ERROR_TABLE[status];
+};
+
+const exchange = async <T>(
+  config: OpenAPIConfig,
+  options: ApiRequestOptions,
+  onCancel: OnCancel,
+  readAnswer: ((body: unknown) => T) | undefined,
+): Promise<T | undefined> => {
+  const url = getUrl(config, options);
+  const formData = getFormData(options);
+  const body = getRequestBody(options);
+  // Awaited even when built at once: a cancel() right after `request` returns must still find
+  // nothing sent.
+  const headers = await headersFor(config, options);
+  if (onCancel.isCancelled) return undefined;
+
+  const response = await sendRequest(config, options, url, body, formData, headers, onCancel);
+  const responseBody = await getResponseBody(response);
+  const header = getResponseHeader(response, options.responseHeader);
+  const resultBody = header ?? responseBody;
+  const message = errorMessage(options, response.status) || (response.ok ? "" : "Generic Error");
   if (message) {
+    const result: ApiResult = {
+      url,
+      ok: response.ok,
+      status: response.status,
+      statusText: response.statusText,
+      body: resultBody,
+    };
     throw new ApiError(options, result, message);
   }
-  if (!result.ok) {
-    throw new ApiError(options, result, "Generic Error");
-  }
+  return readAnswer ? readAnswer(resultBody) : (resultBody as T);
 };
 
 /**
  * Runs one call: builds the address, body and headers, sends, reads the answer and judges the
  * status. Nothing is retried; a cancellation before sending means nothing is sent at all.
+ *
+ * `readAnswer`, when given, turns a successful answer body into the result inside the same
+ * handle, so an operation and the reading of its answer are cancelled, and fail, as one.
  */
-export const request = <T = unknown>(
+export function request<T = unknown>(
   config: OpenAPIConfig,
   options: ApiRequestOptions,
-): CancelablePromise<T> =>
-  new CancelablePromise<T>((settle, fail, onCancel) => {
-    const run = async (): Promise<void> => {
-      const url = getUrl(config, options);
-      const formData = getFormData(options);
-      const body = getRequestBody(options);
-      const headers = await getHeaders(config, options);
-      if (onCancel.isCancelled) return;
-
-      const response = await sendRequest(config, options, url, body, formData, headers, onCancel);
-      const responseBody = await getResponseBody(response);
-      const header = getResponseHeader(response, options.responseHeader);
-      const result: ApiResult = {
-        url,
-        ok: response.ok,
-        status: response.status,
-        statusText: response.statusText,
-        body: header ?? responseBody,
-      };
-      catchErrorCodes(options, result);
-      settle(result.body as T);
-    };
-    run().catch(fail);
+): CancelablePromise<T>;
+export function request<T>(
+  config: OpenAPIConfig,
+  options: ApiRequestOptions,
+  readAnswer: (body: unknown) => T,
+): CancelablePromise<T>;
+export function request<T>(
+  config: OpenAPIConfig,
+  options: ApiRequestOptions,
+  readAnswer?: (body: unknown) => T,
+): CancelablePromise<T> {
+  return new CancelablePromise<T>((settle, fail, onCancel) => {
+    // Once cancelled, the handle has failed already and ignores what the work settles with.
+    exchange(config, options, onCancel, readAnswer).then(
+      settle as (value: T | undefined) => void,
+      fail,
+    );
   });
+}

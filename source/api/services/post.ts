@@ -1,4 +1,4 @@
-import { CancelablePromise } from "../core/CancelablePromise";
+import type { CancelablePromise } from "../core/CancelablePromise";
 import { OpenAPI } from "../core/OpenAPI";
 import { request } from "../core/request";
 
@@ -9,21 +9,27 @@ export interface Operation {
   headers?: { Authorization: string };
 }
 
+const QUOTA_ERRORS: Readonly<Record<number, string>> = Object.freeze({
+  429: "API calls quota exceeded!",
+});
+
 /**
  * Hands one operation to the request core, the way every operation of the patient service is
- * called, and reads the answer defensively so screens always get a complete record.
+ * called, and reads the answer defensively so screens always get a complete record. The answer is
+ * read inside the core's own handle: cancelling the operation cancels the exchange, and a reader
+ * that fails fails the operation instead of leaving it pending.
  */
 export function post<R>(parse: (answer: unknown) => R, operation: Operation): CancelablePromise<R> {
-  const call = request<unknown>(OpenAPI, {
-    method: "POST",
-    url: operation.url,
-    headers: operation.headers,
-    body: operation.body,
-    mediaType: "application/json",
-    errors: { 429: "API calls quota exceeded!" },
-  });
-  return new CancelablePromise<R>((resolve, reject, onCancel) => {
-    onCancel(() => call.cancel());
-    call.then((answer) => resolve(parse(answer)), reject);
-  });
+  return request(
+    OpenAPI,
+    {
+      method: "POST",
+      url: operation.url,
+      headers: operation.headers,
+      body: operation.body,
+      mediaType: "application/json",
+      errors: QUOTA_ERRORS,
+    },
+    parse,
+  );
 }
