@@ -1,31 +1,184 @@
-// The results under service faults: a failed visits call leaves the dashboard usable, a dropped
-// results call shows nothing, and the normal answers work again afterwards.
+// The results screens under service faults: each road lands one kind of failure on one call, checks
+// that the screen shows what it should (nothing, on these screens) and keeps what it had, and that
+// the normal answer works again afterwards.
 import { signIn } from "../signIn.mjs";
+import {
+  THANDI,
+  assertNoErrorShown,
+  countDownloads,
+  dropNextCall,
+  openTab,
+  downloadOf,
+  press,
+  seeShown,
+  settledCall,
+  shownTestId,
+} from "./faultRoads.mjs";
 
-const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
 const LATEST_VISIT = "K2505201";
+const OLDEST_VISIT = "K2303051";
+const LAB_SPECIMEN = `specimen-${LATEST_VISIT}-01`;
+const HISTORY_DELAY_MS = 5_000;
 
-export default async function (ctx) {
-  const { tap, see, service, byTestId } = ctx;
-  await service.faults({ path: "/fetchvisits", status: 500 });
-  await signIn(ctx, THANDI);
-  await ctx.assert(
-    (await byTestId(`visit-${LATEST_VISIT}`).count()) === 0,
-    "no visits after the failure",
-  );
-  await ctx.notSee("Error");
-
-  // Back on the dashboard the visits are asked for again, and this time they come.
-  await tap("Profile");
-  await see("Account Settings");
-  await tap("Dashboard");
-  await byTestId(`visit-${LATEST_VISIT}`).waitFor();
-
-  await service.faults({ path: "/fetchresults", drop: true });
-  await byTestId(`specimen-${LATEST_VISIT}-01`).click();
-  await see(`Requisition: ${LATEST_VISIT}`);
-  await ctx.notSee("Error");
-  await tap("Back");
-  await byTestId(`specimen-${LATEST_VISIT}-01`).click();
-  await see("10.9 g/dL");
+/** Requisition K2505201's laboratory specimen, opened from the dashboard. */
+async function openLabSpecimen(ctx) {
+  await shownTestId(ctx.page, LAB_SPECIMEN).click();
+  await ctx.see(`Requisition: ${LATEST_VISIT}`);
 }
+
+export const journeys = {
+  "dashboard: visits refused with 500 show nothing, the next visit brings them, an unusable answer keeps them":
+    async (ctx) => {
+      const { page, see, service } = ctx;
+      await service.faults({ path: "/fetchvisits", status: 500 });
+      await signIn(ctx, THANDI);
+      await shownTestId(page, "dashboard-screen").waitFor();
+      ctx.assert(
+        (await shownTestId(page, `visit-${LATEST_VISIT}`).count()) === 0,
+        "no visits after the failure",
+      );
+      await assertNoErrorShown(ctx, "dashboard after a refused visits call");
+
+      // Back on the dashboard the visits are asked for again, and this time they come.
+      await openTab(page, "Profile");
+      await see("Account Settings");
+      await openTab(page, "Dashboard");
+      await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+
+      // A delivered answer without a patients list cannot be used: the visits shown stay.
+      await service.faults({ path: "/fetchvisits", body: { errorCode: "", visits: null } });
+      const unusable = settledCall(page, "/fetchvisits");
+      await openTab(page, "Profile");
+      await openTab(page, "Dashboard");
+      await unusable;
+      await shownTestId(page, "visits-loading").waitFor({ state: "detached" });
+      await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+    },
+
+  "dashboard: a COVID report that is not JSON saves nothing; the next press downloads it": async (
+    ctx,
+  ) => {
+    const { page, service } = ctx;
+    await signIn(ctx, THANDI);
+    await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+    const downloads = countDownloads(page);
+
+    await service.faults({
+      path: "/fetchreport",
+      body: "<html><body>Gateway error</body></html>",
+      contentType: "application/json",
+    });
+    const answered = settledCall(page, "/fetchreport");
+    await press(page, "COVID Cumulative Report");
+    await answered;
+    await assertNoErrorShown(ctx, "dashboard after an unreadable report");
+
+    const report = await downloadOf(page, () => press(page, "COVID Cumulative Report"));
+    ctx.assert(
+      report.suggestedFilename() === `Thandi-Nkosi-${LATEST_VISIT}.pdf`,
+      `COVID report named ${report.suggestedFilename()}`,
+    );
+    ctx.assert(downloads() === 1, `only the answered press saved a report, saw ${downloads()}`);
+  },
+
+  "results tab: visits with wrong-typed fields show the no-results card; the dashboard's next fetch fills it":
+    async (ctx) => {
+      const { page, see, service } = ctx;
+      // Every visits call fails until the faults are cleared: the dashboard's and the tab's own.
+      await service.faults({
+        path: "/fetchvisits",
+        count: 10,
+        body: { errorCode: "", patients: "none" },
+      });
+      await signIn(ctx, THANDI);
+      await shownTestId(page, "dashboard-screen").waitFor();
+
+      // The tab asks for the visits itself while none are held.
+      await shownTestId(page, "visits-loading").waitFor({ state: "detached" });
+      const tabFetched = settledCall(page, "/fetchvisits");
+      await openTab(page, "Results");
+      await tabFetched;
+      await see("No active results");
+      await see("You currently have no test results to display.");
+      await assertNoErrorShown(ctx, "results tab after an unusable visits answer");
+
+      await service.clearFaults();
+      await openTab(page, "Dashboard");
+      await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+      await openTab(page, "Results");
+      await shownTestId(page, `visit-${OLDEST_VISIT}`).waitFor();
+      await ctx.notSee("No active results");
+    },
+
+  "requisition: dropped results show nothing; opened again the values show": async (ctx) => {
+    const { page, tap, see } = ctx;
+    await signIn(ctx, THANDI);
+    await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+
+    await dropNextCall(ctx, "/fetchresults", () => openLabSpecimen(ctx));
+    await assertNoErrorShown(ctx, "requisition after dropped results");
+    // Without results the card keeps its spinner for as long as the screen is shown.
+    await shownTestId(page, "results-loading").waitFor();
+    await tap("Back");
+    await openLabSpecimen(ctx);
+    await see("10.9 g/dL");
+  },
+
+  "requisition: Final PDF refused with 429 saves and shows nothing; pressed again it downloads":
+    async (ctx) => {
+      const { page, see, service } = ctx;
+      await signIn(ctx, THANDI);
+      await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+      await openLabSpecimen(ctx);
+      await see("10.9 g/dL");
+      const downloads = countDownloads(page);
+
+      await service.faults({ path: "/fetchreport", status: 429 });
+      const answered = settledCall(page, "/fetchreport");
+      await press(page, "Final PDF");
+      await answered;
+      await assertNoErrorShown(ctx, "requisition after a refused final report");
+      ctx.assert(
+        (await page.getByText("API calls quota exceeded!").count()) === 0,
+        "the quota failure is not shown on this screen",
+      );
+      await see("10.9 g/dL");
+
+      const report = await downloadOf(page, () => press(page, "Final PDF"));
+      ctx.assert(
+        report.suggestedFilename() === `Thandi-Nkosi-${LATEST_VISIT}-final.pdf`,
+        `final report named ${report.suggestedFilename()}`,
+      );
+      ctx.assert(downloads() === 1, `only the answered press saved a report, saw ${downloads()}`);
+    },
+
+  "cumulative results: a slow history keeps the spinner up, then shows the rows and its report":
+    async (ctx) => {
+      const { page, service } = ctx;
+      await signIn(ctx, THANDI);
+      await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+      await openLabSpecimen(ctx);
+
+      await service.faults({ path: "/fetchlabcumresults", delayMs: HISTORY_DELAY_MS });
+      const started = Date.now();
+      await shownTestId(page, "view-K").click();
+      await shownTestId(page, "history-loading").waitFor();
+      await page
+        .getByTestId("history-row")
+        .first()
+        .waitFor({ timeout: HISTORY_DELAY_MS + 15_000 });
+      const waited = Date.now() - started;
+      ctx.assert(
+        waited >= HISTORY_DELAY_MS - 500,
+        `the rows waited for the slow answer (${waited} ms)`,
+      );
+      await seeShown(page, "Test History");
+      await assertNoErrorShown(ctx, "cumulative results after a slow history");
+
+      const report = await downloadOf(page, () => press(page, "Test Cumulative Report"));
+      ctx.assert(
+        report.suggestedFilename() === `Thandi-Nkosi-${LATEST_VISIT}.pdf`,
+        `history report named ${report.suggestedFilename()}`,
+      );
+    },
+};

@@ -51,6 +51,20 @@ describe("SecurityScreen", () => {
     expect(bioSwitch().props.value).toBe(true);
   });
 
+  it("switching on where the device will not keep the token shows the failure and the switch off", async () => {
+    const { app, platform } = renderSecurity(
+      { currentLoginDetails: loginDetails },
+      { "/setbiometrics": { errorCode: "", errorMessage: "", biometricToken: "new-bio" } },
+    );
+    await waitFor(() => expect(app.platform.keyValue.getItem("bio")).resolves.toBe("false"));
+    platform.secureStore.fail("setEntry");
+    toggle(true);
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    await waitFor(() => expect(bioSwitch().props.value).toBe(false));
+    expect(Object.keys(platform.secureStore.entries())).toEqual(["currentLoginDetails"]);
+    expect(await platform.keyValue.getItem("bio")).toBe("false");
+  });
+
   it("switching off removes the token and keeps the biometric login details", async () => {
     const { app, platform } = renderSecurity(
       { biometricToken: bioEntry, biometricLoginDetails: loginDetails },

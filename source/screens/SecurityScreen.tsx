@@ -26,11 +26,15 @@ const ERROR_CODE_LEAD = "Something went wrong, errorCode: ";
 
 const chevron = <Icon name="endSlot" size={24} color={BLUE} />;
 
-/** The biometric sign-in can only be used once the current login details sit beside the token. */
-async function storeBiometricSignIn(biometricToken: string): Promise<void> {
-  if (!(await writeBiometricToken(biometricToken))) return;
+/**
+ * The biometric sign-in can only be used once the current login details sit beside the token.
+ * False when the device would not keep the token behind biometrics (no passcode set, or a browser).
+ */
+async function storeBiometricSignIn(biometricToken: string): Promise<boolean> {
+  if (!(await writeBiometricToken(biometricToken))) return false;
   const current = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
   if (current) await writeEntry(BIOMETRIC_LOGIN_DETAILS_ENTRY, current.username, current.password);
+  return true;
 }
 
 export function SecurityScreen() {
@@ -67,7 +71,11 @@ export function SecurityScreen() {
             return;
           }
           if (requested) {
-            await storeBiometricSignIn(answer.biometricToken ?? "");
+            // A switch left on over nothing stored would promise a biometric sign-in that never comes.
+            if (!(await storeBiometricSignIn(answer.biometricToken ?? ""))) {
+              setErrorMessage(failedCallText(null));
+              deriveSwitch();
+            }
           } else {
             // The entry goes first, so the switch read again after the flag changes finds it gone.
             await removeEntry(BIOMETRIC_TOKEN_ENTRY);

@@ -42,6 +42,15 @@ export const listOf =
   (value) =>
     Array.isArray(value) ? value.filter(isObject).map(read) : [];
 
+/**
+ * A list of records that stays missing when the answer holds no list: where the list's presence
+ * decides whether the answer can be used, an invented empty list would replace what the patient saw.
+ */
+export const presentListOf =
+  <T>(read: Reader<T>): Reader<T[] | undefined> =>
+  (value) =>
+    Array.isArray(value) ? listOf(read)(value) : undefined;
+
 /** Reads a nested record: declared fields through their readers, unknown fields kept. */
 export const recordOf =
   <T extends Unknowns>(readers: FieldReaders<T>): Reader<T> =>

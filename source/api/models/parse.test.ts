@@ -1,5 +1,5 @@
 import { parseGenericR } from "./common";
-import { parsePatInfoR } from "./profile";
+import { parseDeviceR, parsePatInfoR } from "./profile";
 import { parseResultR, parseVisitR } from "./results";
 import { parseLoginR } from "./signin";
 
@@ -50,7 +50,7 @@ describe("reading answers", () => {
       extra: { kept: true },
     });
     expect(answer.patients).toHaveLength(1);
-    const [patient] = answer.patients;
+    const [patient] = answer.patients ?? [];
     expect(patient).toMatchObject({
       idNumber: "8001015009087",
       custom: 1,
@@ -84,6 +84,16 @@ describe("reading answers", () => {
       "a list field that is not a list is empty",
       () => parseResultR({ errorCode: "", labResults: { name: "x" } }).labResults,
       [],
+    ],
+    [
+      "a visits answer without a patients list has none, so it cannot replace the visits shown",
+      () => parseVisitR({ errorCode: "", visits: null, patients: null }).patients,
+      undefined,
+    ],
+    [
+      "a devices answer whose list is not a list has none, so it is not a success",
+      () => parseDeviceR({ errorCode: "", devices: "none" }).devices,
+      undefined,
     ],
     [
       "the personal information is kept whole",

@@ -1,5 +1,5 @@
 import { answerOf, type Answer, type GenericRErrorCode } from "./common";
-import { listOf, recordOf, text, type Unknowns } from "./fields";
+import { listOf, presentListOf, recordOf, text, type Unknowns } from "./fields";
 
 /** "N" none, "S" SMS, "E" e-mail. */
 export const MarketingPrefs = ["N", "S", "E"] as const;
@@ -56,7 +56,8 @@ export interface FaqR extends Answer<GenericRErrorCode> {
 }
 
 export interface DeviceR extends Answer<GenericRErrorCode> {
-  devices: DeviceEntry[];
+  /** Missing when the answer carries no list: such an answer cannot be used. */
+  devices?: DeviceEntry[];
 }
 
 export interface BiometricR extends Answer<GenericRErrorCode> {
@@ -84,6 +85,6 @@ export const parsePatInfoR = answerOf<PatInfoR>({
 
 export const parseFaqR = answerOf<FaqR>({ faqs: listOf(parseFaqEntry) });
 
-export const parseDeviceR = answerOf<DeviceR>({ devices: listOf(parseDeviceEntry) });
+export const parseDeviceR = answerOf<DeviceR>({ devices: presentListOf(parseDeviceEntry) });
 
 export const parseBiometricR = answerOf<BiometricR>({ biometricToken: text });

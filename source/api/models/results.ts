@@ -1,5 +1,5 @@
 import { answerOf, type Answer, type GenericRErrorCode } from "./common";
-import { flag, listOf, recordOf, text, type Unknowns } from "./fields";
+import { flag, listOf, presentListOf, recordOf, text, type Unknowns } from "./fields";
 
 /** "L" laboratory, "M" microbiology, "A" histology, "P" pharmacogenetics. */
 export const SpecimenModules = ["L", "M", "A", "P"] as const;
@@ -91,7 +91,8 @@ export interface CumulativeResultEntry extends Unknowns {
 export interface VisitR extends Answer<GenericRErrorCode> {
   wipeDevice: boolean;
   passwordExpired: boolean;
-  patients: Patient[];
+  /** Missing when the answer carries no list: such an answer cannot be used. */
+  patients?: Patient[];
 }
 
 export interface ResultR extends Answer<GenericRErrorCode> {
@@ -161,7 +162,7 @@ export const parseCumulativeResultEntry = recordOf<CumulativeResultEntry>({
 export const parseVisitR = answerOf<VisitR>({
   wipeDevice: flag,
   passwordExpired: flag,
-  patients: listOf(parsePatient),
+  patients: presentListOf(parsePatient),
 });
 
 export const parseResultR = answerOf<ResultR>({

@@ -52,7 +52,7 @@ describe("a call slot", () => {
     expect(service.calls("/fetchvisits")).toHaveLength(2);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccess.mock.calls[0][0].patients[0].idNumber).toBe("second");
-    expect(result.current.data?.patients[0].idNumber).toBe("second");
+    expect(result.current.data?.patients?.[0].idNumber).toBe("second");
   });
 
   it("runs no callback once the screen has gone", async () => {
@@ -87,7 +87,7 @@ describe("a call slot", () => {
     await act(() => pause(1));
     expect(result.current).toMatchObject({ isLoading: true, data: undefined });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.data?.patients[0].idNumber).toBe("ok");
+    expect(result.current.data?.patients?.[0].idNumber).toBe("ok");
     expect(onSuccess).toHaveBeenCalledWith(result.current.data, args);
 
     act(() => result.current.mutate(args, { onError }));
@@ -98,7 +98,7 @@ describe("a call slot", () => {
     act(() => result.current.mutate(args));
     await act(() => pause(1));
     expect(result.current).toMatchObject({ isLoading: true, data: undefined, error: undefined });
-    await waitFor(() => expect(result.current.data?.patients[0].idNumber).toBe("again"));
+    await waitFor(() => expect(result.current.data?.patients?.[0].idNumber).toBe("again"));
   });
 
   it("reports a failure that happens before sending through onError, never by throwing", async () => {
