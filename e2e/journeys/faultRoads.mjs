@@ -1,9 +1,9 @@
-// Pieces shared by the fault journeys of the results and profile screens. Screens further down the
-// stack stay in the page, so every look-up here keeps to what is visible.
-// Exports no journeys: the runner passes this file by.
+// Pieces shared by the fault journeys. Screens further down the stack stay in the page, so every
+// look-up here keeps to what is visible. Exports no journeys: the runner passes this file by.
 import { signIn } from "../signIn.mjs";
 
 export const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
+export const JOHAN = { idNumber: "7211025234085", password: "Terms&Alerts1" };
 const TIMEOUT = 20_000;
 // More than the kept-alive connections a browser holds to one host, each of which it may try.
 const DROPS_BEFORE_GIVING_UP = 20;
@@ -37,14 +37,40 @@ export async function dismissError(ctx, message) {
   });
 }
 
-/** Fails when an "Error" dialog is up: the roads that must show nothing call it once the answer is in. */
-export async function assertNoErrorShown(ctx, where) {
-  const count = await ctx.page
-    .getByText("Error", { exact: true })
-    .filter({ visible: true })
-    .count();
-  ctx.assert(count === 0, `${where}: no error is shown`);
+/** Fails the road while any of `texts` shows. */
+export async function assertNoneShown(ctx, texts, where = "") {
+  for (const value of texts) {
+    const count = await ctx.page
+      .getByText(value, { exact: true })
+      .filter({ visible: true })
+      .count();
+    ctx.assert(count === 0, `${where ? `${where}: ` : ""}"${value}" does not show`);
+  }
 }
+
+/** Fails when an "Error" dialog is up: the roads that must show nothing call it once the answer is in. */
+export const assertNoErrorShown = (ctx, where) => assertNoneShown(ctx, ["Error"], where);
+
+/** Types into the shown field of that label; screens further down the stack keep theirs. */
+export async function fillShown(ctx, label, value) {
+  const field = shown(ctx.page.getByLabel(label, { exact: true }));
+  await field.click({ timeout: TIMEOUT });
+  await field.fill(value, { timeout: TIMEOUT });
+}
+
+/** Fills both password fields once the screen with that heading shows, then taps `button`. */
+export async function choosePassword(ctx, heading, password, buttonName) {
+  ctx.secret(password);
+  await ctx.page.getByRole("heading", { name: heading }).waitFor({ state: "visible" });
+  await fillShown(ctx, "Password", password);
+  await fillShown(ctx, "Confirm Password", password);
+  await ctx.tap(buttonName);
+}
+
+const nextFrames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 
 const isCallOf = (path) => (request) => new URL(request.url()).pathname === `/patappapi${path}`;
 
@@ -58,8 +84,9 @@ function quiet(promise) {
 }
 
 /**
- * Resolves once the page's next call of `path` has its answer or has failed, so a road can look at
- * the screen after the fault has landed instead of sleeping.
+ * Resolves once the page's next call of `path` has its answer or has failed and the app has drawn
+ * what it does with that, so a road can look at the screen after the fault has landed instead of
+ * sleeping.
  */
 export function settledCall(page, path, { timeout = TIMEOUT } = {}) {
   const matches = isCallOf(path);
@@ -74,7 +101,7 @@ export function settledCall(page, path, { timeout = TIMEOUT } = {}) {
       Promise.allSettled([answered, failed]).then(() =>
         reject(new Error(`no call of ${path} settled within ${timeout} ms`)),
       );
-    }),
+    }).then(() => nextFrames(page)),
   );
 }
 

@@ -1,25 +1,111 @@
-// The login under a refused sign-in: the quota message shows in the error modal, and the next try,
-// answered normally, goes on to the code.
-import { WELCOME } from "../signIn.mjs";
+// Start-up and sign-in under service faults: each screen shows what it shows for a failed or
+// unreadable answer, and goes on to the next screen once the service answers normally again.
+import { WELCOME, enterCode, logIn, typeCode } from "../signIn.mjs";
+import { JOHAN, THANDI, assertNoneShown, dropNextCall, settledCall } from "./faultRoads.mjs";
 
-const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
-
-export default async function (ctx) {
-  const { tap, see, notSee, fill, service } = ctx;
-  ctx.secret(THANDI.idNumber, THANDI.password);
+/** Johan's sign-in up to his outstanding terms. */
+async function reachTerms(ctx) {
   await ctx.open();
-  await see(WELCOME);
-  await tap("Login");
-  await see("to proceed to the Kestro app.");
-  await fill("ID Number / Passport Number", THANDI.idNumber);
-  await fill("Password", THANDI.password);
-
-  await service.faults({ path: "/signin", status: 429 });
-  await tap("Login");
-  await see("API calls quota exceeded!");
-  await tap("OK");
-  await notSee("API calls quota exceeded!");
-
-  await tap("Login");
-  await see("Verify Account");
+  await logIn(ctx, JOHAN);
+  await enterCode(ctx, JOHAN.idNumber);
+  await ctx.see("Terms & Conditions");
 }
+
+export const journeys = {
+  "Login: a 429 on the code request shows the quota message, and the next try goes on": async (
+    ctx,
+  ) => {
+    const { tap, see, notSee, fill, service } = ctx;
+    ctx.secret(THANDI.idNumber, THANDI.password);
+    await ctx.open();
+    await see(WELCOME);
+    await tap("Login");
+    await see("to proceed to the Kestro app.");
+    await fill("ID Number / Passport Number", THANDI.idNumber);
+    await fill("Password", THANDI.password);
+
+    await service.faults({ path: "/signin", status: 429 });
+    await tap("Login");
+    await see("API calls quota exceeded!");
+    await tap("OK");
+    await notSee("API calls quota exceeded!");
+
+    await tap("Login");
+    await see("Verify Account");
+  },
+
+  "LoginVerify: a 401 on the confirmation shows its text under the code, and Verify again signs in":
+    async (ctx) => {
+      const { tap, see, notSee, service, page } = ctx;
+      await ctx.open();
+      await logIn(ctx, THANDI);
+      await typeCode(ctx, THANDI.idNumber);
+
+      await service.faults({ path: "/signinconfirm", status: 401 });
+      const settled = settledCall(page, "/signinconfirm");
+      await tap("Verify");
+      await settled;
+      await see("Unauthorized");
+      await see("Verify Account");
+
+      await tap("Verify");
+      await see("Welcome back");
+      await notSee("Unauthorized");
+    },
+
+  "TermsAndConditions: an acceptance answered with HTML under application/json opens the error modal, and Accept again goes on":
+    async (ctx) => {
+      const { tap, see, notSee, service } = ctx;
+      await reachTerms(ctx);
+
+      await service.faults({
+        path: "/acceptterms",
+        status: 200,
+        contentType: "application/json",
+        body: "<html><body>Gateway error</body></html>",
+      });
+      await tap("Accept");
+      await see("Error");
+      await see("Terms & Conditions");
+      await tap("OK");
+      await notSee("Error");
+
+      await tap("Accept");
+      await see("SKIP");
+    },
+
+  "LabAlertsScreen: a dropped acceptance shows nothing and keeps the alert, and Accept again opens the dashboard":
+    async (ctx) => {
+      const { tap, see, page } = ctx;
+      await reachTerms(ctx);
+      await tap("Accept");
+      await see("SKIP");
+      await tap("Next");
+      const accept = page.getByRole("button", { name: "Accept" });
+      await accept.waitFor({ state: "visible" });
+
+      await dropNextCall(ctx, "/acceptlabalerts", () => accept.click());
+      await accept.waitFor({ state: "visible" });
+      await see("SKIP");
+      await assertNoneShown(ctx, ["Error", "Welcome back"]);
+
+      await accept.click();
+      await see("Welcome back");
+    },
+
+  "start-up: a failing version check keeps the splash without a message, and a reload reaches the welcome screen":
+    async (ctx) => {
+      const { service, see, page, byTestId } = ctx;
+      // Reachability reports may start the version check more than once; every one of them fails.
+      await service.faults({ path: "/fetchversion", status: 500, count: 10 });
+      const settled = settledCall(page, "/fetchversion");
+      await ctx.open();
+      await settled;
+      await byTestId("splash-screen").waitFor({ state: "visible" });
+      await assertNoneShown(ctx, [WELCOME, "Error", "Internal Server Error", "No Connection"]);
+
+      await service.clearFaults();
+      await page.reload();
+      await see(WELCOME);
+    },
+};

@@ -1,7 +1,8 @@
 // Registering, resetting a forgotten password and renewing an expired one, as a patient does.
-const WELCOME = "Welcome to the Kestro Laboratories app.";
+import { WELCOME, enterCode, logIn } from "../signIn.mjs";
+import { THANDI, choosePassword } from "./faultRoads.mjs";
+
 const REGISTER_INTRO = "Access your pathology results on the Kestro app quickly and easily.";
-const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
 const NEWCOMER = {
   idNumber: "9001014800089",
   firstname: "Naledi",
@@ -11,22 +12,6 @@ const NEWCOMER = {
   password: "Naledi#2025",
 };
 const SHORT_TOKEN_SECONDS = 4;
-
-async function logIn(ctx, idNumber, password) {
-  await ctx.tap("Login");
-  await ctx.see("to proceed to the Kestro app.");
-  await ctx.fill("ID Number / Passport Number", idNumber);
-  await ctx.fill("Password", password);
-  await ctx.tap("Login");
-}
-
-async function enterCode(ctx, idNumber) {
-  await ctx.see("Verify Account");
-  const code = await ctx.service.latestCode(idNumber);
-  ctx.secret(code);
-  for (const [index, digit] of [...code].entries()) await ctx.fill(`otpInput-${index}`, digit);
-  await ctx.tap("Verify");
-}
 
 async function choose(ctx, dropdown, option) {
   await ctx.byTestId(dropdown).click();
@@ -52,18 +37,13 @@ async function labelsFloated(ctx, labels) {
           (div) => div.childElementCount === 0 && div.textContent === text,
         );
         const lifted = label?.closest("[style*='transform']");
-        return lifted !== null && lifted !== undefined && /scale\(0\.75\)/.test(lifted.style.transform);
+        return (
+          lifted !== null && lifted !== undefined && /scale\(0\.75\)/.test(lifted.style.transform)
+        );
       }),
     labels,
     { timeout: 5000 },
   );
-}
-
-async function choosePassword(ctx, heading, password, button) {
-  await ctx.page.getByRole("heading", { name: heading }).waitFor({ state: "visible" });
-  await ctx.fill("Password", password);
-  await ctx.fill("Confirm Password", password);
-  await ctx.tap(button);
 }
 
 /** A new account meets the current lab alerts on its way to the tabs; skipping them is enough here. */
@@ -123,7 +103,7 @@ export const journeys = {
 
       await restartSignedOut(ctx);
       const before = await codesSent(service);
-      await logIn(ctx, NEWCOMER.idNumber, NEWCOMER.password);
+      await logIn(ctx, { idNumber: NEWCOMER.idNumber, password: NEWCOMER.password });
       await reachTabs(ctx);
       await notSee("Verify Account");
       assert(
@@ -159,7 +139,7 @@ export const journeys = {
       await enterCode(ctx, THANDI.idNumber);
       await see(WELCOME);
       await screenshot("reset-done");
-      await logIn(ctx, THANDI.idNumber, newPassword);
+      await logIn(ctx, { idNumber: THANDI.idNumber, password: newPassword });
       await enterCode(ctx, THANDI.idNumber);
       await see("Welcome back");
     },
@@ -173,7 +153,7 @@ export const journeys = {
     await service.settings({ passwordExpired: true });
     await open();
     await see(WELCOME);
-    await logIn(ctx, THANDI.idNumber, THANDI.password);
+    await logIn(ctx, THANDI);
     await enterCode(ctx, THANDI.idNumber);
     await choosePassword(ctx, "Password Expired", newPassword, "Update Password");
     await screenshot("expired-verify");
@@ -189,7 +169,7 @@ export const journeys = {
     await service.settings({ passwordExpired: true });
     await open();
     await see(WELCOME);
-    await logIn(ctx, THANDI.idNumber, THANDI.password);
+    await logIn(ctx, THANDI);
     await enterCode(ctx, THANDI.idNumber);
     await ctx.page.getByRole("heading", { name: "Password Expired" }).waitFor({ state: "visible" });
     await byTestId("header-back").click();

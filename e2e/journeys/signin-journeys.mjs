@@ -1,25 +1,9 @@
 // Signing in as a patient does: a code from the development outbox, the trusted-device sign-in,
 // outstanding terms and lab alerts, and the ways a sign-in can be turned down.
-const WELCOME = "Welcome to the Kestro Laboratories app.";
-const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
-const JOHAN = { idNumber: "7211025234085", password: "Terms&Alerts1" };
+import { WELCOME, enterCode, logIn } from "../signIn.mjs";
+import { JOHAN, THANDI } from "./faultRoads.mjs";
+
 const SHORT_TOKEN_SECONDS = 4;
-
-async function logIn(ctx, patient) {
-  await ctx.tap("Login");
-  await ctx.see("to proceed to the Kestro app.");
-  await ctx.fill("ID Number / Passport Number", patient.idNumber);
-  await ctx.fill("Password", patient.password);
-  await ctx.tap("Login");
-}
-
-async function enterCode(ctx, patient) {
-  await ctx.see("Verify Account");
-  const code = await ctx.service.latestCode(patient.idNumber);
-  ctx.secret(code);
-  for (const [index, digit] of [...code].entries()) await ctx.fill(`otpInput-${index}`, digit);
-  await ctx.tap("Verify");
-}
 
 /** Lets the short-lived token run out and starts the app again, back on the welcome screen. */
 async function restartSignedOut(ctx) {
@@ -44,7 +28,7 @@ export const journeys = {
     await logIn(ctx, THANDI);
     await see("Verify Account");
     await screenshot("login-verify");
-    await enterCode(ctx, THANDI);
+    await enterCode(ctx, THANDI.idNumber);
     await see("Welcome back");
     await screenshot("dashboard");
 
@@ -63,7 +47,7 @@ export const journeys = {
     await open();
     await see(WELCOME);
     await logIn(ctx, JOHAN);
-    await enterCode(ctx, JOHAN);
+    await enterCode(ctx, JOHAN.idNumber);
     await see("Terms & Conditions");
     await screenshot("terms");
     await tap("Accept");
@@ -101,7 +85,7 @@ export const journeys = {
 
     await ctx.fill("Password", JOHAN.password);
     await tap("Login");
-    await enterCode(ctx, JOHAN);
+    await enterCode(ctx, JOHAN.idNumber);
     await see("Terms & Conditions");
     await tap("Decline");
     await see(WELCOME);

@@ -39,6 +39,8 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [page, setPage] = useState(0);
+  // The page a "Next" is scrolling to: the offsets passed on the way there are not a page change.
+  const stepTarget = useRef<number | null>(null);
   const last = page >= labAlerts.length - 1;
 
   const onLayout = useCallback(
@@ -50,8 +52,15 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (pageWidth <= 0) return;
-      const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-      setPage(Math.max(0, Math.min(labAlerts.length - 1, index)));
+      const index = Math.max(
+        0,
+        Math.min(labAlerts.length - 1, Math.round(event.nativeEvent.contentOffset.x / pageWidth)),
+      );
+      if (stepTarget.current !== null) {
+        if (index !== stepTarget.current) return;
+        stepTarget.current = null;
+      }
+      setPage(index);
     },
     [pageWidth, labAlerts.length],
   );
@@ -62,6 +71,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
       return;
     }
     const target = page + 1;
+    stepTarget.current = target;
     setPage(target);
     list.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
   };
@@ -75,7 +85,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   );
 
   return (
-    <View style={styles.container} onLayout={onLayout}>
+    <View style={styles.container} onLayout={onLayout} testID="lab-alerts">
       {pageWidth > 0 ? (
         <FlatList
           ref={list}
@@ -87,6 +97,10 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
           focusable={KEYBOARD_SCROLLS}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          // A patient's own swipe ends any step still under way.
+          onScrollBeginDrag={() => {
+            stepTarget.current = null;
+          }}
           scrollEventThrottle={16}
           getItemLayout={(_data, index) => ({
             length: pageWidth,
