@@ -24,6 +24,8 @@ export interface Fault {
   reply(normal: ScriptedEntry): ScriptedEntry;
   /** What a screen that shows failed calls shows for this one. */
   text?: string;
+  /** The name the failure carries, for screens that write it out in front of its text. */
+  errorName?: string;
 }
 
 const DELAY_MS = 10_000;
@@ -34,6 +36,7 @@ const refused = (status: number, text: string): Fault => ({
   layer: "refused",
   reply: () => ({ status, body: { errorCode: "SYS", errorMessage: "refused by the service" } }),
   text,
+  errorName: "ApiError",
 });
 
 // Fields of every answer record, each with a value of the wrong kind; errorCode is left out.
@@ -80,6 +83,7 @@ export const FAULTS: readonly Fault[] = [
     layer: "transport",
     reply: () => ({ networkError: "Network request failed" }),
     text: "Network request failed",
+    errorName: "TypeError",
   },
   {
     name: "10-second delay",
@@ -126,8 +130,11 @@ export interface FaultRow {
   prepare?(app: AppRender): Promise<void>;
   /** Sets the faulted call off (left out when the screen makes it on opening). */
   start?(app: AppRender): Promise<void> | void;
-  /** Shows the failure's text for a failed call ("message") or nothing. */
-  failedCall: "message" | "nothing";
+  /**
+   * What a failed call shows: the failure's text ("message"), its name and text as one line
+   * ("line", such as "ApiError: Bad Request"), a fixed text of the screen's own, or nothing.
+   */
+  failedCall: "message" | "line" | "nothing" | { fixedText: string };
   /** The text shown for an answer that cannot be read; null when nothing shows. */
   unreadableAnswer: string | null;
   /** Sets the call off again once the service answers normally; the same as `start` by default. */
@@ -186,9 +193,16 @@ function expectNoFailureShown(fault: Fault): void {
 
 async function expectShown(row: FaultRow, fault: Fault): Promise<void> {
   if (fault.layer === "refused" || fault.layer === "transport") {
-    if (row.failedCall === "message")
-      expect(await screen.findByText(fault.text ?? "")).toBeTruthy();
-    else expectNoFailureShown(fault);
+    const shown = row.failedCall;
+    if (shown === "message") expect(await screen.findByText(fault.text ?? "")).toBeTruthy();
+    else if (shown === "line")
+      expect(await screen.findByText(`${fault.errorName}: ${fault.text}`)).toBeTruthy();
+    else if (shown === "nothing") expectNoFailureShown(fault);
+    else {
+      expect(await screen.findByText(shown.fixedText)).toBeTruthy();
+      // The screen's own text stands in for the failure's, which must not show beside it.
+      if (fault.text) expect(screen.queryByText(fault.text)).toBeNull();
+    }
   } else if (fault.layer === "unreadable") {
     if (row.unreadableAnswer !== null)
       expect(await screen.findByText(row.unreadableAnswer)).toBeTruthy();
@@ -226,9 +240,11 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
     throw new Error(`${row.screen}: give one normal answer for ${row.path}`);
   }
   const watch = watchCrashes();
+  let mounted: AppRender | undefined;
   try {
     if (fault.layer === "delay") jest.useFakeTimers();
     const app = row.mount({ ...row.script, [row.path]: fault.reply(normal) });
+    mounted = app;
     await row.prepare?.(app);
     const before = snapshotStores(app, row);
     const sentBefore = app.service.calls(row.path).length;
@@ -262,16 +278,24 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
     expect(watch.crashes).toEqual([]);
   } finally {
     watch.stop();
-    if (fault.layer === "delay") jest.useRealTimers();
+    if (fault.layer === "delay") {
+      // Tear the app down while its timers are still the fake ones: torn down on the real clock,
+      // which the fake one ran ahead of, the whole app's tree keeps the test from ending.
+      mounted?.unmount();
+      jest.useRealTimers();
+    }
   }
 }
 
-/** One test per row and fault, grouped by screen and path. */
-export function describeFaultMatrix(rows: readonly FaultRow[]): void {
+/** One test per row and fault, grouped by screen and path; `faults` picks some of them. */
+export function describeFaultMatrix(
+  rows: readonly FaultRow[],
+  faults: readonly Fault[] = FAULTS,
+): void {
   describe.each(rows.map((row) => [`${row.screen} ${row.path}`, row] as const))(
     "%s",
     (_name, row) => {
-      it.each(FAULTS.map((fault) => [fault.name, fault] as const))(
+      it.each(faults.map((fault) => [fault.name, fault] as const))(
         "%s",
         async (_fault, fault) => {
           await runRow(row, fault);

@@ -118,6 +118,20 @@ const visitShown = async () => {
   expect(await screen.findByTestId("visit-1234")).toBeTruthy();
 };
 
+/** A screen that fetches the personal information on opening and shows nothing of a failure. */
+function personalInformationRow(row: Pick<FaultRow, "screen" | "path" | "mount">): FaultRow {
+  return {
+    ...row,
+    script: everyCall,
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    // A new token is what sends the screen after the personal information again.
+    retry: (app) => act(() => app.globalState().setToken(jwtExpiringIn(7200))),
+    usable: (app) =>
+      waitFor(() => expect(app.globalState().personalInformation?.idNumber).toBe(ID_NUMBER)),
+  };
+}
+
 const rows: FaultRow[] = [
   {
     screen: "Dashboard",
@@ -210,6 +224,17 @@ const rows: FaultRow[] = [
     unreadableAnswer: null,
     usable: reportOpened,
   },
+  personalInformationRow({ screen: "Results", path: "/patinfo", mount: mountTab("Results") }),
+  personalInformationRow({
+    screen: "RequisitionScreen",
+    path: "/patinfo",
+    mount: mountRequisition,
+  }),
+  personalInformationRow({
+    screen: "CumulativeResultsScreen",
+    path: "/patinfo",
+    mount: mountHistory,
+  }),
 ];
 
 describe("results screens under service faults", () => {
