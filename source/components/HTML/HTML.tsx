@@ -4,7 +4,8 @@ import { View, useWindowDimensions } from "react-native";
 import { usePlatform } from "../../platform";
 import { BusyIndicator } from "../BusyIndicator";
 import { BLUE } from "../theme";
-import { parseHtml, type HtmlNode } from "./parseHtml";
+import { useHtmlParser } from "./htmlParser";
+import type { HtmlNode } from "./parseHtml";
 import { renderBlocks, type RenderContext } from "./renderHtml";
 import { appFontFaces, rootTextStyle, type TagStyles } from "./tagStyles";
 
@@ -49,7 +50,9 @@ export function HTML({
     [links],
   );
 
-  const nodes = useMemo(() => (html ? asDocument(parseHtml(html)) : null), [html]);
+  // Until the parser is there (the web fetches it apart), the spinner stands in, never the raw text.
+  const parse = useHtmlParser();
+  const nodes = useMemo(() => (html && parse ? asDocument(parse(html)) : null), [html, parse]);
   const content = useMemo(() => {
     if (nodes === null) return null;
     const context: RenderContext = {

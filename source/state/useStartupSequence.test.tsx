@@ -1,0 +1,64 @@
+import { act, waitFor } from "@testing-library/react-native";
+
+import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import { jwtExpiringIn } from "../testing/makeTestJwt";
+import { renderWithApp } from "../testing/renderWithApp";
+
+const ID = "8001015009087";
+const signedInScreens = {
+  "/patinfo": { errorCode: "" },
+  "/fetchvisits": { errorCode: "", patients: [] },
+};
+
+describe("the start-up sequence", () => {
+  it.each([
+    ["a failed stored-token read", "getGeneric"],
+    ["a failed registration check", "isDeviceRegisteredForRemoteMessages"],
+  ] as const)("stays on the splash after %s", async (_label, failing) => {
+    const platform = createMemoryPlatform();
+    if (failing === "getGeneric") platform.secureStore.fail("getGeneric");
+    else
+      jest
+        .spyOn(platform.push, "isDeviceRegisteredForRemoteMessages")
+        .mockRejectedValue(new Error("no service"));
+    const app = renderWithApp("app", { platform, service: { "/fetchversion": { errorCode: "" } } });
+    await waitFor(() => expect(platform.crashLog.lines()).toContain("FETCH VERSION Succeeded"));
+    await act(async () => undefined);
+    expect(app.getByTestId("splash-screen")).toBeTruthy();
+    expect(platform.crashLog.lines()).not.toContain("set is ready true");
+  });
+
+  it("reads the token on the answer once the app was ready, so a change during the call counts", async () => {
+    const platform = createMemoryPlatform({
+      secureStore: createMemorySecureStore({
+        generic: { username: ID, password: jwtExpiringIn(3600) },
+      }),
+    });
+    const app = renderWithApp("app", {
+      platform,
+      service: { ...signedInScreens, "/fetchversion": { errorCode: "" } },
+    });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+
+    // The new run's answer waits on the fake clock, so the change surely lands while it is out.
+    jest.useFakeTimers();
+    try {
+      app.service.script({ "/fetchversion": { body: { errorCode: "" }, delayMs: 5_000 } });
+      const sent = app.service.calls("/fetchversion").length;
+      act(() => platform.reachability.set("unreachable"));
+      act(() => platform.reachability.set("reachable"));
+      await waitFor(() => expect(app.service.calls("/fetchversion").length).toBeGreaterThan(sent));
+      // Signed out elsewhere while the call is on its way.
+      await act(() => platform.secureStore.setGeneric(ID, "1"));
+      await act(async () => {
+        jest.advanceTimersByTime(5_000);
+      });
+
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
+    } finally {
+      // Torn down on the clock its timers were made with.
+      app.unmount();
+      jest.useRealTimers();
+    }
+  });
+});
