@@ -45,6 +45,7 @@ const faults = [
   "empty body",
   "wrong field types",
   "numbers as texts",
+  "wrong types under a success code",
 ];
 
 /** Test names are "<group> <screen> <path> <fault>": the last two titles are row and fault. */

@@ -25,13 +25,23 @@ const withoutErrorMessage = new WeakSet<object>();
 /** False for an answer whose errorMessage the service left out (or sent as something other than a text). */
 export const carriesErrorMessage = (answer: object): boolean => !withoutErrorMessage.has(answer);
 
-/** Reads an answer record; see MALFORMED_ANSWER_CODE for answers without an error code. */
+/**
+ * Reads an answer record; see MALFORMED_ANSWER_CODE for answers without an error code.
+ *
+ * `tokens` names the texts a success cannot do without (the token of a sign-in): a
+ * "success" that lacks one, or carries something other than a non-empty text, is read as
+ * malformed too, since storing it would keep an empty token as if it signed someone in.
+ */
 export const answerOf = <T extends Answer<string>>(
   readers: FieldReaders<T, "errorCode" | "errorMessage">,
+  tokens: readonly (keyof T & string)[] = [],
 ): ((value: unknown) => T) => {
   const readFields = recordOf<Unknowns>(readers as FieldReaders<Unknowns>);
+  const lacksToken = (value: Record<string, unknown>) =>
+    tokens.some((field) => typeof value[field] !== "string" || value[field] === "");
   return (value) => {
-    const errorCode = isObject(value) ? value.errorCode : undefined;
+    const rawCode = isObject(value) ? value.errorCode : undefined;
+    const errorCode = rawCode === "" && isObject(value) && lacksToken(value) ? undefined : rawCode;
     const errorMessage = isObject(value) ? value.errorMessage : undefined;
     const answer = {
       ...readFields(value),

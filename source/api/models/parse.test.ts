@@ -1,7 +1,8 @@
 import { parseGenericR } from "./common";
 import { parseDeviceR, parsePatInfoR } from "./profile";
 import { parseResultR, parseVisitR } from "./results";
-import { parseLoginR } from "./signin";
+import { parseRegisterConfirmR } from "./registration";
+import { parseLoginR, parseSigninConfirmR } from "./signin";
 
 describe("reading answers", () => {
   it.each<[string, unknown]>([
@@ -102,5 +103,30 @@ describe("reading answers", () => {
     ],
   ])("%s", (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  const signIns = [
+    ["login", parseLoginR],
+    ["sign-in confirmation", parseSigninConfirmR],
+    ["registration confirmation", parseRegisterConfirmR],
+  ] as const;
+
+  it.each(
+    signIns.flatMap(([name, parse]) =>
+      [undefined, null, "", ["not-a-token"], 42].map((token) => [name, token, parse] as const),
+    ),
+  )("a %s success whose token is %p signs nobody in", (_, token, parse) => {
+    expect(parse({ errorCode: "", errorMessage: "", token })).toMatchObject({ errorCode: "UNK" });
+  });
+
+  it.each(signIns)("a %s success with its token stays a success", (_, parse) => {
+    expect(parse({ errorCode: "", errorMessage: "", token: "abc" })).toMatchObject({
+      errorCode: "",
+      token: "abc",
+    });
+  });
+
+  it("a refusal without a token keeps its own code", () => {
+    expect(parseLoginR({ errorCode: "PASS", token: null })).toMatchObject({ errorCode: "PASS" });
   });
 });

@@ -71,4 +71,4 @@ export const parseRegisterR = answerOf<RegisterR>({
   otpAddress: text,
 });
 
-export const parseRegisterConfirmR = answerOf<RegisterConfirmR>({ token: text });
+export const parseRegisterConfirmR = answerOf<RegisterConfirmR>({ token: text }, ["token"]);

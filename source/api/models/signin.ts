@@ -69,12 +69,13 @@ export interface OtpR extends Answer<OtpRErrorCode> {
 
 export const parseSigninR = answerOf<SigninR>({ token: text, otpTo: text, otpAddress: text });
 
-export const parseSigninConfirmR = answerOf<SigninConfirmR>({
-  token: text,
-  terms: text,
-  labalerts: texts,
-});
+export const parseSigninConfirmR = answerOf<SigninConfirmR>(
+  { token: text, terms: text, labalerts: texts },
+  ["token"],
+);
 
-export const parseLoginR = answerOf<LoginR>({ token: text, terms: text, labalerts: texts });
+export const parseLoginR = answerOf<LoginR>({ token: text, terms: text, labalerts: texts }, [
+  "token",
+]);
 
 export const parseOtpR = answerOf<OtpR>({ otpTo: text });

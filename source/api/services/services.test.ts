@@ -88,7 +88,9 @@ it("covers every operation of the four groups", () => {
 
 describe.each(OPERATIONS)("%s", (_, path, authorized, invoke) => {
   it(`POSTs the body as JSON to ${path}, ${authorized ? "with" : "without"} Authorization`, async () => {
-    service = scriptService({ [path]: { errorCode: "", errorMessage: "", extra: 7 } });
+    // Sign-in and biometric answers are only a success with their token.
+    const tokens = { token: "t", biometricToken: "b" };
+    service = scriptService({ [path]: { errorCode: "", errorMessage: "", ...tokens, extra: 7 } });
     const answer = await invoke(BODY as never, AUTH);
     const [sent] = service.calls(path);
     expect(sent).toMatchObject({ method: "POST", rawBody: JSON.stringify(BODY) });

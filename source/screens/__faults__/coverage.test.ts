@@ -32,11 +32,8 @@ const ROOTS: Record<string, string[]> = {
   BottomTabsNavigator: ["Dashboard"],
 };
 
-/**
- * Calls still without a row, each to be taken off once its row exists: the biometric set-up that
- * the sign-in checks start on their own and that answers after the signed-in routes took over.
- */
-const AWAITING_ROWS = ["Login /setbiometrics", "LoginVerify /setbiometrics"];
+/** Calls still without a row, each to be taken off once its row exists. */
+const AWAITING_ROWS: string[] = [];
 
 interface SourceFile {
   name: string;

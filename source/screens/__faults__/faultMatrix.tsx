@@ -15,7 +15,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { AppRender } from "../../testing/renderWithApp";
 import type { Script, ScriptedEntry } from "../../testing/scriptService";
 
-export type FaultLayer = "refused" | "transport" | "delay" | "unreadable";
+export type FaultLayer = "refused" | "transport" | "delay" | "unreadable" | "wrongTypedSuccess";
 
 export interface Fault {
   name: string;
@@ -106,6 +106,11 @@ export const FAULTS: readonly Fault[] = [
     layer: "unreadable",
     reply: () => ({ body: { ...WRONG_TYPES, errorCode: 0, errorMessage: 0 } }),
   },
+  {
+    name: "wrong types under a success code",
+    layer: "wrongTypedSuccess",
+    reply: () => ({ body: { ...WRONG_TYPES, errorCode: "" } }),
+  },
 ];
 
 function isReplyLike(entry: ScriptedEntry): boolean {
@@ -146,8 +151,27 @@ export interface FaultRow {
    * checked); for such answers the row's `usable` check follows at once.
    */
   goesOnWithAnyAnswer?: boolean;
+  /**
+   * What a "successful" answer with every field of the wrong kind does, where it is more than
+   * showing nothing and leaving the stores as they were: a text it shows (having read the answer
+   * as unusable), going on as after a success (the row's `usable` check follows at once, or the
+   * check given, when the answer leads elsewhere), stores the success itself changes (a sign-out,
+   * a new password).
+   */
+  wrongTypedSuccess?: {
+    shows?: string;
+    movesOn?: true | ((app: AppRender) => Promise<void>);
+    storeMayChange?: StoreChanges;
+  };
   /** Stores that the screen changes whatever the answer (the rest must stay as they were). */
-  changesAnyway?: { keyValue?: string[]; secureEntries?: string[] };
+  changesAnyway?: StoreChanges;
+}
+
+/** Stores a row may change: the generic entry (the kept token), named entries and keys. */
+export interface StoreChanges {
+  generic?: true;
+  keyValue?: string[];
+  secureEntries?: string[];
 }
 
 interface StoreSnapshot {
@@ -158,13 +182,16 @@ interface StoreSnapshot {
   opened: string[];
 }
 
-function snapshotStores(app: AppRender, row: FaultRow): StoreSnapshot {
-  const omit = <T,>(record: Record<string, T>, keys: string[] = []) =>
-    Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+function snapshotStores(app: AppRender, row: FaultRow, also: StoreChanges = {}): StoreSnapshot {
+  const changes = row.changesAnyway ?? {};
+  const omit = <T,>(record: Record<string, T>, ...lists: (string[] | undefined)[]) =>
+    Object.fromEntries(
+      Object.entries(record).filter(([key]) => !lists.some((keys) => keys?.includes(key))),
+    );
   return {
-    generic: app.platform.secureStore.generic(),
-    entries: omit(app.platform.secureStore.entries(), row.changesAnyway?.secureEntries),
-    keyValue: omit(app.platform.keyValue.snapshot(), row.changesAnyway?.keyValue),
+    generic: changes.generic || also.generic ? "may change" : app.platform.secureStore.generic(),
+    entries: omit(app.platform.secureStore.entries(), changes.secureEntries, also.secureEntries),
+    keyValue: omit(app.platform.keyValue.snapshot(), changes.keyValue, also.keyValue),
     reportFiles: app.platform.reportFiles.files(),
     opened: app.platform.reportFiles.opened(),
   };
@@ -207,6 +234,8 @@ async function expectShown(row: FaultRow, fault: Fault): Promise<void> {
     if (row.unreadableAnswer !== null)
       expect(await screen.findByText(row.unreadableAnswer)).toBeTruthy();
     else expectNoFailureShown(fault);
+  } else if (fault.layer === "wrongTypedSuccess" && row.wrongTypedSuccess?.shows) {
+    expect(await screen.findByText(row.wrongTypedSuccess.shows)).toBeTruthy();
   } else {
     expectNoFailureShown(fault);
   }
@@ -243,21 +272,27 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
   let mounted: AppRender | undefined;
   try {
     if (fault.layer === "delay") jest.useFakeTimers();
+    const typedSuccess =
+      fault.layer === "wrongTypedSuccess" ? (row.wrongTypedSuccess ?? {}) : undefined;
+    const goesOnAtOnce =
+      fault.layer === "delay" ||
+      (row.goesOnWithAnyAnswer === true && (fault.layer === "unreadable" || !!typedSuccess));
     const app = row.mount({ ...row.script, [row.path]: fault.reply(normal) });
     mounted = app;
     await row.prepare?.(app);
-    const before = snapshotStores(app, row);
+    const stores = () => snapshotStores(app, row, typedSuccess?.storeMayChange);
+    const before = stores();
     const sentBefore = app.service.calls(row.path).length;
     await row.start?.(app);
     await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sentBefore));
 
-    if (fault.layer === "delay" || (fault.layer === "unreadable" && row.goesOnWithAnyAnswer)) {
+    if (goesOnAtOnce) {
       if (fault.layer === "delay") {
         await act(async () => {
           jest.advanceTimersByTime(DELAY_MS - 1_000);
         });
         expectNoFailureShown(fault);
-        expect(snapshotStores(app, row)).toEqual(before);
+        expect(stores()).toEqual(before);
         await act(async () => {
           jest.advanceTimersByTime(1_000);
         });
@@ -266,13 +301,18 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
     } else {
       await settle();
       await expectShown(row, fault);
-      expect(snapshotStores(app, row)).toEqual(before);
-      await dismissModal();
-      app.service.script({ [row.path]: normal });
-      const sent = app.service.calls(row.path).length;
-      await (row.retry ?? row.start)?.(app);
-      await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sent));
-      await row.usable(app);
+      expect(stores()).toEqual(before);
+      if (typedSuccess?.movesOn) {
+        // Taken for a success, the answer has already had its effect.
+        await (typedSuccess.movesOn === true ? row.usable : typedSuccess.movesOn)(app);
+      } else {
+        await dismissModal();
+        app.service.script({ [row.path]: normal });
+        const sent = app.service.calls(row.path).length;
+        await (row.retry ?? row.start)?.(app);
+        await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sent));
+        await row.usable(app);
+      }
     }
     expect(app.toJSON()).not.toBeNull();
     expect(watch.crashes).toEqual([]);

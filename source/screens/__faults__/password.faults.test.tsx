@@ -96,6 +96,8 @@ const rows: FaultRow[] = [
     // The dialog opens without a blurb: there is no service message to show.
     failedCall: { fixedText: "Error" },
     unreadableAnswer: "Error",
+    // Taken for a success, it goes where a normal answer leads.
+    wrongTypedSuccess: { movesOn: true },
     usable: (app) => routeIs(app, "UpdatePassword"),
   },
   {
@@ -123,6 +125,8 @@ const rows: FaultRow[] = [
     retry: () => press("Verify"),
     failedCall: "nothing",
     unreadableAnswer: "Error",
+    // Taken for a success, the new password signs the patient out.
+    wrongTypedSuccess: { movesOn: true, storeMayChange: { generic: true } },
     usable: async (app) => {
       await routeIs(app, "Welcome");
       expect(app.platform.secureStore.generic()).toBeNull();
@@ -169,6 +173,7 @@ const rows: FaultRow[] = [
     retry: () => press("Update Password"),
     failedCall: "nothing",
     unreadableAnswer: "Error",
+    wrongTypedSuccess: { shows: "Error" },
     usable: (app) => routeIs(app, "ExpiredPasswordVerify"),
   },
   {
@@ -180,6 +185,11 @@ const rows: FaultRow[] = [
     retry: () => press("Verify"),
     failedCall: "line",
     unreadableAnswer: "Error",
+    // Taken for a success, the new password is the one kept for the next sign-in.
+    wrongTypedSuccess: {
+      movesOn: true,
+      storeMayChange: { secureEntries: ["currentLoginDetails"] },
+    },
     usable: async (app) => {
       await routeIs(app, "Dashboard");
       expect(app.platform.secureStore.entries().currentLoginDetails?.password).toBe(NEW_PASSWORD);

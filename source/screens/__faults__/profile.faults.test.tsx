@@ -118,6 +118,7 @@ const rows: FaultRow[] = [
     unreadableAnswer: UNREADABLE_ANSWER_TEXT,
     // The wish is kept on the device before the service is asked, so it survives the failure.
     changesAnyway: { keyValue: ["push_enabled", "FCM_TOKEN"] },
+    wrongTypedSuccess: { shows: "Error" },
     usable: async () => {
       await waitFor(() => expect(pushSwitch().props.value).toBe(true));
       await noError();
@@ -147,6 +148,8 @@ const rows: FaultRow[] = [
     start: () => fireEvent(bioSwitch(), "valueChange", true),
     failedCall: "message",
     unreadableAnswer: "Something went wrong, errorCode: UNK",
+    // A "success" without a biometric token leaves nothing to sign in with.
+    wrongTypedSuccess: { shows: "Something went wrong" },
     usable: (app) =>
       waitFor(() =>
         expect(app.platform.secureStore.entries().biometricToken?.password).toBe("new-bio"),
@@ -160,6 +163,8 @@ const rows: FaultRow[] = [
     failedCall: "message",
     unreadableAnswer: UNREADABLE_ANSWER_TEXT,
     retry: openAgain("ManageLinkedDevices"),
+    // Without a list of devices the answer cannot replace the one shown.
+    wrongTypedSuccess: { shows: "Error" },
     usable: () => waitFor(() => expect(deviceRow("Old Tablet")).toBeTruthy()),
   },
   {

@@ -94,6 +94,10 @@ const rows: FaultRow[] = [
     retry: () => fireEvent.press(screen.getByRole("button", { name: "Create Account" })),
     failedCall: "nothing",
     unreadableAnswer: "Error",
+    // Taken for a success whose terms (a number, read as a text) are still to accept.
+    wrongTypedSuccess: {
+      movesOn: (app) => waitFor(() => expect(app.currentRoute()?.name).toBe("TermsAndConditions")),
+    },
     usable: (app) => waitFor(() => expect(app.currentRoute()?.name).toBe("CreatePassword")),
   },
   {
@@ -105,6 +109,8 @@ const rows: FaultRow[] = [
     retry: verifyAgain,
     failedCall: "message",
     unreadableAnswer: "Error",
+    // A "success" without a token signs nobody in.
+    wrongTypedSuccess: { shows: "Error" },
     usable: signedIn,
   },
   {

@@ -127,6 +127,8 @@ function personalInformationRow(row: Pick<FaultRow, "screen" | "path" | "mount">
     unreadableAnswer: null,
     // A new token is what sends the screen after the personal information again.
     retry: (app) => act(() => app.globalState().setToken(jwtExpiringIn(7200))),
+    // Taken for a success, the record is held and serves the screen.
+    wrongTypedSuccess: { movesOn: true },
     usable: (app) =>
       waitFor(() => expect(app.globalState().personalInformation?.idNumber).toBe(ID_NUMBER)),
   };

@@ -46,7 +46,7 @@ async function fillAndLogin() {
 const pressLogin = async () =>
   fireEvent.press(await screen.findByRole("button", { name: "Login" }));
 
-function mountLogin(trusted: boolean) {
+function mountLogin(trusted: boolean, biometry: "FaceID" | null = null) {
   return (script: Script) =>
     renderWithApp(
       { route: "Login" },
@@ -54,22 +54,62 @@ function mountLogin(trusted: boolean) {
         service: script,
         state: { deviceInfo },
         platform: createMemoryPlatform({
-          secureStore: createMemorySecureStore(
-            trusted ? { entries: { [ID]: { username: "firstToken", password: "first" } } } : {},
-          ),
+          secureStore: createMemorySecureStore({
+            biometry,
+            entries: trusted ? { [ID]: { username: "firstToken", password: "first" } } : {},
+          }),
         }),
       },
     );
 }
 
-function mountVerify(script: Script) {
-  const push = createMemoryPush();
-  push.setToken("push-1");
-  return renderWithApp(
-    { route: "LoginVerify", params: { fieldValues, successResponse: codeSent } },
-    { service: script, platform: createMemoryPlatform({ push }) },
-  );
+function mountVerifyOn(biometry: "FaceID" | null) {
+  return (script: Script) => {
+    const push = createMemoryPush();
+    push.setToken("push-1");
+    return renderWithApp(
+      { route: "LoginVerify", params: { fieldValues, successResponse: codeSent } },
+      {
+        service: script,
+        platform: createMemoryPlatform({
+          push,
+          secureStore: createMemorySecureStore({ biometry }),
+        }),
+      },
+    );
+  };
 }
+const mountVerify = mountVerifyOn(null);
+
+/** Opens a sign-in screen again, as after signing out, for a second sign-in. */
+const reopen = (app: AppRender, route: "Login" | "LoginVerify") => {
+  act(() => app.globalState().setToken(""));
+  act(() =>
+    app.navigation.resetRoot({
+      index: 0,
+      routes: [
+        route === "Login"
+          ? { name: "Login" }
+          : { name: "LoginVerify", params: { fieldValues, successResponse: codeSent } },
+      ],
+    }),
+  );
+};
+
+/** The biometric set-up a sign-in starts on its own on a device with biometry. */
+const biometricSetUp: Script = {
+  ...signedInScreens,
+  "/setbiometrics": { ...OK, biometricToken: "bio-token" },
+};
+const biometricTokenKept = (app: AppRender) =>
+  waitFor(() =>
+    expect(app.platform.secureStore.entries().biometricToken?.password).toBe("bio-token"),
+  );
+// The sign-in itself keeps the token and the credentials, whatever the set-up is answered.
+const signInStores = {
+  generic: true,
+  secureEntries: [ID, "currentLoginDetails", "biometricLoginDetails"],
+} as const;
 
 async function verify() {
   await screen.findByText("Verify Account");
@@ -120,6 +160,12 @@ const rows: FaultRow[] = [
     retry: pressLogin,
     failedCall: "message",
     unreadableAnswer: "Error",
+    // The service's "success" passes the checks, which keep the typed credentials for a
+    // biometric sign-in before the screen finds the answer's message unreadable.
+    wrongTypedSuccess: {
+      shows: "Error",
+      storeMayChange: { secureEntries: ["biometricLoginDetails"] },
+    },
     usable: (app) => routeIs(app, "LoginVerify"),
   },
   {
@@ -131,7 +177,51 @@ const rows: FaultRow[] = [
     retry: pressLogin,
     failedCall: "message",
     unreadableAnswer: "Error",
+    // A "success" without a token signs nobody in.
+    wrongTypedSuccess: { shows: "Error" },
     usable: (app) => routeIs(app, "Dashboard"),
+  },
+  {
+    screen: "Login",
+    path: "/setbiometrics",
+    script: { ...biometricSetUp, "/login": signedIn() },
+    mount: mountLogin(true, "FaceID"),
+    start: fillAndLogin,
+    retry: async (app) => {
+      reopen(app, "Login");
+      await fillAndLogin();
+    },
+    // Biometrics that cannot be set up only mean a sign-in without them: nothing shows, and the
+    // follow-up is a second sign-in, whose set-up keeps the token.
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    changesAnyway: { ...signInStores, secureEntries: [...signInStores.secureEntries] },
+    usable: async (app) => {
+      await routeIs(app, "Dashboard");
+      await biometricTokenKept(app);
+    },
+  },
+  {
+    screen: "LoginVerify",
+    path: "/setbiometrics",
+    script: { ...biometricSetUp, "/signinconfirm": signedIn(), "/updatepushtoken": OK },
+    mount: mountVerifyOn("FaceID"),
+    start: verify,
+    retry: async (app) => {
+      reopen(app, "LoginVerify");
+      await verify();
+    },
+    failedCall: "nothing",
+    unreadableAnswer: null,
+    changesAnyway: {
+      ...signInStores,
+      secureEntries: [...signInStores.secureEntries],
+      keyValue: ["FCM_TOKEN"],
+    },
+    usable: async (app) => {
+      await routeIs(app, "Dashboard");
+      await biometricTokenKept(app);
+    },
   },
   {
     screen: "LoginVerify",
@@ -144,6 +234,8 @@ const rows: FaultRow[] = [
     retry: () => fireEvent.press(screen.getByRole("button", { name: "Verify" })),
     failedCall: "message",
     unreadableAnswer: "Error",
+    // A "success" without a token signs nobody in.
+    wrongTypedSuccess: { shows: "Error" },
     usable: (app) => routeIs(app, "Dashboard"),
   },
   {
@@ -182,6 +274,8 @@ const rows: FaultRow[] = [
     start: async () => fireEvent.press(await screen.findByRole("button", { name: "Accept" })),
     failedCall: "nothing",
     unreadableAnswer: "Error",
+    // Taken for a success, it goes where a normal answer leads.
+    wrongTypedSuccess: { movesOn: true },
     usable: () => waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1)),
   },
   {

@@ -1,5 +1,6 @@
 import type { VisitR } from "../../api";
 import { getBioEnabled, setBioEnabled } from "./bioEnabled";
+import { writeBiometricToken } from "./entries";
 import { KeychainSetup } from "./KeychainSetup";
 import { fakeNavigation, installStores } from "./testStores";
 import { VisitChecks } from "./VisitChecks";
@@ -123,5 +124,18 @@ describe("the biometrics preference", () => {
     await setBioEnabled(false);
     keyValue.fail("getItem");
     expect(await getBioEnabled()).toBeUndefined();
+  });
+});
+
+describe("writeBiometricToken", () => {
+  it.each([
+    ["keeps a token behind biometrics", "bio-token", true],
+    ["keeps no empty token, which could sign nobody in", "", false],
+  ])("%s", async (_case, token, kept) => {
+    const { secureStore } = installStores();
+    expect(await writeBiometricToken(token)).toBe(kept);
+    expect(secureStore.entries().biometricToken).toEqual(
+      kept ? { username: "biometricToken", password: token, biometric: true } : undefined,
+    );
   });
 });

@@ -62,8 +62,12 @@ export async function removeStoredToken(): Promise<void> {
   }
 }
 
-/** The biometric token may only ever be stored behind the platform's biometric access control. */
+/**
+ * The biometric token may only ever be stored behind the platform's biometric access control.
+ * An empty one (a "success" that carried none) is not kept: it would offer a sign-in that cannot work.
+ */
 export async function writeBiometricToken(biometricToken: string): Promise<boolean> {
+  if (biometricToken === "") return false;
   try {
     await getPlatform().secureStore.setEntry(
       BIOMETRIC_TOKEN_ENTRY,
