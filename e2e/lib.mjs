@@ -18,7 +18,9 @@ export function findChromium() {
       // try the next name
     }
   }
-  throw new Error("No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
+  throw new Error(
+    "No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.",
+  );
 }
 
 function newestMtime(dir) {
@@ -53,7 +55,8 @@ export function buildWebExport({ port, outDir, force = false }) {
     statSync(path.join(root, "package-lock.json")).mtimeMs,
   );
   const marker = path.join(outDir, `.port-${port}`);
-  if (!force && existsSync(stamp) && existsSync(marker) && statSync(stamp).mtimeMs > sources) return;
+  if (!force && existsSync(stamp) && existsSync(marker) && statSync(stamp).mtimeMs > sources)
+    return;
   console.log(`building the web export for port ${port} …`);
   execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir, "--clear"], {
     cwd: root,
@@ -68,12 +71,26 @@ export function buildWebExport({ port, outDir, force = false }) {
  * Starts the stand-in service in development mode on a fresh data folder and resolves once it listens.
  * One plain Node process (tsx as an import hook, no npx wrapper), so stopping it frees the port.
  */
+const outboxMessages = (box) => (Array.isArray(box) ? box : (box.messages ?? box.outbox ?? []));
+
 export function startService({ port, staticDir, extraArgs = [] }) {
   const dataDir = mkdtempSync(path.join(tmpdir(), "kestro-bench-"));
-  const args = ["--import", "tsx", "service/src/main.ts", "--port", String(port), "--reset", "--data", dataDir];
+  const args = [
+    "--import",
+    "tsx",
+    "service/src/main.ts",
+    "--port",
+    String(port),
+    "--reset",
+    "--data",
+    dataDir,
+  ];
   if (staticDir) args.push("--static", staticDir);
   args.push(...extraArgs);
-  const child = spawn(process.execPath, [...args], { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, [...args], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   let output = "";
   const base = `http://127.0.0.1:${port}`;
   const post = async (p, body) => {
@@ -97,14 +114,18 @@ export function startService({ port, staticDir, extraArgs = [] }) {
     api: (p, body, token) =>
       fetch(`${base}/patappapi${p}`, {
         method: "POST",
-        headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          "Content-Type": "application/json",
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(body ?? {}),
       }).then((r) => r.json()),
     outbox: () => fetch(`${base}/dev/outbox`).then((r) => r.json()),
+    /** How many one-time codes have been sent so far. */
+    codesSent: async () => outboxMessages(await handle.outbox()).length,
     /** The newest one-time code sent, optionally for one identity number. */
     async latestCode(idNumber) {
-      const box = await handle.outbox();
-      const list = Array.isArray(box) ? box : (box.messages ?? box.outbox ?? []);
+      const list = outboxMessages(await handle.outbox());
       const mine = idNumber ? list.filter((m) => m.idNumber === idNumber) : list;
       const last = mine[mine.length - 1];
       if (!last) throw new Error("no code in the outbox");

@@ -33,7 +33,8 @@ async function collectJourneys(files) {
     const mod = await import(pathToFileURL(file).href);
     const base = path.basename(file, ".mjs");
     if (mod.journeys) {
-      for (const [name, fn] of Object.entries(mod.journeys)) list.push({ name: `${base}: ${name}`, fn });
+      for (const [name, fn] of Object.entries(mod.journeys))
+        list.push({ name: `${base}: ${name}`, fn });
     } else if (mod.default) {
       list.push({ name: base, fn: mod.default });
     }
@@ -95,7 +96,12 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
       const result = await page.evaluate(async () => {
         // eslint-disable-next-line no-undef
         const r = await axe.run(document, { resultTypes: ["violations"] });
-        return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.length }));
+        return r.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.length,
+        }));
       });
       const serious = result.filter((v) => v.impact === "serious" || v.impact === "critical");
       findings.axe.push({ label, serious });
@@ -111,8 +117,12 @@ async function leakCheck(page, secrets, seen) {
   let storage = "";
   let diagnostics = JSON.stringify(seen.diagnostics);
   try {
-    storage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-    diagnostics += await page.evaluate(() => JSON.stringify(globalThis.__kestroDiagnostics?.entries?.() ?? null));
+    storage = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    diagnostics += await page.evaluate(() =>
+      JSON.stringify(globalThis.__kestroDiagnostics?.entries?.() ?? null),
+    );
   } catch {
     // page already closed
   }
@@ -168,7 +178,14 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
   const results = [];
   const findings = { axe: [] };
@@ -176,7 +193,10 @@ async function main() {
     for (const journey of journeys) {
       await service.reset().catch(() => undefined);
       await service.clearFaults().catch(() => undefined);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        acceptDownloads: true,
+      });
       const page = await context.newPage();
       const seen = { console: [], urls: [], diagnostics: await streamDiagnostics(page) };
       page.on("console", (m) => seen.console.push(m.text()));
@@ -190,11 +210,21 @@ async function main() {
       const started = Date.now();
       let error;
       try {
-        const ctx = makeContext({ page, context, browser, service: capturingService(service, addSecret), journeyName: journey.name, secrets, findings });
+        const ctx = makeContext({
+          page,
+          context,
+          browser,
+          service: capturingService(service, addSecret),
+          journeyName: journey.name,
+          secrets,
+          findings,
+        });
         await Promise.race([
           journey.fn(ctx),
           // unref: a finished run must not sit out its last journey's time limit while holding the run lock
-          new Promise((_, reject) => setTimeout(() => reject(new Error("journey timed out")), JOURNEY_TIMEOUT_MS).unref()),
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error("journey timed out")), JOURNEY_TIMEOUT_MS).unref(),
+          ),
         ]);
         await serviceSecretsRead();
         const leaks = await leakCheck(page, secrets, seen);
@@ -203,14 +233,21 @@ async function main() {
         error = e;
         try {
           mkdirSync(artifactsDir, { recursive: true });
-          await page.screenshot({ path: path.join(artifactsDir, `FAILED-${journey.name.replace(/[^a-z0-9]+/gi, "-")}.png`) });
+          await page.screenshot({
+            path: path.join(
+              artifactsDir,
+              `FAILED-${journey.name.replace(/[^a-z0-9]+/gi, "-")}.png`,
+            ),
+          });
         } catch {
           // ignore
         }
       }
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       results.push({ name: journey.name, ok: !error, seconds, error: error?.message });
-      console.log(`${error ? "FAIL" : "ok  "} ${journey.name} (${seconds}s)${error ? `\n     ${String(error.message).split("\n").slice(0, 6).join("\n     ")}` : ""}`);
+      console.log(
+        `${error ? "FAIL" : "ok  "} ${journey.name} (${seconds}s)${error ? `\n     ${String(error.message).split("\n").slice(0, 6).join("\n     ")}` : ""}`,
+      );
       if (error && process.env.E2E_VERBOSE) console.log(seen.console.slice(-30).join("\n"));
       await context.close();
     }
@@ -219,7 +256,10 @@ async function main() {
     await service.stop();
   }
   mkdirSync(artifactsDir, { recursive: true });
-  writeFileSync(path.join(artifactsDir, "results.json"), JSON.stringify({ results, findings }, null, 2));
+  writeFileSync(
+    path.join(artifactsDir, "results.json"),
+    JSON.stringify({ results, findings }, null, 2),
+  );
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
   console.log(`e2e: ${passed} passed, ${failed} failed`);

@@ -34,3 +34,10 @@ export async function signIn(ctx, patient) {
   await enterCode(ctx, patient.idNumber);
   await ctx.see("Welcome back");
 }
+
+/** Lets a short-lived token run out and starts the app again, back on the welcome screen. */
+export async function restartSignedOut(ctx, tokenLifetimeSeconds) {
+  await ctx.page.waitForTimeout((tokenLifetimeSeconds + 1) * 1000);
+  await ctx.open();
+  await ctx.see(WELCOME);
+}

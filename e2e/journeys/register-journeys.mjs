@@ -1,8 +1,8 @@
 // Registering, resetting a forgotten password and renewing an expired one, as a patient does.
-import { WELCOME, enterCode, logIn } from "../signIn.mjs";
+import { fillRegistration, reachTabs } from "../registration.mjs";
+import { WELCOME, enterCode, logIn, restartSignedOut } from "../signIn.mjs";
 import { THANDI, choosePassword } from "./faultRoads.mjs";
 
-const REGISTER_INTRO = "Access your pathology results on the Kestro app quickly and easily.";
 const NEWCOMER = {
   idNumber: "9001014800089",
   firstname: "Naledi",
@@ -12,22 +12,6 @@ const NEWCOMER = {
   password: "Naledi#2025",
 };
 const SHORT_TOKEN_SECONDS = 4;
-
-async function choose(ctx, dropdown, option) {
-  await ctx.byTestId(dropdown).click();
-  await ctx.tap(option);
-}
-
-async function fillRegistration(ctx, patient) {
-  await ctx.see(REGISTER_INTRO);
-  await choose(ctx, "register-title", "Ms");
-  await ctx.fill("First Name", patient.firstname);
-  await ctx.fill("Surname", patient.surname);
-  await ctx.fill("Cell Number", patient.cellno);
-  await ctx.fill("Email", patient.email);
-  await choose(ctx, "register-id-type", "South African ID Number");
-  await ctx.fill("Identification Number", patient.idNumber);
-}
 
 async function labelsFloated(ctx, labels) {
   await ctx.page.waitForFunction(
@@ -45,32 +29,6 @@ async function labelsFloated(ctx, labels) {
     { timeout: 5000 },
   );
 }
-
-/** A new account meets the current lab alerts on its way to the tabs; skipping them is enough here. */
-async function reachTabs(ctx) {
-  const { page } = ctx;
-  const skip = page.getByText("SKIP", { exact: true });
-  for (let waited = 0; waited < 20000; waited += 250) {
-    if (await skip.isVisible()) {
-      await skip.click();
-      break;
-    }
-    if (await page.getByText("Welcome back", { exact: true }).isVisible()) break;
-    await page.waitForTimeout(250);
-  }
-  await ctx.see("Welcome back");
-}
-
-async function restartSignedOut(ctx) {
-  await ctx.page.waitForTimeout((SHORT_TOKEN_SECONDS + 1) * 1000);
-  await ctx.open();
-  await ctx.see(WELCOME);
-}
-
-const codesSent = async (service) => {
-  const box = await service.outbox();
-  return (Array.isArray(box) ? box : (box.messages ?? box.outbox ?? [])).length;
-};
 
 export const journeys = {
   "a new patient registers, accepts the terms, chooses a password and needs no code the next time":
@@ -101,13 +59,13 @@ export const journeys = {
       await reachTabs(ctx);
       await screenshot("registered");
 
-      await restartSignedOut(ctx);
-      const before = await codesSent(service);
+      await restartSignedOut(ctx, SHORT_TOKEN_SECONDS);
+      const before = await service.codesSent();
       await logIn(ctx, { idNumber: NEWCOMER.idNumber, password: NEWCOMER.password });
       await reachTabs(ctx);
       await notSee("Verify Account");
       assert(
-        (await codesSent(service)) === before,
+        (await service.codesSent()) === before,
         "the registered browser was not sent another code",
       );
     },

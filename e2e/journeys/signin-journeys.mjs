@@ -1,21 +1,9 @@
 // Signing in as a patient does: a code from the development outbox, the trusted-device sign-in,
 // outstanding terms and lab alerts, and the ways a sign-in can be turned down.
-import { WELCOME, enterCode, logIn } from "../signIn.mjs";
+import { WELCOME, enterCode, logIn, restartSignedOut } from "../signIn.mjs";
 import { JOHAN, THANDI } from "./faultRoads.mjs";
 
 const SHORT_TOKEN_SECONDS = 4;
-
-/** Lets the short-lived token run out and starts the app again, back on the welcome screen. */
-async function restartSignedOut(ctx) {
-  await ctx.page.waitForTimeout((SHORT_TOKEN_SECONDS + 1) * 1000);
-  await ctx.open();
-  await ctx.see(WELCOME);
-}
-
-const codesSent = async (service) => {
-  const box = await service.outbox();
-  return (Array.isArray(box) ? box : (box.messages ?? box.outbox ?? [])).length;
-};
 
 export const journeys = {
   "a code from the outbox signs in, and this browser needs no code the next time": async (ctx) => {
@@ -32,12 +20,12 @@ export const journeys = {
     await see("Welcome back");
     await screenshot("dashboard");
 
-    await restartSignedOut(ctx);
-    const before = await codesSent(service);
+    await restartSignedOut(ctx, SHORT_TOKEN_SECONDS);
+    const before = await service.codesSent();
     await logIn(ctx, THANDI);
     await see("Welcome back");
     await notSee("Verify Account");
-    assert((await codesSent(service)) === before, "the trusted browser was not sent another code");
+    assert((await service.codesSent()) === before, "the trusted browser was not sent another code");
   },
 
   "outstanding terms and two lab alerts are accepted once, then never asked again": async (ctx) => {
@@ -60,7 +48,7 @@ export const journeys = {
     await see("Welcome back");
     assert(!(await page.getByText("SKIP").isVisible()), "the lab alerts closed");
 
-    await restartSignedOut(ctx);
+    await restartSignedOut(ctx, SHORT_TOKEN_SECONDS);
     await logIn(ctx, JOHAN);
     await see("Welcome back");
     assert(
