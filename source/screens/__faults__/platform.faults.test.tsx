@@ -15,25 +15,9 @@ import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import { permissionFunc } from "../../utils/reports";
 import { personalInformation } from "../resultsFixtures";
+import { ID, OK, PASSWORD, codeSent, fieldValues, signedInScreens } from "./signInFixtures";
 
-const ID = "8001015009087";
-const PASSWORD = "Secret#123";
 const TOKEN = jwtExpiringIn(3600);
-const OK = { errorCode: "", errorMessage: "" };
-const fieldValues = {
-  idNumber: ID,
-  password: PASSWORD,
-  appVersion: "3.2.1",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-};
-const codeSent = { ...OK, token: "otp-token", otpTo: "C", otpAddress: "082 *** 4567" };
-const signedInScreens = {
-  "/patinfo": { ...OK, idNumber: ID },
-  "/fetchvisits": { ...OK, patients: [] },
-  "/fetchlabalerts": { ...OK, labalerts: [] },
-};
 
 type SecureOperation = Parameters<MemoryPlatform["secureStore"]["fail"]>[0];
 type KeyValueOperation = Parameters<MemoryPlatform["keyValue"]["fail"]>[0];

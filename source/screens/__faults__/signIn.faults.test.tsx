@@ -10,26 +10,20 @@ import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
 import { describeFaultMatrix, type FaultRow } from "./faultMatrix";
+import {
+  ID,
+  OK,
+  PASSWORD,
+  codeSent,
+  fieldValues,
+  signedInScreens as sharedScreens,
+} from "./signInFixtures";
 
-const ID = "8001015009087";
-const PASSWORD = "Secret#123";
-const OK = { errorCode: "", errorMessage: "" };
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const fieldValues = {
-  idNumber: ID,
-  password: PASSWORD,
-  appVersion: "3.2.1",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-};
-const codeSent = { ...OK, token: "otp-token", otpTo: "C", otpAddress: "082 *** 4567" };
 const signedIn = () => ({ ...OK, token: jwtExpiringIn(3600), terms: "", labalerts: [] });
 const signedInScreens: Script = {
-  "/patinfo": { ...OK, idNumber: ID },
-  "/fetchvisits": { ...OK, patients: [] },
+  ...sharedScreens,
   "/setbiometrics": { errorCode: "SYS", errorMessage: "" },
-  "/fetchlabalerts": { ...OK, labalerts: [] },
 };
 const ALERT = "PHA+Rmlyc3QgYWxlcnQ8L3A+"; // <p>First alert</p>
 const TERMS = "PHA+UGxlYXNlIHJlYWQgdGhlc2UgdGVybXMuPC9wPg=="; // <p>Please read these terms.</p>
