@@ -108,8 +108,7 @@ export default async function resultsListBench({ browser, service, baseUrl }) {
 
 // Standalone: build the web export, start the service, run, print.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const { chromium } = await import("playwright-core");
-  const { root, findChromium, buildWebExport, startService } = await import("../e2e/lib.mjs");
+  const { root, launchChromium, buildWebExport, startService } = await import("../e2e/lib.mjs");
   const port = Number(process.env.BENCH_PORT ?? 4721);
   const outDir = path.join(root, "dist-bench");
   buildWebExport({ port, outDir });
@@ -118,11 +117,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
     staticDir: outDir,
     extraArgs: ["--rate-limit", "100000"],
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--enable-precise-memory-info"],
-  });
+  const browser = await launchChromium(["--enable-precise-memory-info"]);
   try {
     const result = await resultsListBench({ browser, service, baseUrl: `${service.url}/` });
     console.log(result.name);

@@ -3,10 +3,8 @@
 import { readdirSync, writeFileSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
 
-import { root, findChromium, buildWebExport, startService } from "../e2e/lib.mjs";
-
+import { root, launchChromium, buildWebExport, startService } from "../e2e/lib.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4720);
 const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
@@ -38,20 +36,7 @@ async function main() {
   const report = [];
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--enable-precise-memory-info",
-        "--js-flags=--expose-gc",
-      ],
-    });
+    browser = await launchChromium(["--enable-precise-memory-info", "--js-flags=--expose-gc"]);
     for (const file of files) {
       let result;
       const began = Date.now();

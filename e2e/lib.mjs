@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, mkdirSync, statSync, readdirSync, rmSync } fro
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const artifactsDir = path.join(root, "e2e", "artifacts");
@@ -21,6 +22,23 @@ export function findChromium() {
   throw new Error(
     "No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.",
   );
+}
+
+/** Headless Debian Chromium, kept from the network chatter of its own that would blur timings. */
+export function launchChromium(extraArgs = []) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...extraArgs,
+    ],
+  });
 }
 
 function newestMtime(dir) {

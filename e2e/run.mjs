@@ -5,9 +5,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { createRequire } from "node:module";
-import { chromium } from "playwright-core";
 
-import { root, artifactsDir, findChromium, buildWebExport, startService } from "./lib.mjs";
+import { root, artifactsDir, launchChromium, buildWebExport, startService } from "./lib.mjs";
 import { analyticsProblems } from "./analyticsAllowList.mjs";
 import { streamDiagnostics } from "./diagnosticsStream.mjs";
 import { capturingService, watchServiceSecrets } from "./serviceSecrets.mjs";
@@ -175,18 +174,7 @@ async function main() {
   }
   if (!args.includes("--no-build")) buildWebExport({ port: PORT, outDir });
   const service = await startService({ port: PORT, staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const results = [];
   const findings = { axe: [] };
   try {
