@@ -5,7 +5,7 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       testMatch: ["<rootDir>/source/**/*.test.ts?(x)"],
-      setupFiles: ["<rootDir>/jest.setup.js"],
+      setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
       // Worklets ships a resolver that skips its native entry points, which need the native runtime.
       resolver: "react-native-worklets/jest/resolver",
       transformIgnorePatterns: [
@@ -15,6 +15,7 @@ module.exports = {
     {
       displayName: "service",
       testEnvironment: "node",
+      setupFiles: ["<rootDir>/jest.fastCheck.js"],
       testMatch: ["<rootDir>/service/**/*.test.ts", "<rootDir>/tools/**/*.test.ts"],
       transform: { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       transformIgnorePatterns: ["node_modules/(?!(jose)/)"],

@@ -44,18 +44,44 @@ const piece = fc.oneof(
 
 const document = fc.array(piece, { minLength: 1, maxLength: 12 }).map((pieces) => pieces.join(""));
 
+function renderDocument(html: string) {
+  const platform = createMemoryPlatform();
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <HTML html={html} testID="html" />
+    </PlatformProvider>,
+  );
+  for (const link of screen.queryAllByRole("link")) fireEvent.press(link);
+  return { platform, view, drawn: JSON.stringify(view.toJSON()) };
+}
+
 describe("the HTML view with hostile documents", () => {
+  // Broken markup around a script: a browser reads "<?<script>" as a bogus comment and "<A<script>" as a
+  // tag named "a<script", so the body would stand as text. The text after the broken piece stays.
+  it.each([
+    [`<?<script>${MARK}()</script>after`, "after"],
+    [`<A<script>${MARK}()</script>after`, "after"],
+    [`<b<style>p{x:${MARK}}</style>after`, "after"],
+    [`<p>before<script src=x>${MARK}()`, "before"],
+    [`<!x<script>${MARK}</script >after`, "after"],
+    [`<SCRIPT>${MARK}</SCRIPT>after`, "after"],
+    [`<script>${MARK}</scripts>${MARK}</script>after`, "after"],
+    ["<?php echo 1 ?>after", "after"],
+    ["<a<b>inside</b> after", "inside after"],
+    ["<scripting>kept</scripting>", "kept"],
+    ["I <3 results & a < b", "I <3 results & a < b"],
+  ])("draws %p as %p and no script or style body", (html, shown) => {
+    const { platform, drawn } = renderDocument(html);
+    expect(drawn).not.toContain(MARK);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(platform.links.opened()).toEqual([]);
+  });
+
   it("renders 100 generated documents without running, showing or opening anything", () => {
     fc.assert(
       fc.property(document, (html) => {
-        const platform = createMemoryPlatform();
-        const view = render(
-          <PlatformProvider platform={platform}>
-            <HTML html={html} testID="html" />
-          </PlatformProvider>,
-        );
-        for (const link of screen.queryAllByRole("link")) fireEvent.press(link);
-        expect(JSON.stringify(view.toJSON())).not.toContain(MARK);
+        const { platform, view, drawn } = renderDocument(html);
+        expect(drawn).not.toContain(MARK);
         expect(platform.links.opened()).toEqual([]);
         view.unmount();
       }),

@@ -84,9 +84,19 @@ function convert(nodes: ChildNode[]): HtmlNode[] {
   return converted;
 }
 
+/**
+ * Script and style bodies wherever they stand in the raw text, up to their closing tag or the end of the
+ * document. A parser reads "<?<script>" as a processing instruction and "<a<script>" as a tag named
+ * "a<script", which leaves the body behind as text; taking the bodies out first keeps them unseen however
+ * the markup around them is broken. An empty comment stands in their place: it closes a broken tag before
+ * them as their own ">" would have, so the text after them stays, and it draws nothing.
+ */
+const EMPTY_COMMENT = "<!---->";
+const RAW_SCRIPT_OR_STYLE = /<(script|style)(?![a-z0-9-])[\s\S]*?(?:<\/\1(?![a-z0-9-])[^>]*>|$)/gi;
+
 /** Parses service HTML into plain nodes, leaving out everything that could run, load or hide code. */
 export function parseHtml(html: string): HtmlNode[] {
-  const document = parseDocument(html, {
+  const document = parseDocument(html.replace(RAW_SCRIPT_OR_STYLE, EMPTY_COMMENT), {
     decodeEntities: true,
     lowerCaseTags: true,
     lowerCaseAttributeNames: true,
