@@ -149,6 +149,11 @@ export function startService({ port, staticDir, extraArgs = [] }) {
       if (!last) throw new Error("no code in the outbox");
       return String(last.code);
     },
+    /** The calls the service received per operation path since the last reset or `clearCalls`. */
+    calls: () => fetch(`${base}/dev/calls`).then((r) => r.json()),
+    /** How many calls of one operation path (`/signinconfirm`) the service received. */
+    callsOf: async (p) => (await handle.calls())[p] ?? 0,
+    clearCalls: () => post("/dev/calls/clear", {}),
     faults: (fault) => post("/dev/faults", fault),
     clearFaults: () => post("/dev/faults/clear", {}),
     settings: (values) => post("/dev/settings", values),

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import { type AddressInfo } from "node:net";
 import { authorise } from "./authorise";
+import { createCallCounter } from "./callCounter";
 import { type ServiceContext } from "./context";
 import { openDb, recreateSchema } from "./db";
 import { handleDev } from "./dev";
@@ -76,9 +77,11 @@ export function createServer(options: ServerOptions): RunningServer {
   const faults = createFaults();
   const limiter = createRateLimiter(now);
   const origins = new Set(options.origins ?? []);
+  const calls = createCallCounter();
   const devTools = {
     ctx,
     faults,
+    calls,
     replaceSettings(next: Settings) {
       settings = next;
     },
@@ -87,6 +90,7 @@ export function createServer(options: ServerOptions): RunningServer {
       seed(db, now());
       ctx.outbox.clear();
       faults.clear();
+      calls.clear();
       limiter.reset();
       settings = baseSettings();
     },
@@ -131,6 +135,7 @@ export function createServer(options: ServerOptions): RunningServer {
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (devMode) calls.count(path);
     if (!limiter.allow(req.socket.remoteAddress ?? "unknown", settings.rateLimitPerMinute)) {
       req.resume();
       return sendRefusal(res, 429, "Too many requests. Please wait a minute and try again.", {

@@ -52,6 +52,25 @@ describe("request bodies", () => {
   });
 });
 
+describe("call counter", () => {
+  const calls = () => fetch(`${service.url}/dev/calls`).then((res) => res.json());
+
+  it("counts every call an operation path received, answered or not, until a reset", async () => {
+    await service.api("/fetchversion");
+    await service.api("/fetchversion");
+    await post("/patappapi/signin", "{not json");
+    await service.dev("/faults", { path: "/fetchversion", status: 500 });
+    await service.api("/fetchversion");
+    expect(await calls()).toEqual({ "/fetchversion": 3, "/signin": 1 });
+
+    await fetch(`${service.url}/dev/calls`, { method: "DELETE" });
+    expect(await calls()).toEqual({});
+    await service.api("/fetchversion");
+    await service.dev("/reset", {});
+    expect(await calls()).toEqual({});
+  });
+});
+
 describe("paths", () => {
   it.each([
     { what: "an unknown operation", path: "/patappapi/nothing", method: "POST", status: 404 },

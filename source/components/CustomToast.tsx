@@ -37,6 +37,13 @@ export function showOtpToast(text1: string) {
   Toast.show({ type: OTP_TOAST, position: "bottom", text1 });
 }
 
+/** Toasts the answer to a request for another code, and tells whether a code went out. */
+export function codeResent(answer: { errorCode: string; errorMessage: string }): boolean {
+  const sent = answer.errorCode === "";
+  showOtpToast(sent ? "OTP Successfully sent" : answer.errorMessage);
+  return sent;
+}
+
 const styles = StyleSheet.create({
   otp: {
     backgroundColor: WHITE,

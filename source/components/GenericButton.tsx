@@ -10,7 +10,7 @@ import {
 
 import { Icon, type IconName } from "./Icon";
 import { Typography } from "./Typography";
-import { useBusyMark } from "./useBusyMark";
+import { useTapGuard } from "./useTapGuard";
 import { DEFAULT_TEXT_STYLE, type TextStyleName } from "./theme";
 
 export interface GenericButtonProps {
@@ -48,7 +48,7 @@ function GenericButtonView({
   style,
   testID,
 }: GenericButtonProps) {
-  const { busy, press } = useBusyMark(onPress, shouldLoad, loading);
+  const { busy, press } = useTapGuard(onPress, { shouldLoad, loading });
   if (!visible) return null;
 
   const inactive = Boolean(disabled) || busy;
@@ -66,7 +66,7 @@ function GenericButtonView({
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: Boolean(shouldLoad) }}
       disabled={inactive}
-      onPress={press}
+      onPress={() => press()}
       style={({ pressed }) => [
         styles.base,
         style,

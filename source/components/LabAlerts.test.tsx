@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { LabAlerts } from "./LabAlerts";
 
@@ -28,15 +28,42 @@ function renderPager() {
 }
 
 describe("LabAlerts", () => {
-  it('keeps "Accept" while the step to the last page is still scrolling, so a quick tap accepts', () => {
+  it('takes no tap on "Accept" until the last alert has scrolled into view, then one tap only', async () => {
     const onAccept = renderPager();
+    onAccept.mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByRole("button", { name: "Next" }));
-    // The animated step reports the offsets it passes on its way to the last page.
+    // The animated step reports the offsets it passes on its way to the last page; the second tap of a
+    // double tap on "Next" arrives meanwhile.
     scrollTo(PAGE_WIDTH * 0.2);
     fireEvent.press(screen.getByRole("button", { name: "Accept" }));
+    expect(onAccept).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Accept" })).toBeDisabled();
+
+    await act(async () => scrollTo(PAGE_WIDTH));
+    expect(screen.getByRole("button", { name: "Accept" })).toBeEnabled();
+    const accept = screen.getByRole("button", { name: "Accept" });
+    act(() => {
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
     expect(onAccept).toHaveBeenCalledTimes(1);
-    scrollTo(PAGE_WIDTH);
-    expect(screen.getByRole("button", { name: "Accept" })).toBeTruthy();
+  });
+
+  it('frees "Next" after a while when the step never reports its arrival', async () => {
+    jest.useFakeTimers();
+    try {
+      const onAccept = renderPager();
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      expect(screen.getByRole("button", { name: "Accept" })).toBeDisabled();
+      await act(async () => {
+        jest.advanceTimersByTime(1500);
+      });
+      expect(screen.getByRole("button", { name: "Accept" })).toBeEnabled();
+      fireEvent.press(screen.getByRole("button", { name: "Accept" }));
+      expect(onAccept).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("follows a swipe once the step has arrived, and a swipe that cuts a step short", () => {

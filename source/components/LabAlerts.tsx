@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -18,16 +18,19 @@ import type { LabAlert } from "../state/types";
 import { HTML } from "./HTML";
 import { Typography } from "./Typography";
 import { BLUE, DOT_GREY, WHITE } from "./theme";
+import { useTapGuard } from "./useTapGuard";
 
 export interface LabAlertsProps {
   labAlerts: LabAlert[];
-  /** Called when the patient accepts on the last page. */
-  onAccept: () => void;
+  /** Called when the patient accepts on the last page; further taps wait for its promise. */
+  onAccept: () => unknown;
   /** True while the acceptance is being sent. */
   loading?: boolean;
 }
 
 const CONTROLS_HEIGHT = 100;
+// A step whose scrolling never reports its arrival stops holding the button after this long.
+const STEP_LIMIT_MS = 1500;
 
 // Browsers let keyboard users scroll only what they can focus.
 const KEYBOARD_SCROLLS = Platform.OS === "web";
@@ -41,7 +44,16 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   const [page, setPage] = useState(0);
   // The page a "Next" is scrolling to: the offsets passed on the way there are not a page change.
   const stepTarget = useRef<number | null>(null);
+  // Ends the wait of the button for the step under way.
+  const stepDone = useRef<(() => void) | null>(null);
   const last = page >= labAlerts.length - 1;
+
+  const endStep = useCallback(() => {
+    stepTarget.current = null;
+    stepDone.current?.();
+    stepDone.current = null;
+  }, []);
+  useEffect(() => endStep, [endStep]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width),
@@ -58,23 +70,31 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
       );
       if (stepTarget.current !== null) {
         if (index !== stepTarget.current) return;
-        stepTarget.current = null;
+        endStep();
       }
       setPage(index);
     },
-    [pageWidth, labAlerts.length],
+    [pageWidth, labAlerts.length, endStep],
   );
 
+  // "Next" holds further taps until the next alert has scrolled into view, so none lands on "Accept" unseen.
   const next = () => {
-    if (last) {
-      onAccept();
-      return;
-    }
+    if (last) return onAccept();
     const target = page + 1;
+    endStep();
     stepTarget.current = target;
     setPage(target);
     list.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+    return new Promise<void>((arrived) => {
+      const limit = setTimeout(endStep, STEP_LIMIT_MS);
+      stepDone.current = () => {
+        clearTimeout(limit);
+        arrived();
+      };
+    });
   };
+  const { busy, press } = useTapGuard(next);
+  const inactive = busy || (last && loading);
 
   const renderPage: ListRenderItem<LabAlert> = ({ item, index }) => (
     <View style={[styles.page, { width: pageWidth }]} testID={`lab-alert-page-${index + 1}`}>
@@ -98,9 +118,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           // A patient's own swipe ends any step still under way.
-          onScrollBeginDrag={() => {
-            stepTarget.current = null;
-          }}
+          onScrollBeginDrag={endStep}
           scrollEventThrottle={16}
           getItemLayout={(_data, index) => ({
             length: pageWidth,
@@ -128,9 +146,9 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={last ? "Accept" : "Next"}
-          accessibilityState={{ busy: last && loading, disabled: last && loading }}
-          disabled={last && loading}
-          onPress={next}
+          accessibilityState={{ busy: last && loading, disabled: inactive }}
+          disabled={inactive}
+          onPress={() => press()}
           style={styles.button}
         >
           {last && loading ? (

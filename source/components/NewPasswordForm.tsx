@@ -28,7 +28,7 @@ export interface NewPasswordFormProps {
   /** True while the button's own call runs. */
   busy?: boolean;
   /** Called with a password that passed every rule and was repeated. */
-  onValid: (password: string) => void;
+  onValid: (password: string) => unknown;
   onInvalid: () => void;
   errorModalVisible: boolean;
   errorModalText: string;

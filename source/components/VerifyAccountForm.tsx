@@ -16,9 +16,10 @@ import { BLACK, BLUE, BLUE_LIGHT_2, WHITE } from "./theme";
 export interface VerifyAccountFormProps {
   /** The line that says where the code went. */
   prompt: ReactNode;
-  /** Called with a code that passed the form's rules. */
-  onVerify: (otp: string) => void;
-  onResend: () => void;
+  /** Called with a code that passed the form's rules; "Verify" ignores taps until its promise settles. */
+  onVerify: (otp: string) => unknown;
+  /** Sends the code again; the link ignores taps until its promise settles, and waits once it gave true. */
+  onResend: () => unknown;
   /** True while the confirmation call runs. */
   verifying: boolean;
   /** The errorMessage of the latest confirmation answer. */

@@ -12,4 +12,4 @@ export { Divider, type DividerProps } from "./Divider";
 export { TouchableBlurb, type TouchableBlurbProps } from "./TouchableBlurb";
 export { BusyIndicator } from "./BusyIndicator";
 export { ThemedSwitch, type ThemedSwitchProps } from "./ThemedSwitch";
-export { useBusyMark } from "./useBusyMark";
+export { useTapGuard, type TapGuardOptions } from "./useTapGuard";

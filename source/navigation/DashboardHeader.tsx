@@ -11,7 +11,7 @@ export interface DashboardHeaderProps {
   showButton?: boolean;
   rounded?: boolean;
   buttonLabel?: string;
-  onPress?: () => void;
+  onPress?: () => unknown;
 }
 
 const doNothing = () => undefined;

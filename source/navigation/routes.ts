@@ -15,7 +15,7 @@ import type {
 } from "../api";
 
 export type TabParamList = {
-  Dashboard: { showBottomButton?: boolean; onHeaderButtonPress?: () => void } | undefined;
+  Dashboard: { showBottomButton?: boolean; onHeaderButtonPress?: () => unknown } | undefined;
   Results: undefined;
   Profile: undefined;
 };

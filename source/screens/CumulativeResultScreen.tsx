@@ -76,7 +76,7 @@ export function CumulativeResultScreen() {
 
   const onReportPress = () => {
     const newest = rows[0];
-    reportSlot.mutate(
+    return reportSlot.mutate(
       {
         authorization: `Bearer ${latest.current.token}`,
         requestBody: {
@@ -89,7 +89,7 @@ export function CumulativeResultScreen() {
       {
         onSuccess: (answer) => {
           if (answer?.errorMessage !== "") return;
-          void permissionFunc(
+          return permissionFunc(
             answer.pdf,
             "cumulative",
             reportBaseName(latest.current.personalInformation, specimen.visitNumber),

@@ -85,7 +85,7 @@ export function DashboardScreen() {
   const onHeaderButtonPress = useCallback(() => {
     const { token: current, entry: patient, personalInformation: info } = latest.current;
     if (!patient) return;
-    reportSlot.mutate(
+    return reportSlot.mutate(
       {
         authorization: `Bearer ${current}`,
         requestBody: {
@@ -98,7 +98,7 @@ export function DashboardScreen() {
         onSuccess: (answer) => {
           if (answer?.errorMessage !== "") return;
           const firstVisit = Array.isArray(patient.visits) ? patient.visits[0] : undefined;
-          void permissionFunc(
+          return permissionFunc(
             answer.pdf,
             "cumulative",
             reportBaseName(info, firstVisit?.visitNumber),

@@ -38,7 +38,9 @@ export function DeregisterScreen() {
 
   const deregister = () => {
     const shownIdNumber = idNumber ?? "";
-    deauthorize(
+    // The device forgets the identity at once, not only once the service has answered.
+    void wipeDevice(shownIdNumber);
+    return deauthorize(
       { authorization: `Bearer ${token}`, requestBody: { idNumber: shownIdNumber } },
       {
         // Whatever the service answered, the account is gone from this device's point of view.
@@ -49,8 +51,6 @@ export function DeregisterScreen() {
         },
       },
     );
-    // The device forgets the identity at once, not only once the service has answered.
-    void wipeDevice(shownIdNumber);
   };
 
   const close = () => setConfirming(false);

@@ -70,7 +70,7 @@ export function ExpiredPasswordScreen() {
         device: deviceInfo.deviceName,
         appVersion: deviceInfo.appVersion,
       };
-      requestSlot.mutate(
+      return requestSlot.mutate(
         { requestBody: request },
         {
           onSuccess: (answer) => {

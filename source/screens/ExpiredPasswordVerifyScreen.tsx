@@ -11,7 +11,7 @@ import {
   useUserRegistrationAndAuthenticationServiceUpPassword,
 } from "../api";
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
-import { showOtpToast } from "../components/CustomToast";
+import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
@@ -28,7 +28,7 @@ export function ExpiredPasswordVerifyScreen() {
   const [errorModalVisible, setErrorModalVisible] = useState(false);
 
   const onVerify = useCallback(
-    (otp: string) => {
+    (otp: string) =>
       updateSlot.mutate(
         { requestBody: { ...fieldValues, otp, password } },
         {
@@ -43,20 +43,20 @@ export function ExpiredPasswordVerifyScreen() {
             navigation.reset({ index: 0, routes: [{ name: "BottomTabs" }] });
           },
         },
-      );
-    },
+      ),
     [updateSlot, fieldValues, password, setLoggedIn, navigation],
   );
 
-  const onResend = useCallback(() => {
-    resendSlot.mutate(
-      { requestBody: fieldValues },
-      {
-        onSuccess: (answer) =>
-          showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
-      },
-    );
-  }, [resendSlot, fieldValues]);
+  const onResend = useCallback(
+    () =>
+      resendSlot.mutate(
+        { requestBody: fieldValues },
+        {
+          onSuccess: codeResent,
+        },
+      ),
+    [resendSlot, fieldValues],
+  );
 
   return (
     <VerifyAccountForm

@@ -48,7 +48,11 @@ describe("LabAlertsScreen", () => {
     expect(await screen.findByText("First alert")).toBeTruthy();
     expect(screen.getByRole("button", { name: "SKIP" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Next" }));
-    fireEvent.press(await screen.findByRole("button", { name: "Accept" }));
+    // "Accept" takes taps once the pager has brought the second alert into view.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Accept" })).toBeEnabled(), {
+      timeout: 3000,
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Accept" }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/acceptlabalerts")[0].body).toEqual({ alertsAccepted: true });
     expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([

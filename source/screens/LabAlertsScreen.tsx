@@ -68,21 +68,23 @@ export function LabAlertsScreen() {
     );
   }, [token, fetchAlerts, setLabAlerts]);
 
-  const accept = useCallback(() => {
-    acceptSlot.mutate(
-      { authorization: `Bearer ${token}`, requestBody: { alertsAccepted: true } },
-      {
-        // Whatever the answer says, the patient moves on; the tabs already sit beneath this screen,
-        // so go back to them rather than stacking a second set.
-        onSuccess: () =>
-          navigation.navigate({
-            name: "BottomTabs",
-            params: { screen: autoNavigateAfterAccept.screen },
-            pop: true,
-          }),
-      },
-    );
-  }, [acceptSlot, token, navigation, autoNavigateAfterAccept.screen]);
+  const accept = useCallback(
+    () =>
+      acceptSlot.mutate(
+        { authorization: `Bearer ${token}`, requestBody: { alertsAccepted: true } },
+        {
+          // Whatever the answer says, the patient moves on; the tabs already sit beneath this screen,
+          // so go back to them rather than stacking a second set.
+          onSuccess: () =>
+            navigation.navigate({
+              name: "BottomTabs",
+              params: { screen: autoNavigateAfterAccept.screen },
+              pop: true,
+            }),
+        },
+      ),
+    [acceptSlot, token, navigation, autoNavigateAfterAccept.screen],
+  );
 
   let content;
   if (!fetchSlot.isLoading && labAlerts && labAlerts.length > 0) {

@@ -118,7 +118,7 @@ export function LoginScreen() {
   }, [setBiometrics]);
 
   const requestCode = useCallback(
-    (values: LoginForm) => {
+    (values: LoginForm) =>
       otpSlot.mutate(
         { requestBody: values },
         {
@@ -142,13 +142,12 @@ export function LoginScreen() {
           },
           onError: openErrorModal,
         },
-      );
-    },
+      ),
     [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, openErrorModal],
   );
 
   const loginDirectly = useCallback(
-    (values: LoginForm) => {
+    (values: LoginForm) =>
       loginSlot.mutate(
         { requestBody: token ? { ...values, biometricToken: "" } : values },
         {
@@ -173,15 +172,14 @@ export function LoginScreen() {
             } else if (answer.errorCode === "DEV") {
               // The service no longer trusts this device for the identity: verify it again by code.
               await removeTrustedDevice(values.idNumber);
-              requestCode(values);
+              await requestCode(values);
             } else if (passed) {
               openErrorModal();
             }
           },
           onError: openErrorModal,
         },
-      );
-    },
+      ),
     [
       loginSlot,
       token,
@@ -197,8 +195,8 @@ export function LoginScreen() {
   const login = useMemo(
     () =>
       handleSubmit(async (values) => {
-        if (await hasTrustedDevice(values.idNumber)) loginDirectly(values);
-        else requestCode(values);
+        if (await hasTrustedDevice(values.idNumber)) await loginDirectly(values);
+        else await requestCode(values);
       }),
     [handleSubmit, loginDirectly, requestCode],
   );

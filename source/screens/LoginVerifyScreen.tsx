@@ -9,7 +9,7 @@ import {
   type PushTokenP,
   type SigninConfirmR,
 } from "../api";
-import { showOtpToast } from "../components/CustomToast";
+import { codeResent } from "../components/CustomToast";
 import { Typography } from "../components/Typography";
 import { WHITE } from "../components/theme";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
@@ -56,7 +56,7 @@ export function LoginVerifyScreen() {
   );
 
   const onVerify = useCallback(
-    (otp: string) => {
+    (otp: string) =>
       confirmSlot.mutate(
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
@@ -66,7 +66,7 @@ export function LoginVerifyScreen() {
               setErrorModalVisible(true);
               return;
             }
-            pushTokenSlot.mutate(
+            await pushTokenSlot.mutate(
               {
                 // Without a push token the service still wants the call, with an empty body.
                 requestBody: (pushToken ? { pushToken } : {}) as PushTokenP,
@@ -75,38 +75,38 @@ export function LoginVerifyScreen() {
               {
                 onSuccess: () => {
                   if (answer.errorCode !== "" || answer.errorMessage !== "") return;
-                  void signIn(answer);
+                  return signIn(answer);
                 },
               },
             );
           },
         },
-      );
-    },
+      ),
     [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn],
   );
 
-  const onResend = useCallback(() => {
-    // The address the service reported for this sign-in: the personal information may still be
-    // missing here, or belong to whoever used this device before.
-    resendSlot.mutate(
-      {
-        requestBody: {
-          idNumber: fieldValues.idNumber,
-          appVersion: fieldValues.appVersion,
-          os: fieldValues.os,
-          osVersion: fieldValues.osVersion,
-          device: fieldValues.device,
-          otpAddress: successResponse.otpAddress,
+  const onResend = useCallback(
+    () =>
+      // The address the service reported for this sign-in: the personal information may still be
+      // missing here, or belong to whoever used this device before.
+      resendSlot.mutate(
+        {
+          requestBody: {
+            idNumber: fieldValues.idNumber,
+            appVersion: fieldValues.appVersion,
+            os: fieldValues.os,
+            osVersion: fieldValues.osVersion,
+            device: fieldValues.device,
+            otpAddress: successResponse.otpAddress,
+          },
+          authorization: `Bearer ${successResponse.token}`,
         },
-        authorization: `Bearer ${successResponse.token}`,
-      },
-      {
-        onSuccess: (answer) =>
-          showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
-      },
-    );
-  }, [resendSlot, fieldValues, successResponse]);
+        {
+          onSuccess: codeResent,
+        },
+      ),
+    [resendSlot, fieldValues, successResponse],
+  );
 
   return (
     <VerifyAccountForm

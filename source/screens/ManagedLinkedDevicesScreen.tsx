@@ -78,7 +78,7 @@ export function ManagedLinkedDevicesScreen() {
     if (!pending) return;
     const { device } = pending;
     setPending(undefined);
-    removeDevice(
+    return removeDevice(
       { requestBody: { device }, authorization },
       {
         onSuccess: (answer) => {

@@ -87,7 +87,7 @@ export function NotificationsScreen() {
       setPushOn(false);
       setErrorMessage(message);
     };
-    updatePush(
+    return updatePush(
       { requestBody: pushTokenBody(requested, pushToken), authorization },
       {
         onSuccess: (answer) => {
@@ -102,10 +102,8 @@ export function NotificationsScreen() {
   };
 
   const chooseMarketing = (value: string) => {
-    if (updatingMarketing) return;
-    // Marked at once, so a second tap before the next render is already ignored.
     setUpdatingMarketing(true);
-    updateMarketing(
+    return updateMarketing(
       { requestBody: { marketingPref: value as MarketingPref }, authorization },
       {
         onSuccess: (answer) => {
@@ -114,7 +112,7 @@ export function NotificationsScreen() {
             setErrorMessage(refusedAnswerText(answer));
             return;
           }
-          fetchInfo({ authorization, requestBody: {} }, { onSuccess: holdPreference });
+          return fetchInfo({ authorization, requestBody: {} }, { onSuccess: holdPreference });
         },
         onError: (failure) => {
           setUpdatingMarketing(false);
@@ -131,7 +129,7 @@ export function NotificationsScreen() {
           label="Enable Push Notifications"
           value={pushOn}
           firstItem
-          onPress={(requested) => void togglePush(requested)}
+          onPress={togglePush}
         />
       </ListCard>
       <ListCardRadio

@@ -15,7 +15,7 @@ type Navigation = NavigationProp<RootStackParamList>;
 interface MenuRow {
   label: string;
   icon: IconName;
-  onPress: (navigation: Navigation) => void;
+  onPress: (navigation: Navigation) => unknown;
   /** Rows that lead somewhere carry the chevron; signing out does not. */
   leadsOn?: boolean;
 }
@@ -36,7 +36,7 @@ type MenuRoute =
 
 const push = (route: MenuRoute) => (navigation: Navigation) => navigation.navigate(route);
 
-function menu(logOut: () => void): MenuCard[] {
+function menu(logOut: () => unknown): MenuCard[] {
   return [
     {
       title: "Account Settings",
@@ -108,7 +108,7 @@ export function ProfileScreen() {
 
   return (
     <SettingsPage testID="profile-screen">
-      {menu(() => void logOut()).map((card, cardIndex) => (
+      {menu(logOut).map((card, cardIndex) => (
         <ListCard
           key={card.title}
           title={card.title}

@@ -219,7 +219,7 @@ export function RegisterScreen() {
         (values) => {
           // The schema has made sure both codes are chosen.
           const body = values as RegisterP;
-          registerSlot.mutate(
+          return registerSlot.mutate(
             { requestBody: body },
             { onSuccess: (answer) => onAnswer(answer, body) },
           );

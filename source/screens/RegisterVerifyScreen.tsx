@@ -9,7 +9,7 @@ import {
   type RegisterConfirmR,
 } from "../api";
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
-import { showOtpToast } from "../components/CustomToast";
+import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
@@ -84,49 +84,49 @@ export function RegisterVerifyScreen() {
       }
       // A failed call ends the verification here with nothing stored; the registration itself
       // stands at the service, so the patient can still sign in with the new password.
-      setBiometricSlot.mutate(
+      await setBiometricSlot.mutate(
         { requestBody: { useBiometrics: true }, authorization: `Bearer ${answer.token ?? ""}` },
-        { onSuccess: (biometric) => void completeWithBiometrics(answer, biometric) },
+        { onSuccess: (biometric) => completeWithBiometrics(answer, biometric) },
       );
     },
     [secureStore, completeWithoutBiometrics, completeWithBiometrics, setBiometricSlot],
   );
 
   const onVerify = useCallback(
-    (otp: string) => {
+    (otp: string) =>
       confirmSlot.mutate(
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
           onSuccess: (answer) => {
-            if (answer.errorCode !== "") setErrorModalVisible(true);
-            else void onConfirmed(answer);
+            if (answer.errorCode === "") return onConfirmed(answer);
+            setErrorModalVisible(true);
           },
         },
-      );
-    },
+      ),
     [confirmSlot, fieldValues, successResponse.token, onConfirmed],
   );
 
-  const onResend = useCallback(() => {
-    // The registration's own e-mail address, whichever channel the first code took.
-    resendSlot.mutate(
-      {
-        requestBody: {
-          idNumber,
-          appVersion: fieldValues.appVersion,
-          os: fieldValues.os,
-          osVersion: fieldValues.osVersion,
-          device: fieldValues.device,
-          otpAddress: fieldValues.email,
+  const onResend = useCallback(
+    () =>
+      // The registration's own e-mail address, whichever channel the first code took.
+      resendSlot.mutate(
+        {
+          requestBody: {
+            idNumber,
+            appVersion: fieldValues.appVersion,
+            os: fieldValues.os,
+            osVersion: fieldValues.osVersion,
+            device: fieldValues.device,
+            otpAddress: fieldValues.email,
+          },
+          authorization: `Bearer ${successResponse.token}`,
         },
-        authorization: `Bearer ${successResponse.token}`,
-      },
-      {
-        onSuccess: (answer) =>
-          showOtpToast(answer.errorCode === "" ? "OTP Successfully sent" : answer.errorMessage),
-      },
-    );
-  }, [resendSlot, idNumber, fieldValues, successResponse.token]);
+        {
+          onSuccess: codeResent,
+        },
+      ),
+    [resendSlot, idNumber, fieldValues, successResponse.token],
+  );
 
   return (
     <VerifyAccountForm

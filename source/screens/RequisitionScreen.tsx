@@ -69,7 +69,7 @@ export function RequisitionScreen() {
   );
 
   const requestReport = useCallback(
-    (report: ReportKind | null, kind: "final" | "cumulative") => {
+    (report: ReportKind | null, kind: "final" | "cumulative") =>
       reportSlot.mutate(
         {
           authorization: `Bearer ${latest.current.token}`,
@@ -82,11 +82,10 @@ export function RequisitionScreen() {
         {
           onSuccess: (answer) => {
             if (answer?.errorMessage !== "") return;
-            void permissionFunc(answer.pdf, kind, baseName());
+            return permissionFunc(answer.pdf, kind, baseName());
           },
         },
-      );
-    },
+      ),
     [reportSlot, baseName, latest, visit.visitNumber, specimen.specimenNumber],
   );
 
@@ -94,11 +93,8 @@ export function RequisitionScreen() {
     requestReport(cumulativeReportCode(specimen.module), "cumulative");
   const onFinalPress = () => {
     const held = latest.current.pgxPdf;
-    if (held) {
-      void permissionFunc(held, "final", baseName());
-      return;
-    }
-    requestReport(finalReportCode(specimen.module), "final");
+    if (held) return permissionFunc(held, "final", baseName());
+    return requestReport(finalReportCode(specimen.module), "final");
   };
 
   const onViewResultPress = useCallback(

@@ -53,7 +53,7 @@ export function ResetPasswordScreen() {
           osVersion: osVersionField(device),
           device: deviceInfo.deviceName,
         };
-        requestSlot.mutate(
+        return requestSlot.mutate(
           { requestBody: request },
           {
             onSuccess: (answer) => {

@@ -11,7 +11,7 @@ import {
   useUserRegistrationAndAuthenticationServiceUpPassword,
 } from "../api";
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
-import { showOtpToast } from "../components/CustomToast";
+import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
@@ -39,35 +39,33 @@ export function ResetVerifyScreen() {
   }, [navigation, setToken]);
 
   const onVerify = useCallback(
-    (otp: string) => {
+    (otp: string) =>
       updateSlot.mutate(
         { requestBody: { idNumber, password, appVersion, os, osVersion, device, otp } },
         {
           onSuccess: (answer) => {
-            if (answer.errorCode === "") void startAgain();
-            else setErrorModalVisible(true);
+            if (answer.errorCode === "") return startAgain();
+            setErrorModalVisible(true);
           },
         },
-      );
-    },
+      ),
     [updateSlot, idNumber, password, appVersion, os, osVersion, device, startAgain],
   );
 
-  const onResend = useCallback(() => {
-    resendSlot.mutate(
-      { requestBody: { idNumber, appVersion, os, osVersion, device } },
-      {
-        onSuccess: (answer) => {
-          if (answer.errorCode === "") {
-            showOtpToast("OTP Successfully sent");
-            return;
-          }
-          showOtpToast(answer.errorMessage);
-          setErrorModalVisible(true);
+  const onResend = useCallback(
+    () =>
+      resendSlot.mutate(
+        { requestBody: { idNumber, appVersion, os, osVersion, device } },
+        {
+          onSuccess: (answer) => {
+            if (codeResent(answer)) return true;
+            setErrorModalVisible(true);
+            return false;
+          },
         },
-      },
-    );
-  }, [resendSlot, idNumber, appVersion, os, osVersion, device]);
+      ),
+    [resendSlot, idNumber, appVersion, os, osVersion, device],
+  );
 
   const resendMessage = resendSlot.data?.errorMessage;
   return (

@@ -62,7 +62,7 @@ export function SecurityScreen() {
       // Nothing was stored or removed, so show what the device really holds again.
       deriveSwitch();
     };
-    setBiometric(
+    return setBiometric(
       { requestBody: { useBiometrics: requested }, authorization: `Bearer ${token}` },
       {
         onSuccess: async (answer) => {

@@ -30,16 +30,13 @@ export function TermsAndConditions() {
 
   const accept = useCallback(() => {
     // During a registration nothing is sent yet: the registration carries on to the password.
-    if (acceptTerms !== true) {
-      successResponse.onSuccess();
-      return;
-    }
-    termsSlot.mutate(
+    if (acceptTerms !== true) return successResponse.onSuccess();
+    return termsSlot.mutate(
       { requestBody: { termsAccepted: true }, authorization: `Bearer ${successResponse.token}` },
       {
         onSuccess: (answer) => {
-          if (answer && answer.errorCode === "") successResponse.onSuccess();
-          else setErrorModalVisible(true);
+          if (answer && answer.errorCode === "") return successResponse.onSuccess();
+          setErrorModalVisible(true);
         },
       },
     );

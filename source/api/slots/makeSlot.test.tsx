@@ -60,8 +60,12 @@ describe("a call slot", () => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const { result, unmount } = renderSlot(slots.useResultsServiceFetchVisits);
-    act(() =>
-      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess, onError }),
+    act(
+      () =>
+        void result.current.mutate(
+          { authorization: AUTH, requestBody: {} },
+          { onSuccess, onError },
+        ),
     );
     unmount();
     await pause(30);
@@ -83,19 +87,19 @@ describe("a call slot", () => {
     const args = { authorization: AUTH, requestBody: {} };
     expect(result.current).toMatchObject({ isLoading: false, data: undefined, error: undefined });
 
-    act(() => result.current.mutate(args, { onSuccess }));
+    act(() => void result.current.mutate(args, { onSuccess }));
     await act(() => pause(1));
     expect(result.current).toMatchObject({ isLoading: true, data: undefined });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.data?.patients?.[0].idNumber).toBe("ok");
     expect(onSuccess).toHaveBeenCalledWith(result.current.data, args);
 
-    act(() => result.current.mutate(args, { onError }));
+    act(() => void result.current.mutate(args, { onError }));
     await waitFor(() => expect(result.current.error).toBeInstanceOf(ApiError));
     expect(result.current).toMatchObject({ isLoading: false, data: undefined });
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "Unauthorized" }));
 
-    act(() => result.current.mutate(args));
+    act(() => void result.current.mutate(args));
     await act(() => pause(1));
     expect(result.current).toMatchObject({ isLoading: true, data: undefined, error: undefined });
     await waitFor(() => expect(result.current.data?.patients?.[0].idNumber).toBe("again"));
@@ -109,11 +113,79 @@ describe("a call slot", () => {
     };
     const { result } = renderSlot(slots.useResultsServiceFetchVisits);
     expect(() =>
-      act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }, { onError })),
+      act(() => void result.current.mutate({ authorization: AUTH, requestBody: {} }, { onError })),
     ).not.toThrow();
     await waitFor(() =>
       expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "no fetch here" })),
     );
+  });
+
+  it("fulfils the promise of a call once its callback, and the callback's own promise, have finished", async () => {
+    service = scriptService({
+      "/fetchvisits": [{ delayMs: 5, body: visits("ok") }, { status: 500 }],
+    });
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits);
+    const args = { authorization: AUTH, requestBody: {} };
+    const steps: string[] = [];
+    let finishCallback!: () => void;
+    let called!: Promise<void>;
+    act(() => {
+      called = result.current
+        .mutate(args, {
+          onSuccess: () =>
+            new Promise<void>((done) => {
+              steps.push("answered");
+              finishCallback = () => {
+                steps.push("callback finished");
+                done();
+              };
+            }),
+        })
+        .then(() => void steps.push("settled"));
+    });
+    await waitFor(() => expect(steps).toEqual(["answered"]));
+    await act(() => pause(5));
+    expect(steps).toEqual(["answered"]);
+    finishCallback();
+    await act(() => called);
+    expect(steps).toEqual(["answered", "callback finished", "settled"]);
+
+    // A failed call settles too, after onError, with what it gave; the promise is never rejected.
+    const onError = jest.fn(() => "shown");
+    let failed!: Promise<unknown>;
+    act(() => {
+      failed = result.current.mutate(args, { onError });
+    });
+    await act(async () => {
+      await expect(failed).resolves.toBe("shown");
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it("fulfils the promise of a call that a later call of the slot replaced, or whose screen has gone", async () => {
+    service = scriptService({
+      "/fetchvisits": [
+        { delayMs: 40, body: visits("first") },
+        { delayMs: 5, body: visits("second") },
+        { delayMs: 40, body: visits("third") },
+      ],
+    });
+    const { result, unmount } = renderSlot(slots.useResultsServiceFetchVisits);
+    const args = { authorization: AUTH, requestBody: {} };
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = result.current.mutate(args);
+      second = result.current.mutate(args);
+    });
+    await act(() => Promise.all([first, second]));
+
+    let third!: Promise<unknown>;
+    act(() => {
+      third = result.current.mutate(args);
+    });
+    unmount();
+    await expect(third).resolves.toBeUndefined();
   });
 });
 
@@ -147,7 +219,9 @@ describe("the named slots", () => {
       globalThis.fetch = recording as unknown as typeof fetch;
       const onSuccess = jest.fn();
       const { result } = renderSlot(useSlot);
-      act(() => result.current.mutate({ authorization: AUTH, requestBody: body }, { onSuccess }));
+      act(
+        () => void result.current.mutate({ authorization: AUTH, requestBody: body }, { onSuccess }),
+      );
       await waitFor(() => expect(onSuccess).toHaveBeenCalled(), { interval: 5 });
       const [, init] = recording.mock.calls[0];
       expect(init.body).toBe(JSON.stringify(body));

@@ -14,16 +14,21 @@ export type SlotArgs<Names extends readonly ArgName[], Params extends readonly u
 };
 
 export interface SlotCallbacks<Args, Answer> {
-  /** Called with the answer of a delivered call, whatever its errorCode says. */
-  onSuccess?: (answer: Answer, args: Args) => void;
+  /** Called with the answer of a delivered call, whatever its errorCode says; may return a promise. */
+  onSuccess?: (answer: Answer, args: Args) => unknown;
   /** Called with a transport failure, an ApiError for a refused status, or any other failure. */
-  onError?: (error: Error) => void;
+  onError?: (error: Error) => unknown;
 }
 
 /** One screen's handle on one operation. */
 export interface Slot<Args, Answer> {
-  /** Starts a call; never throws. */
-  mutate: (args: Args, callbacks?: SlotCallbacks<Args, Answer>) => void;
+  /**
+   * Starts a call; never throws. The promise is fulfilled once the call has settled and its callback has
+   * finished (the callback's own promise included), with what the callback gave; with undefined once the
+   * call no longer counts: a later call of the slot has started, or the screen has gone. It is never
+   * rejected.
+   */
+  mutate: (args: Args, callbacks?: SlotCallbacks<Args, Answer>) => Promise<unknown>;
   /** True from the start of the latest call until it has settled. */
   isLoading: boolean;
   /** The answer of the latest call once it succeeded. */
@@ -78,24 +83,36 @@ export function makeSlot<
       };
     }, []);
 
+    const settlePrevious = useRef<(value?: unknown) => void>(() => undefined);
+    useEffect(() => () => settlePrevious.current(), []);
+
     const mutate = useCallback(
-      (args: Args, callbacks: SlotCallbacks<Args, Answer> = {}) => {
-        const call = ++latestCall.current;
-        const current = () => !gone.current && call === latestCall.current;
-        try {
-          start(args, {
-            onSuccess: (answer) => {
-              if (current()) callbacks.onSuccess?.(answer, args);
-            },
-            onError: (failure) => {
-              if (current()) callbacks.onError?.(failure);
-            },
-          });
-        } catch (failure) {
-          // Starting a call must not throw into a press handler; report it like any failure.
-          if (current()) callbacks.onError?.(asError(failure));
-        }
-      },
+      (args: Args, callbacks: SlotCallbacks<Args, Answer> = {}) =>
+        new Promise<unknown>((settle) => {
+          // The call this one replaces will run no callback: whoever waits for it is done waiting.
+          settlePrevious.current();
+          settlePrevious.current = settle;
+          const call = ++latestCall.current;
+          const current = () => !gone.current && call === latestCall.current;
+          const follow = (callback: () => unknown) => {
+            if (!current()) return settle(undefined);
+            try {
+              Promise.resolve(callback()).then(settle, () => settle(undefined));
+            } catch (failure) {
+              settle(undefined);
+              throw failure;
+            }
+          };
+          try {
+            start(args, {
+              onSuccess: (answer) => follow(() => callbacks.onSuccess?.(answer, args)),
+              onError: (failure) => follow(() => callbacks.onError?.(failure)),
+            });
+          } catch (failure) {
+            // Starting a call must not throw into a press handler; report it like any failure.
+            follow(() => callbacks.onError?.(asError(failure)));
+          }
+        }),
       [start],
     );
 

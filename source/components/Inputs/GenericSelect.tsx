@@ -5,7 +5,7 @@ import { BusyIndicator } from "../BusyIndicator";
 import { Icon, type IconName } from "../Icon";
 import { Typography } from "../Typography";
 import { DEFAULT_TEXT_STYLE, type TextStyleName } from "../theme";
-import { useBusyMark } from "../useBusyMark";
+import { useTapGuard } from "../useTapGuard";
 
 export interface GenericSelectProps {
   label: string;
@@ -37,7 +37,7 @@ function GenericSelectView({
   style,
   testID,
 }: GenericSelectProps) {
-  const { busy, press } = useBusyMark(onPress, shouldLoad, loading);
+  const { busy, press } = useTapGuard(onPress, { shouldLoad, loading });
   const inactive = disabled || busy;
   const colours: ViewStyle = {};
   if (backgroundColor !== undefined) colours.backgroundColor = backgroundColor;
@@ -52,7 +52,7 @@ function GenericSelectView({
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: shouldLoad }}
       disabled={inactive}
-      onPress={press}
+      onPress={() => press()}
       style={({ pressed }) => [
         styles.base,
         style,

@@ -1,10 +1,12 @@
 import { TouchableOpacity, type AccessibilityRole, type AccessibilityState } from "react-native";
 
+import { useTapGuard } from "../useTapGuard";
 import { ListCardItemContent, rowStyle, type ListCardItemProps } from "./ListCardItem";
 
 export interface ListCardButtonItemProps extends ListCardItemProps {
   subLabel?: string;
-  onPress?: () => void;
+  /** Taps are ignored until a promise it returns has settled. */
+  onPress?: () => unknown;
   activeOpacity?: number;
   disabled?: boolean;
   accessibilityRole?: AccessibilityRole;
@@ -26,6 +28,7 @@ export function ListCardButtonItem({
   testID,
   ...content
 }: ListCardButtonItemProps) {
+  const { busy, press } = useTapGuard(onPress);
   return (
     <TouchableOpacity
       testID={testID}
@@ -37,8 +40,8 @@ export function ListCardButtonItem({
         accessibilityLabel ?? [content.label, content.subLabel].filter(Boolean).join(", ")
       }
       activeOpacity={activeOpacity}
-      onPress={onPress}
-      disabled={disabled}
+      onPress={() => press()}
+      disabled={disabled === true || busy}
       style={[rowStyle(firstItem), style]}
     >
       <ListCardItemContent {...content} />

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { BusyIndicator } from "../BusyIndicator";
 import { Icon } from "../Icon";
 import { BLUE } from "../theme";
+import { useTapGuard } from "../useTapGuard";
 import { ListCard } from "./ListCard";
 import { ListCardButtonItem } from "./ListCardButtonItem";
 
@@ -16,7 +17,8 @@ export interface ListCardRadioProps<V> {
   title?: string;
   radioOptions: readonly RadioOption<V>[];
   selectedOptionValue?: V;
-  onOptionPress: (value: V, index: number) => void;
+  /** Further taps on any option are ignored until a promise it returns has settled. */
+  onOptionPress: (value: V, index: number) => unknown;
   /** True while the caller's update of the choice runs. */
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +37,11 @@ export function ListCardRadio<V>({
   style,
 }: ListCardRadioProps<V>) {
   const [selected, setSelected] = useState<{ value: V } | null>(null);
+  const { press } = useTapGuard((value: V, index: number) => {
+    if (loading) return undefined;
+    setSelected({ value });
+    return onOptionPress(value, index);
+  });
   if (selected === null && selectedOptionValue !== undefined)
     setSelected({ value: selectedOptionValue });
 
@@ -50,11 +57,7 @@ export function ListCardRadio<V>({
             firstItem={index === 0}
             accessibilityRole="radio"
             accessibilityState={{ selected: isSelected, checked: isSelected, busy: spinning }}
-            onPress={() => {
-              if (loading) return;
-              setSelected({ value: option.value });
-              onOptionPress(option.value, index);
-            }}
+            onPress={() => press(option.value, index)}
             rightHandSideComponent={
               <View style={styles.mark}>
                 {spinning ? (

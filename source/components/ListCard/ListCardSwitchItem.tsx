@@ -2,13 +2,17 @@ import { useState } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { ThemedSwitch } from "../ThemedSwitch";
+import { useTapGuard } from "../useTapGuard";
 import { ListCardItem } from "./ListCardItem";
 
 export interface ListCardSwitchItemProps {
   label?: string;
   value?: boolean;
-  /** Receives the position asked for; the switch moves only when the caller then changes `value`. */
-  onPress?: (requested: boolean) => void;
+  /**
+   * Receives the position asked for; the switch moves only when the caller then changes `value`. Further
+   * toggles are ignored until a promise it returns has settled.
+   */
+  onPress?: (requested: boolean) => unknown;
   firstItem?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -23,6 +27,7 @@ export function ListCardSwitchItem({
   style,
 }: ListCardSwitchItemProps) {
   const [shown, setShown] = useState(false);
+  const { busy, press } = useTapGuard(onPress);
   // Follows the caller's value during render, so a refused toggle never shows the wrong position for a frame.
   if (shown !== value) setShown(value);
   return (
@@ -34,8 +39,8 @@ export function ListCardSwitchItem({
         <ThemedSwitch
           accessibilityLabel={label ?? ""}
           value={shown}
-          disabled={disabled}
-          onValueChange={() => onPress?.(!value)}
+          disabled={disabled || busy}
+          onValueChange={() => press(!value)}
         />
       }
     />

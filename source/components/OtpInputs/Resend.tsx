@@ -2,13 +2,30 @@ import { StyleSheet, View } from "react-native";
 
 import { Typography } from "../Typography";
 import { TextStyleName, WHITE } from "../theme";
+import { useTapGuard } from "../useTapGuard";
+import { useCooldown } from "./useCooldown";
+
+/** How long the link waits after sending a code before it sends another. */
+export const RESEND_WAIT_SECONDS = 30;
 
 export interface ResendProps {
   title: string;
-  onPress: () => void;
+  /**
+   * Sends the code again; taps are ignored until its promise settles. A promise fulfilled with true says a
+   * code went out: the link then waits before it can send another.
+   */
+  onPress: () => unknown;
 }
 
 export function Resend({ title, onPress }: ResendProps) {
+  const { left, start } = useCooldown(RESEND_WAIT_SECONDS);
+  const waiting = left > 0;
+  const { busy, press } = useTapGuard(async () => {
+    if ((await onPress()) === true) start();
+  });
+  const text = waiting ? `${title} in ${left}s` : title;
+  const inactive = busy || waiting;
+
   return (
     <View style={styles.row}>
       <Typography styleName={TextStyleName.BodyLarge} color={WHITE}>
@@ -17,11 +34,12 @@ export function Resend({ title, onPress }: ResendProps) {
       <Typography
         styleName={TextStyleName.BodyLargeBold}
         color={WHITE}
-        onPress={onPress}
+        onPress={inactive ? undefined : () => press()}
         accessibilityRole="link"
-        accessibilityLabel={title}
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: inactive, busy }}
       >
-        {title}
+        {text}
       </Typography>
     </View>
   );
