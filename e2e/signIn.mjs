@@ -18,7 +18,7 @@ export async function typeCode(ctx, idNumber) {
   const code = await ctx.service.latestCode(idNumber);
   ctx.secret(code);
   // One box per digit: typing moves along the boxes as a patient's typing does.
-  await ctx.page.getByLabel("otpInput-0", { exact: true }).first().click();
+  await ctx.page.getByLabel("Digit 1 of 4", { exact: true }).first().click();
   await ctx.page.keyboard.type(code, { delay: 30 });
 }
 

@@ -232,7 +232,7 @@ export const journeys = {
 
       const code = await service.latestCode(THANDI.idNumber);
       ctx.secret(code);
-      await page.getByLabel("otpInput-0", { exact: true }).filter({ visible: true }).click();
+      await page.getByLabel("Digit 1 of 4", { exact: true }).filter({ visible: true }).click();
       await page.keyboard.type(code, { delay: 30 });
       await service.faults({ path: "/updatepassword", status: 500 });
       const refused = settledCall(page, "/updatepassword");

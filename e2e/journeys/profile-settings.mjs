@@ -20,7 +20,7 @@ async function signIn(ctx, { withCode = true } = {}) {
   await see("Verify Account");
   const code = await service.latestCode(THANDI.idNumber);
   ctx.secret(code);
-  for (const [index, digit] of [...code].entries()) await fill(`otpInput-${index}`, digit);
+  for (const [index, digit] of [...code].entries()) await fill(`Digit ${index + 1} of 4`, digit);
   await tap("Verify");
 }
 

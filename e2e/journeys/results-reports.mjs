@@ -23,7 +23,7 @@ async function signIn(ctx) {
   const code = await ctx.service.latestCode(THANDI.idNumber);
   ctx.secret(code);
   // One box per digit: typing moves along the boxes as a patient's typing does.
-  await ctx.page.getByLabel("otpInput-0", { exact: true }).first().click();
+  await ctx.page.getByLabel("Digit 1 of 4", { exact: true }).first().click();
   await ctx.page.keyboard.type(code, { delay: 30 });
   await ctx.tap("Verify");
   await ctx.see("Welcome back");

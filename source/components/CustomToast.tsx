@@ -37,11 +37,14 @@ export function showOtpToast(text1: string) {
   Toast.show({ type: OTP_TOAST, position: "bottom", text1 });
 }
 
-/** Toasts the answer to a request for another code, and tells whether a code went out. */
+/**
+ * Toasts the answer to a request for another code, and tells whether a code surely went out: only a clean
+ * answer says so, so that an unreadable one leaves the patient free to ask again.
+ */
 export function codeResent(answer: { errorCode: string; errorMessage: string }): boolean {
-  const sent = answer.errorCode === "";
-  showOtpToast(sent ? "OTP Successfully sent" : answer.errorMessage);
-  return sent;
+  const accepted = answer.errorCode === "";
+  showOtpToast(accepted ? "OTP Successfully sent" : answer.errorMessage);
+  return accepted && answer.errorMessage === "";
 }
 
 const styles = StyleSheet.create({

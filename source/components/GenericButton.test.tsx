@@ -16,6 +16,12 @@ function deferred() {
 }
 
 const button = () => screen.getByRole("button", { name: "Login" });
+/** Two taps before the button draws again. */
+const tapTwice = () =>
+  act(() => {
+    fireEvent.press(button());
+    fireEvent.press(button());
+  });
 const light: Partial<GenericButtonProps> = {
   textColor: BLUE,
   backgroundColor: WHITE,
@@ -74,12 +80,27 @@ describe("GenericButton", () => {
     expect(button()).toBeEnabled();
   });
 
-  it("is not marked busy by a tap unless shouldLoad is exactly true", () => {
-    const onPress = jest.fn(() => new Promise<void>(() => undefined));
+  it("ignores a second tap before the next draw, and until the promise of the first has settled", async () => {
+    const work = deferred();
+    const onPress = jest.fn(() => work.promise);
     render(<GenericButton label="Login" onPress={onPress} {...light} />);
+    tapTwice();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button()).toBeDisabled();
     fireEvent.press(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => work.resolve());
+    expect(button()).toBeEnabled();
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes every tap of an action that returns nothing, unless shouldLoad is exactly true", () => {
+    const onPress = jest.fn();
+    render(<GenericButton label="Login" onPress={onPress} {...light} />);
+    tapTwice();
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(button()).toBeEnabled();
   });
 
   it.each([

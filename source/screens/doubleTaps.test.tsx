@@ -4,8 +4,6 @@
  */
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-type Control = ReturnType<typeof screen.getByRole>;
-
 import type { RootRoute, TabRoute } from "../navigation/routes";
 import {
   createMemoryKeyValueStore,
@@ -26,6 +24,8 @@ import {
   visit,
   visitsAnswer,
 } from "./resultsFixtures";
+
+type Control = ReturnType<typeof screen.getByRole>;
 
 const OK = { errorCode: "", errorMessage: "" };
 const TOKEN = jwtExpiringIn(3600);

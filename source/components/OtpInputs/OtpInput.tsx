@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useState, type Ref } from "react";
+import { memo, useCallback, useState, type Ref } from "react";
 import {
   Platform,
   StyleSheet,
@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { Typography } from "../Typography";
 import { TRANSPARENT } from "../theme";
+import type { KeyModifiers } from "./otpInputLogic";
 
 export interface OtpInputProps extends Omit<
   TextInputProps,
@@ -23,7 +23,7 @@ export interface OtpInputProps extends Omit<
   value: string;
   onBoxTextChange: (index: number, text: string) => void;
   /** Answers whether the row took the key; a taken key must not also reach the field. */
-  onBoxKeyPress: (index: number, key: string) => boolean;
+  onBoxKeyPress: (index: number, key: string, modifiers: KeyModifiers) => boolean;
   inputRef: (index: number, input: TextInput | null) => void;
   maxLength: number;
   inputStyles?: StyleProp<TextStyle>;
@@ -39,6 +39,11 @@ export function otpContentType(
   return os === "ios" && Number.parseInt(String(version), 10) >= 12 ? "oneTimeCode" : "none";
 }
 
+/** The autofill hint of a box: Android's code from a message, and the browsers' one-time code. */
+export function otpAutoComplete(os: string): TextInputProps["autoComplete"] {
+  return os === "android" ? "sms-otp" : "one-time-code";
+}
+
 function OtpInputBox({
   index,
   value,
@@ -51,13 +56,9 @@ function OtpInputBox({
   selectTextOnFocus,
   onFocus,
   onBlur,
-  accessibilityHint,
   ...rest
 }: OtpInputProps) {
   const [focused, setFocused] = useState(false);
-  const hintId = useId();
-  // Browsers drop the hint: there it is an unseen description the field points to.
-  const describedOnPage = Platform.OS === "web" && Boolean(accessibilityHint);
 
   const setRef: Ref<TextInput> = useCallback(
     (input: TextInput | null) => inputRef(index, input),
@@ -70,7 +71,9 @@ function OtpInputBox({
   const keyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
       // Browsers would otherwise type or delete in whichever box the row has just moved the focus to.
-      if (onBoxKeyPress(index, event.nativeEvent.key) && Platform.OS === "web")
+      // Browsers hand over the modifier keys held with the key.
+      const modifiers = event.nativeEvent as KeyModifiers;
+      if (onBoxKeyPress(index, event.nativeEvent.key, modifiers) && Platform.OS === "web")
         event.preventDefault();
     },
     [onBoxKeyPress, index],
@@ -84,12 +87,11 @@ function OtpInputBox({
         onChangeText={changeText}
         onKeyPress={keyPress}
         textContentType={otpContentType(Platform.OS, Platform.Version)}
+        autoComplete={otpAutoComplete(Platform.OS)}
         underlineColorAndroid={TRANSPARENT}
         // Android always selects, so the next digit replaces the character of a box reached by Backspace.
         selectTextOnFocus={Platform.OS === "android" ? true : selectTextOnFocus}
         accessible
-        accessibilityHint={accessibilityHint}
-        aria-describedby={describedOnPage ? hintId : undefined}
         style={[styles.input, inputStyles]}
         onFocus={(event) => {
           setFocused(true);
@@ -101,11 +103,6 @@ function OtpInputBox({
         }}
         {...rest}
       />
-      {describedOnPage ? (
-        <View nativeID={hintId} style={styles.unseen}>
-          <Typography>{accessibilityHint}</Typography>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -114,5 +111,4 @@ export const OtpInput = memo(OtpInputBox);
 
 const styles = StyleSheet.create({
   input: { textAlign: "center" },
-  unseen: { display: "none" },
 });

@@ -4,8 +4,8 @@ import { Keyboard, Platform as RNPlatform } from "react-native";
 
 import { PlatformProvider } from "../../platform";
 import { createMemoryClipboard, createMemoryPlatform } from "../../platform/memory";
-import { otpContentType } from "./OtpInput";
-import { OtpInputs, type OtpInputsProps, type OtpInputsRef } from "./OtpInputs";
+import { otpAutoComplete, otpContentType } from "./OtpInput";
+import { OtpInputs, PASTE_ROOM, type OtpInputsProps, type OtpInputsRef } from "./OtpInputs";
 
 function renderRow(props: OtpInputsProps = {}, clipboard = createMemoryClipboard()) {
   const handleChange = jest.fn();
@@ -23,17 +23,11 @@ const box = (index: number) => screen.getByTestId(`otpInput-${index}`);
 const shown = () => [0, 1, 2, 3].map((index) => box(index).props.value);
 const press = (index: number, key: string) =>
   fireEvent(box(index), "keyPress", { nativeEvent: { key } });
+const onOs = (os: "ios" | "android" | "web") => jest.replaceProperty(RNPlatform, "OS", os);
 const lastReport = (handleChange: jest.Mock) =>
   handleChange.mock.calls[handleChange.mock.calls.length - 1]?.[0];
 
 describe("on iOS", () => {
-  it("labels the four boxes otpInput-0 to otpInput-3", () => {
-    renderRow();
-    [0, 1, 2, 3].forEach((index) =>
-      expect(screen.getByLabelText(`otpInput-${index}`)).toBeTruthy(),
-    );
-  });
-
   it("types 1 2 3 4 through key presses and hides the keyboard after the last", () => {
     const dismiss = jest.spyOn(Keyboard, "dismiss");
     const { handleChange } = renderRow();
@@ -57,14 +51,11 @@ describe("on iOS", () => {
     expect(lastReport(handleChange)).toBe(code);
   });
 
-  it("lets the first box take the whole code and the others one character", () => {
-    renderRow();
-    expect([0, 1, 2, 3].map((index) => box(index).props.maxLength)).toEqual([4, 1, 1, 1]);
-  });
-
-  it.each(["Backspace", "Enter"])("treats %p in a filled box as a deletion", (key) => {
+  it("treats Backspace in a filled box as a deletion, and the return key as none", () => {
     const { handleChange } = renderRow({ defaultValue: "123" });
-    press(2, key);
+    press(2, "Enter");
+    expect(shown()).toEqual(["1", "2", "3", ""]);
+    press(2, "Backspace");
     expect(shown()).toEqual(["1", "2", "", ""]);
     expect(lastReport(handleChange)).toBe("12");
   });
@@ -95,9 +86,17 @@ describe("on Android", () => {
     expect(lastReport(handleChange)).toBe("123");
   });
 
-  it("gives every box room for one character only", () => {
-    renderRow();
-    expect([0, 1, 2, 3].map((index) => box(index).props.maxLength)).toEqual([1, 1, 1, 1]);
+  it("takes a digit typed after the one a box shows as that digit, not as a code of two", () => {
+    const { handleChange } = renderRow();
+    fireEvent.changeText(box(0), "1");
+    fireEvent.changeText(box(0), "17");
+    expect(shown()).toEqual(["7", "", "", ""]);
+    expect(lastReport(handleChange)).toBe("7");
+
+    press(1, "2");
+    // The key press filled box 1; the field's own "22" is no code.
+    fireEvent.changeText(box(1), "22");
+    expect(shown()).toEqual(["7", "2", "", ""]);
   });
 });
 
@@ -118,15 +117,42 @@ describe("on the web", () => {
     expect(shown()).toEqual(["1", "", "", ""]);
   });
 
-  it("points each box at an unseen description of its position", () => {
-    renderRow();
-    [0, 1, 2, 3].forEach((index) => {
-      const described = box(index).props["aria-describedby"] as string;
-      const description = screen
-        .UNSAFE_getAllByProps({ nativeID: described })
-        .find((node) => typeof node.type === "string");
-      expect(description).toHaveTextContent(`Digit ${index + 1} of 4`, { exact: true });
+  it.each([
+    ["Tab", {}],
+    ["Shift", { shiftKey: true }],
+    ["ArrowLeft", {}],
+    ["ArrowRight", {}],
+    ["ArrowUp", {}],
+    ["ArrowDown", {}],
+    ["Control", { ctrlKey: true }],
+    ["Meta", { metaKey: true }],
+    ["Alt", { altKey: true }],
+    ["Enter", {}],
+    ["v", { ctrlKey: true }],
+    ["v", { metaKey: true }],
+  ])("never deletes a digit for %p %p", (key, modifiers) => {
+    const { handleChange } = renderRow({ defaultValue: "1234" });
+    handleChange.mockClear();
+    [0, 2, 3].forEach((index) =>
+      fireEvent(box(index), "keyPress", {
+        nativeEvent: { key, ...modifiers },
+        preventDefault() {},
+      }),
+    );
+    expect(shown()).toEqual(["1", "2", "3", "4"]);
+    expect(handleChange).not.toHaveBeenCalled();
+  });
+
+  it("leaves Tab, Shift and shortcuts to the browser, so the focus moves and a paste lands", () => {
+    renderRow({ defaultValue: "12" });
+    expect(pressWeb(1, "Tab")).not.toHaveBeenCalled();
+    expect(pressWeb(1, "Shift")).not.toHaveBeenCalled();
+    const paste = jest.fn();
+    fireEvent(box(1), "keyPress", {
+      nativeEvent: { key: "v", ctrlKey: true },
+      preventDefault: paste,
     });
+    expect(paste).not.toHaveBeenCalled();
   });
 
   it("leaves keys the browser cannot name to the text change", () => {
@@ -138,19 +164,95 @@ describe("on the web", () => {
   });
 });
 
-it.each([4, 6])("tells a screen reader the place of each of %i boxes", (count) => {
+it.each([4, 6])("names each of %i boxes by its place, never by its test id", (count) => {
   renderRow({ numberOfInputs: count, isRTL: count === 6 });
   Array.from({ length: count }, (_, index) =>
-    expect(screen.getByTestId(`otpInput-${index}`).props.accessibilityHint).toBe(
-      `Digit ${index + 1} of ${count}`,
+    expect(screen.getByLabelText(`Digit ${index + 1} of ${count}`).props.testID).toBe(
+      `otpInput-${index}`,
     ),
   );
-  expect(screen.getByLabelText("otpInput-0")).toBeTruthy();
+  expect(screen.queryAllByLabelText(/otpInput/)).toHaveLength(0);
+});
+
+describe("a whole code pasted, suggested or autofilled into one box", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ["ios", 0],
+    ["ios", 2],
+    ["android", 0],
+    ["android", 3],
+    ["web", 0],
+    ["web", 2],
+  ] as const)("on %s, in box %i, fills every box from the first as typing does", (os, index) => {
+    onOs(os);
+    const dismiss = jest.spyOn(Keyboard, "dismiss");
+    const { handleChange } = renderRow();
+    fireEvent.changeText(box(index), "4321");
+    expect(shown()).toEqual(["4", "3", "2", "1"]);
+    expect(lastReport(handleChange)).toBe("4321");
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it.each(["android", "web"] as const)(
+    "on %s, also once typed digits have shown the keys carry them",
+    (os) => {
+      onOs(os);
+      const { handleChange } = renderRow();
+      fireEvent(box(0), "keyPress", { nativeEvent: { key: "9" }, preventDefault() {} });
+      fireEvent.changeText(box(1), "5678");
+      expect(shown()).toEqual(["5", "6", "7", "8"]);
+      expect(lastReport(handleChange)).toBe("5678");
+    },
+  );
+
+  it.each([
+    [" 12 34 ", ["1", "2", "3", "4"]],
+    ["Code: 9-8-7-6.", ["9", "8", "7", "6"]],
+    ["12a", ["1", "2", "", ""]],
+  ])("keeps only the digits of %p", (text, boxes) => {
+    renderRow();
+    fireEvent.changeText(box(1), text);
+    expect(shown()).toEqual(boxes);
+  });
+
+  it("leaves the boxes as they were when no digit came", () => {
+    const { handleChange } = renderRow({ defaultValue: "12" });
+    handleChange.mockClear();
+    fireEvent.changeText(box(2), "abcd");
+    expect(shown()).toEqual(["1", "2", "", ""]);
+    expect(handleChange).not.toHaveBeenCalled();
+  });
+
+  it.each(["ios", "android", "web"] as const)(
+    "on %s, gives every box room for the code and the words around it",
+    (os) => {
+      onOs(os);
+      renderRow();
+      expect(PASTE_ROOM).toBeGreaterThanOrEqual("Your Kestro code is 1234".length);
+      expect([0, 1, 2, 3].map((index) => box(index).props.maxLength)).toEqual(
+        Array(4).fill(PASTE_ROOM),
+      );
+    },
+  );
+});
+
+it.each([
+  ["ios", "oneTimeCode", "one-time-code"],
+  ["android", "none", "sms-otp"],
+  ["web", "none", "one-time-code"],
+] as const)("on %s, marks every box as a one-time-code field", (os, contentType, autoComplete) => {
+  expect(otpContentType(os, os === "ios" ? "17.4" : 33)).toBe(contentType);
+  expect(otpAutoComplete(os)).toBe(autoComplete);
+  onOs(os);
+  renderRow();
+  [0, 1, 2, 3].forEach((index) => expect(box(index).props.autoComplete).toBe(autoComplete));
+  jest.restoreAllMocks();
 });
 
 it("lays the boxes out right to left with index 0 at the right", () => {
   renderRow({ isRTL: true, autoFocus: true });
-  const ids = screen.getAllByLabelText(/otpInput-/).map((input) => input.props.testID);
+  const ids = screen.getAllByLabelText(/^Digit/).map((input) => input.props.testID);
   expect(ids).toEqual(["otpInput-3", "otpInput-2", "otpInput-1", "otpInput-0"]);
   expect(box(3).props.autoFocus).toBe(true);
   expect(box(0).props.autoFocus).toBe(false);

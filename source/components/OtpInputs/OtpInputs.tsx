@@ -14,9 +14,12 @@ import {
 import { usePlatform } from "../../platform";
 import { OtpInput } from "./OtpInput";
 import {
+  arrivingText,
+  arrowStep,
   boxIndexAt,
   handleInputTextChange,
   keyPressText,
+  type KeyModifiers,
   readsAsWholeNumber,
   startsWithKeySupport,
   usesTextChange,
@@ -57,6 +60,9 @@ export interface OtpInputsProps extends Omit<
 }
 
 const ignoreChange: OtpChangeHandler = () => undefined;
+
+/** Room in every box for a pasted line such as "Your code: 1234", of which the digits count. */
+export const PASTE_ROOM = 64;
 
 function readsClipboardByDefault(): boolean {
   if (Platform.OS === "android") return true;
@@ -111,7 +117,8 @@ export function OtpInputs({
   );
 
   const onBoxTextChange = useCallback(
-    (index: number, text: string) => {
+    (index: number, changed: string) => {
+      const text = arrivingText(changed, current.current.otpCode[String(index)] ?? "");
       if (usesTextChange(os, current.current.hasKeySupport, text))
         handleInputTextChange(text, index, context);
     },
@@ -119,15 +126,21 @@ export function OtpInputs({
   );
 
   const onBoxKeyPress = useCallback(
-    (index: number, key: string) => {
-      const text = keyPressText(key);
+    (index: number, key: string, modifiers: KeyModifiers) => {
+      const step = arrowStep(key);
+      if (step !== null) {
+        const target = index + (isRTL ? -step : step);
+        if (target >= 0 && target < numberOfInputs) context.focusBox(target);
+        return true;
+      }
+      const text = keyPressText(key, modifiers);
       if (text === null) return false;
       handleInputTextChange(text, index, context);
       if (os !== "ios" && !current.current.hasKeySupport && readsAsWholeNumber(key))
         dispatch(setHasKeySupport(true));
       return true;
     },
-    [os, current, context, dispatch],
+    [os, current, context, dispatch, isRTL, numberOfInputs],
   );
 
   const inputRef = useCallback((index: number, input: TextInput | null) => {
@@ -170,7 +183,7 @@ export function OtpInputs({
       {positions.map((position) => {
         const index = boxIndexAt(position, numberOfInputs, isRTL);
         const first = position === 0;
-        const id = `${testIDPrefix}-${index}`;
+
         return (
           <OtpInput
             key={index}
@@ -179,8 +192,8 @@ export function OtpInputs({
             onBoxTextChange={onBoxTextChange}
             onBoxKeyPress={onBoxKeyPress}
             inputRef={inputRef}
-            // The system's code suggestion lands whole in the first box on iOS.
-            maxLength={first && os === "ios" ? numberOfInputs : 1}
+            // A pasted, suggested or autofilled code may land whole in any box.
+            maxLength={Math.max(PASTE_ROOM, numberOfInputs)}
             autoFocus={first && autoFocus}
             keyboardType={keyboardType}
             autoCapitalize={autoCapitalize}
@@ -188,9 +201,8 @@ export function OtpInputs({
             selectTextOnFocus={selectTextOnFocus}
             secureTextEntry={secureTextEntry}
             placeholder={placeholder}
-            testID={id}
-            accessibilityLabel={id}
-            accessibilityHint={`Digit ${index + 1} of ${numberOfInputs}`}
+            testID={`${testIDPrefix}-${index}`}
+            accessibilityLabel={`Digit ${index + 1} of ${numberOfInputs}`}
             inputStyles={inputStyles}
             inputContainerStyles={inputContainerStyles}
             focusStyles={focusStyles}

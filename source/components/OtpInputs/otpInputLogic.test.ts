@@ -75,6 +75,7 @@ describe("a whole code arriving in one box", () => {
     ["a shorter code", "43", 0, "43", { "0": "4", "1": "3", "2": "", "3": "" }],
     ["a longer code", "987654", 0, "9876", { "0": "9", "1": "8", "2": "7", "3": "6" }],
     ["a code landing in box 2", "5555", 2, "5555", { "0": "5", "1": "5", "2": "5", "3": "5" }],
+    ["a code with spaces", "12 34", 1, "1234", { "0": "1", "1": "2", "2": "3", "3": "4" }],
   ])("%s spreads from box 0", (_name, text, index, code, boxes) => {
     const row = fakeRow();
     row.type(text, index);
@@ -95,14 +96,25 @@ it("never moves the focus outside the row", () => {
 describe("keyPressText", () => {
   it.each([
     ["Backspace", ""],
-    ["Enter", ""],
-    ["Tab", ""],
+    ["Enter", null],
+    ["Tab", null],
+    ["Shift", null],
+    ["ArrowLeft", null],
+    ["Meta", null],
     ["7", "7"],
     ["a", "a"],
     ["Unidentified", null],
   ])("key %p stands for %p", (key, text) => {
     expect(keyPressText(key)).toBe(text);
   });
+
+  it.each([{ ctrlKey: true }, { metaKey: true }, { altKey: true }])(
+    "a key held with %p is a shortcut, not a digit",
+    (modifiers) => {
+      expect(keyPressText("v", modifiers)).toBeNull();
+      expect(keyPressText("Backspace", modifiers)).toBeNull();
+    },
+  );
 });
 
 describe("usesTextChange", () => {
@@ -111,7 +123,9 @@ describe("usesTextChange", () => {
     ["ios", true, "1234", true],
     ["android", false, "1", true],
     ["android", true, "1", false],
-    ["android", true, "1234", false],
+    ["android", true, "1234", true],
+    ["web", true, "1", false],
+    ["web", true, "1234", true],
     ["web", false, "1", true],
   ])("on %s with key support %p, the text %p is used: %p", (os, hasKeySupport, text, used) => {
     expect(usesTextChange(os, hasKeySupport, text)).toBe(used);

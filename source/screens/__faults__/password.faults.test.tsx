@@ -140,6 +140,8 @@ const rows: FaultRow[] = [
     start: resend,
     failedCall: "line",
     unreadableAnswer: "Error",
+    // Taken for a sent code, such an answer starts the link's wait at once.
+    wrongTypedSuccess: { movesOn: true },
     usable: codeResent,
   },
   {
@@ -203,6 +205,8 @@ const rows: FaultRow[] = [
     start: resend,
     failedCall: "nothing",
     unreadableAnswer: null,
+    // Taken for a sent code, such an answer starts the link's wait at once.
+    wrongTypedSuccess: { movesOn: true },
     usable: codeResent,
   },
 ];

@@ -256,6 +256,8 @@ const rows: FaultRow[] = [
     start: async () => fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" })),
     failedCall: "nothing",
     unreadableAnswer: null,
+    // Taken for a sent code, such an answer starts the link's wait at once.
+    wrongTypedSuccess: { movesOn: true },
     usable: async () => {
       expect(await screen.findByText("OTP Successfully sent")).toBeTruthy();
     },
