@@ -58,10 +58,15 @@ export const journeys = {
       await tap("Verify");
       await see("Verify Account");
       await assertNoneShown(ctx, ["Error", WELCOME]);
-      // Only a resend holds "Verify" back; the update itself leaves it as it was.
+      // "Verify" takes no second tap while its update is held back.
       const verify = page.getByRole("button", { name: "Verify" }).filter({ visible: true });
-      ctx.assert(await verify.isEnabled(), '"Verify" stays enabled while the update is held back');
+      ctx.assert(await verify.isDisabled(), '"Verify" is disabled while the update is held back');
+      await verify.click({ force: true });
       await settled;
+      ctx.assert(
+        (await service.callsOf("/updatepassword")) === 1,
+        "the service received one update",
+      );
       await see(WELCOME);
 
       // The held-back answer was the real one: the new password signs in.

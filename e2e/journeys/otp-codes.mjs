@@ -1,5 +1,7 @@
 // One-time codes the way phones and browsers deliver them: pasted into any box, autofilled whole into
 // one box, and boxes that keys such as Tab and the arrows leave alone.
+import { Buffer } from "node:buffer";
+import { writeFileSync } from "node:fs";
 import path from "node:path";
 
 import { root } from "../lib.mjs";
@@ -48,7 +50,12 @@ async function phoneScreenshot(ctx, name) {
     deviceScaleFactor: 2,
     mobile: true,
   });
-  await ctx.page.screenshot({ path: path.join(root, "docs", "screenshots", `${name}.png`) });
+  // Drawn again at the new scale before the picture is taken.
+  await ctx.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
+  writeFileSync(path.join(root, "docs", "screenshots", `${name}.png`), Buffer.from(data, "base64"));
   await cdp.send("Emulation.clearDeviceMetricsOverride");
 }
 
