@@ -1,5 +1,5 @@
 import { LoginWithBiometrics } from "./LoginWithBiometrics";
-import { fakeNavigation, installStores, loginRunner, settle } from "./testStores";
+import { fakeNavigation, installStores, loginRunner, settle } from "../../testing/credentialStores";
 
 const ID = "8001015009087";
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test phone" };
