@@ -84,7 +84,7 @@ describe("LoginWithBiometrics", () => {
     await LoginWithBiometrics(runner.mutate, deviceInfo, setToken, undefined, openErrorModal);
     await settle();
 
-    expect(openErrorModal).toHaveBeenCalledTimes(1);
+    expect(openErrorModal.mock.calls).toEqual([["Biometric sign-in is no longer valid"]]);
     expect(setToken).not.toHaveBeenCalled();
     expect(secureStore.generic()).toBeNull();
   });
