@@ -8,7 +8,9 @@ import {
   carriesErrorMessage,
   useUserRegistrationAndAuthenticationServicePatLogin,
   useUserRegistrationAndAuthenticationServicePatSigninOtp,
+  type LoginR,
   type SigninP,
+  type SigninR,
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
@@ -24,17 +26,14 @@ import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
 import {
-  BIOMETRIC_LOGIN_DETAILS_ENTRY,
-  BIOMETRIC_TOKEN_ENTRY,
+  biometricSignInSetUp,
   CURRENT_LOGIN_DETAILS_ENTRY,
-  entryExists,
   hasTrustedDevice,
   LoginChecks,
   LoginWithBiometrics,
   removeTrustedDevice,
   setBiometricDetached,
   writeEntry,
-  type CredentialNavigation,
 } from "../utils/credentials";
 
 type LoginForm = SigninP;
@@ -49,27 +48,132 @@ const loginSchema = yup.object({
 });
 
 const IOS = Platform.OS === "ios";
+const BIOMETRIC_LABEL = IOS ? "Face ID Login" : "Biometric Login";
 
-/** Biometric sign-in is offered once this device holds a biometric token and the credentials it belongs to. */
-async function biometricSignInSetUp(): Promise<boolean> {
-  if (!(await entryExists(BIOMETRIC_TOKEN_ENTRY))) return false;
-  const [owner, login] = await Promise.all([
-    entryExists(BIOMETRIC_LOGIN_DETAILS_ENTRY),
-    entryExists(CURRENT_LOGIN_DETAILS_ENTRY),
-  ]);
-  return owner && login;
-}
+/** An explicit empty message lets the sign-in go on; an answer without a readable one is no go-ahead. */
+const goesAhead = (answer: SigninR | LoginR) =>
+  answer.errorMessage === "" && carriesErrorMessage(answer);
 
-export function LoginScreen() {
+/** The code request, the direct login with a trusted device and the biometric sign-in, with their error modal. */
+function useSignIn() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const checksNavigation = navigation as unknown as CredentialNavigation;
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [ready, setReady] = useState(false);
   // A call that failed outright has no answer; the patient reads the failure's own text instead.
   const showFailure = useCallback((failure: Error) => setErrorMessage(failure.message), []);
+
+  // Only a direct login signs in: a code request's token authorises no more than confirming the
+  // code, so it neither sets up biometric sign-in nor deals with terms and lab alerts.
+  const runChecks = useCallback(
+    (response: SigninR | LoginR, values: LoginForm, signsIn: boolean) =>
+      LoginChecks({
+        response,
+        password: values.password,
+        idNumber: values.idNumber,
+        navigation,
+        setToken,
+        biometricsOn: biometrics,
+        setBiometrics,
+        setBiometricRunner: signsIn ? setBiometricDetached : undefined,
+        consent: signsIn,
+      }),
+    [navigation, setToken, biometrics, setBiometrics],
+  );
+
+  const requestCode = useCallback(
+    (values: LoginForm) => {
+      otpSlot.mutate(
+        { requestBody: values },
+        {
+          onSuccess: async (answer) => {
+            const passed = await runChecks(answer, values, false);
+            if (passed && goesAhead(answer)) {
+              navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
+            } else if (passed) {
+              setErrorMessage(answer.errorMessage);
+            }
+          },
+          onError: showFailure,
+        },
+      );
+    },
+    [otpSlot, runChecks, navigation, showFailure],
+  );
+
+  const loginDirectly = useCallback(
+    (values: LoginForm) => {
+      loginSlot.mutate(
+        { requestBody: token ? { ...values, biometricToken: "" } : values },
+        {
+          onSuccess: async (answer) => {
+            if (answer.errorCode === "") {
+              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
+            }
+            const passed = await runChecks(answer, values, true);
+            if (passed && goesAhead(answer)) {
+              setToken(answer.token);
+            } else if (answer.errorCode === "DEV") {
+              // The service no longer trusts this device for the identity: verify it again by code.
+              await removeTrustedDevice(values.idNumber);
+              requestCode(values);
+            } else if (passed) {
+              setErrorMessage(answer.errorMessage);
+            }
+          },
+          onError: showFailure,
+        },
+      );
+    },
+    [loginSlot, token, runChecks, setToken, requestCode, showFailure],
+  );
+
+  const signIn = useCallback(
+    async (values: LoginForm) => {
+      if (await hasTrustedDevice(values.idNumber)) loginDirectly(values);
+      else requestCode(values);
+    },
+    [loginDirectly, requestCode],
+  );
+
+  const signInWithBiometrics = () =>
+    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, navigation, setErrorMessage);
+
+  return {
+    signIn,
+    signInWithBiometrics,
+    requestingCode: otpSlot.isLoading,
+    errorMessage,
+    dismissError: () => setErrorMessage(undefined),
+  };
+}
+
+function BiometricButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={BIOMETRIC_LABEL}
+      onPress={onPress}
+      style={styles.biometric}
+    >
+      <Icon name={IOS ? "faceId" : "fingerprint"} size={IOS ? 48 : 60} color={WHITE} />
+      <Typography
+        styleName="kestro-theme/body/medium"
+        color={WHITE}
+        style={IOS ? styles.faceIdText : null}
+      >
+        {BIOMETRIC_LABEL}
+      </Typography>
+    </Pressable>
+  );
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
+  const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
+  const [ready, setReady] = useState(false);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -81,6 +185,7 @@ export function LoginScreen() {
       ...deviceFields(getPlatform().deviceInfo, deviceInfo),
     },
   });
+  const login = useMemo(() => handleSubmit(signIn), [handleSubmit, signIn]);
 
   // The hidden device fields must never hold the form back unseen: ask the device itself while the
   // app-wide record has no name yet.
@@ -113,101 +218,6 @@ export function LoginScreen() {
       active = false;
     };
   }, [setBiometrics]);
-
-  const requestCode = useCallback(
-    (values: LoginForm) => {
-      otpSlot.mutate(
-        { requestBody: values },
-        {
-          onSuccess: async (answer) => {
-            const passed = await LoginChecks({
-              response: answer,
-              password: values.password,
-              idNumber: values.idNumber,
-              navigation: checksNavigation,
-              setToken,
-              biometricsOn: biometrics,
-              setBiometrics,
-              consent: false,
-            });
-            // An answer without a readable message is no go-ahead, whatever else it holds.
-            if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
-              navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
-            } else if (passed) {
-              setErrorMessage(answer.errorMessage);
-            }
-          },
-          onError: showFailure,
-        },
-      );
-    },
-    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, showFailure],
-  );
-
-  const loginDirectly = useCallback(
-    (values: LoginForm) => {
-      loginSlot.mutate(
-        { requestBody: token ? { ...values, biometricToken: "" } : values },
-        {
-          onSuccess: async (answer) => {
-            if (answer.errorCode === "") {
-              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
-            }
-            const passed = await LoginChecks({
-              response: answer,
-              password: values.password,
-              idNumber: values.idNumber,
-              navigation: checksNavigation,
-              setToken,
-              biometricsOn: biometrics,
-              setBiometrics,
-              storeToken: false,
-              setBiometricRunner: setBiometricDetached,
-              consent: true,
-            });
-            if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
-              setToken(answer.token);
-            } else if (answer.errorCode === "DEV") {
-              // The service no longer trusts this device for the identity: verify it again by code.
-              await removeTrustedDevice(values.idNumber);
-              requestCode(values);
-            } else if (passed) {
-              setErrorMessage(answer.errorMessage);
-            }
-          },
-          onError: showFailure,
-        },
-      );
-    },
-    [
-      loginSlot,
-      token,
-      checksNavigation,
-      setToken,
-      biometrics,
-      setBiometrics,
-      requestCode,
-      showFailure,
-    ],
-  );
-
-  const login = useMemo(
-    () =>
-      handleSubmit(async (values) => {
-        if (await hasTrustedDevice(values.idNumber)) loginDirectly(values);
-        else requestCode(values);
-      }),
-    [handleSubmit, loginDirectly, requestCode],
-  );
-
-  const loginWithBiometrics = () =>
-    void LoginWithBiometrics(
-      loginSlot.mutate,
-      deviceInfo,
-      setToken,
-      checksNavigation,
-      setErrorMessage,
-    );
 
   return (
     <View style={styles.page}>
@@ -265,31 +275,15 @@ export function LoginScreen() {
               textColor={BLUE}
               borderColor={WHITE}
               typographyStyle="kestro-theme/body/medium"
-              disabled={otpSlot.isLoading}
-              loading={otpSlot.isLoading}
+              disabled={requestingCode}
+              loading={requestingCode}
               style={styles.button}
             />
-            {biometrics ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={IOS ? "Face ID Login" : "Biometric Login"}
-                onPress={loginWithBiometrics}
-                style={styles.biometric}
-              >
-                <Icon name={IOS ? "faceId" : "fingerprint"} size={IOS ? 48 : 60} color={WHITE} />
-                <Typography
-                  styleName="kestro-theme/body/medium"
-                  color={WHITE}
-                  style={IOS ? styles.faceIdText : null}
-                >
-                  {IOS ? "Face ID Login" : "Biometric Login"}
-                </Typography>
-              </Pressable>
-            ) : null}
+            {biometrics ? <BiometricButton onPress={signInWithBiometrics} /> : null}
           </View>
         </BlueFormScreen>
       ) : null}
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+      <ErrorMessageModal message={errorMessage} onDismiss={dismissError} />
     </View>
   );
 }
