@@ -12,8 +12,8 @@
  */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import type { AppRender } from "../../testing/renderWithApp";
-import type { Script, ScriptedEntry } from "../../testing/scriptService";
+import type { AppRender } from "./renderWithApp";
+import type { Script, ScriptedEntry } from "./scriptService";
 
 export type FaultLayer = "refused" | "transport" | "delay" | "unreadable" | "wrongTypedSuccess";
 
