@@ -1,10 +1,10 @@
-import { createElement, lazy, Suspense, type ComponentType } from "react";
+import { createElement, lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { BusyIndicator } from "../components/BusyIndicator";
 import { WelcomeScreen } from "../screens/WelcomeScreen";
 import type { LaterRoute } from "./laterScreens";
-import { loadLaterScreens } from "./loadLaterScreens";
+import { loadedLaterScreens, loadLaterScreens } from "./loadLaterScreens";
 import { sharedRoutes, signedInRoutes, welcomeRoutes, type RootRoute } from "./routes";
 
 export { tabScreens } from "./tabScreens";
@@ -25,9 +25,12 @@ function Loading() {
 
 function deferredScreen(name: LaterRoute): ComponentType {
   const Screen = lazy(() =>
-    loadLaterScreens().then((module) => ({ default: module.keyboardScreen(name) })),
+    loadLaterScreens().then((module) => ({ default: module.laterScreens[name] })),
   );
   function DeferredScreen() {
+    // Fetched ahead (most often) the screen shows at once; decided once, so it never remounts.
+    const [Ready] = useState(() => loadedLaterScreens()?.laterScreens[name]);
+    if (Ready) return createElement(Ready);
     return createElement(Suspense, { fallback: createElement(Loading) }, createElement(Screen));
   }
   DeferredScreen.displayName = `Deferred(${name})`;
