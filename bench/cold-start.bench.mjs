@@ -111,7 +111,7 @@ export default async function coldStartBench({ browser, baseUrl }) {
   return {
     name: `Web cold start (median of ${RUNS} fresh-context loads each, app vs blank Expo app)`,
     rows: [
-      row("welcome screen painted and interactive", "ready", 1.5),
+      row("welcome screen painted and interactive", "ready", 1.35),
       row("first contentful paint", "fcp"),
       row("bundle loaded", "scriptLoaded"),
       row("first commit into the page", "firstCommit"),
