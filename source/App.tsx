@@ -5,8 +5,12 @@ import {
 } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
-import { Platform as RNPlatform, StatusBar } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Dimensions, Platform as RNPlatform, StatusBar } from "react-native";
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from "react-native-safe-area-context";
 
 import { createQueryClient } from "./api";
 import { AppErrorBoundary } from "./AppErrorBoundary";
@@ -54,13 +58,15 @@ export function AppWithState({ navigationRef: given }: { navigationRef?: RootNav
 
 export interface AppTreeProps {
   platform?: Platform;
+  /** The navigation waits for the fonts, the start-up sequence does not; true when left out. */
+  fontsReady?: boolean;
   /** Tests watch the navigation through this. */
   navigationRef?: RootNavigationRef;
   children?: ReactNode;
 }
 
 /** Everything from the reachability provider inward; tests mount this with their own platform. */
-export function AppTree({ platform, navigationRef, children }: AppTreeProps) {
+export function AppTree({ platform, fontsReady = true, navigationRef, children }: AppTreeProps) {
   const [queryClient] = useState(createQueryClient);
   return (
     <PlatformProvider platform={platform}>
@@ -70,7 +76,7 @@ export function AppTree({ platform, navigationRef, children }: AppTreeProps) {
             <SafeAreaProvider>
               <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
                 <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
-                <AppWithState navigationRef={navigationRef} />
+                {fontsReady ? <AppWithState navigationRef={navigationRef} /> : <SplashScreen />}
               </AppReadyGate>
               <AppToast />
             </SafeAreaProvider>
@@ -110,24 +116,35 @@ function NoGallery() {
   return <AppTree />;
 }
 
+/**
+ * Where the outermost safe area starts, so that the first render holds the whole tree rather
+ * than waiting a frame for the area to be measured. A page that does not ask to cover the notch
+ * has no insets; the measurement that follows corrects anything else.
+ */
+function firstMetrics(): Metrics | null {
+  if (RNPlatform.OS !== "web") return initialWindowMetrics;
+  const { width, height } = Dimensions.get("window");
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root view. */
 export default function App() {
   const [problem] = useState(settingsProblem);
   const [Gallery] = useState(galleryScreen);
+  const [metrics] = useState(firstMetrics);
   const fontsReady = useAppFonts();
   let content: ReactNode;
   if (problem !== undefined) content = <SettingsProblemScreen message={problem} />;
-  else if (!fontsReady) content = null;
   else if (Gallery)
-    content = (
+    content = fontsReady ? (
       <Suspense fallback={null}>
         <Gallery />
       </Suspense>
-    );
-  else content = <AppTree />;
+    ) : null;
+  else content = <AppTree fontsReady={fontsReady} />;
   return (
     <AppErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ThemeProvider>{content}</ThemeProvider>
       </SafeAreaProvider>
     </AppErrorBoundary>

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 
-import { preloadHtmlParser } from "../components/HTML";
+import { preloadHtmlParser } from "../components/HTML/htmlParser";
 import { loadLaterScreens } from "./loadLaterScreens";
 
 // At the latest this long after the first screen, even on a page that is never idle.
