@@ -6,9 +6,7 @@ import { renderWithApp } from "../testing/renderWithApp";
 
 // Screens of later work do their own fetching; here only the navigation is under test.
 jest.mock("./screens", () => {
-  const { createPlaceholderScreen } = jest.requireActual(
-    "../screens/placeholders/PlaceholderScreen",
-  );
+  const { createPlaceholderScreen } = jest.requireActual("../testing/PlaceholderScreen");
   const { signedInRoutes, welcomeRoutes, sharedRoutes } = jest.requireActual("./routes");
   const of = (names: string[]) =>
     Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)]));
@@ -19,9 +17,7 @@ jest.mock("./screens", () => {
 });
 // The real tab navigator, holding placeholders.
 jest.mock("./tabScreens", () => {
-  const { createPlaceholderScreen } = jest.requireActual(
-    "../screens/placeholders/PlaceholderScreen",
-  );
+  const { createPlaceholderScreen } = jest.requireActual("../testing/PlaceholderScreen");
   const { tabRoutes } = jest.requireActual("./routes");
   return {
     tabScreens: Object.fromEntries(

@@ -4,7 +4,7 @@ import {
   useUserRegistrationAndAuthenticationServiceFetchVersion,
   type FetchVersionR,
 } from "../api";
-import { usePlatform, type Credentials, type Reachability } from "../platform";
+import { getPlatform, type Credentials, type Reachability } from "../platform";
 import { useGlobalState } from "./GlobalState";
 import type { DeviceInfoRecord } from "./types";
 import { describeFailure, failureText } from "../utils/describeFailure";
@@ -56,7 +56,7 @@ export function useStartupSequence(
   callbacks: StartupCallbacks,
   ready = false,
 ): void {
-  const platform = usePlatform();
+  const platform = getPlatform();
   const globalState = useGlobalState();
   const versionSlot = useUserRegistrationAndAuthenticationServiceFetchVersion();
   // Runs read what is current when they get there, not what was current when they started.
