@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { useSharedValue } from "react-native-reanimated";
 
 import { GenericButton } from "../../components/GenericButton";
 import { GenericCard } from "../../components/GenericCard";
 import { HTML } from "../../components/HTML";
-import { Accordion, GenericInput, GenericSelect } from "../../components/Inputs";
+import { Accordion, GenericInput, GenericSelect, useOpenFlag } from "../../components/Inputs";
 import {
   ListCard,
   ListCardAccordion,
@@ -52,7 +51,7 @@ function Section({
 const idTypes = ["RSA ID", "Passport"];
 
 function DropdownSample({ initial }: { initial?: string }) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   const [choice, setChoice] = useState(initial);
   return (
     <Accordion label="ID type" value={choice} dropdownRef={open}>
