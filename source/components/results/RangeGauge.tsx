@@ -4,7 +4,7 @@ import type { ResultReading } from "../../utils/referenceRange";
 import { FONT_DARK_GREY, GREEN, LIGHT_GREY, WHITE } from "../theme";
 import { gaugeGeometry } from "./gaugeGeometry";
 
-export const GAUGE_WIDTH = 72;
+export const GAUGE_WIDTH = 80;
 const HEIGHT = 14;
 const TRACK = 4;
 const MARKER = 4.5;
@@ -37,14 +37,14 @@ export function RangeGauge({ reading }: { reading: ResultReading }) {
       {arrow === "left" ? (
         <Path
           testID="range-gauge-arrow-left"
-          d={`M0 ${mid} L5 ${mid - 4} L5 ${mid + 4} Z`}
+          d={`M0 ${mid} L6 ${mid - 4} L6 ${mid + 4} Z`}
           fill={FONT_DARK_GREY}
         />
       ) : null}
       {arrow === "right" ? (
         <Path
           testID="range-gauge-arrow-right"
-          d={`M${GAUGE_WIDTH} ${mid} L${GAUGE_WIDTH - 5} ${mid - 4} L${GAUGE_WIDTH - 5} ${mid + 4} Z`}
+          d={`M${GAUGE_WIDTH} ${mid} L${GAUGE_WIDTH - 6} ${mid - 4} L${GAUGE_WIDTH - 6} ${mid + 4} Z`}
           fill={FONT_DARK_GREY}
         />
       ) : null}

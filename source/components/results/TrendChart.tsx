@@ -167,6 +167,7 @@ export function TrendChart({ name, entries }: TrendChartProps) {
             style={[styles.tap, { left: point.x - TOUCH, top: point.y - TOUCH }]}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             importantForAccessibility="no"
           />
         ))}

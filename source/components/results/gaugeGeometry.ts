@@ -12,7 +12,7 @@ export interface GaugeGeometry {
 }
 
 /** Nearest the marker comes to either end, so the arrow has room beyond it. */
-export const MARKER_EDGE = 0.1;
+export const MARKER_EDGE = 0.15;
 
 function baseBelow(edge: number): number {
   return edge > 0 ? 0 : edge - Math.max(1, Math.abs(edge));

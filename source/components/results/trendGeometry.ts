@@ -314,17 +314,37 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
   });
 
   const occupied: Box[] = [];
+  const markers = plotted.map((point) => ({
+    x: point.x - 6,
+    y: point.y - 6,
+    width: 12,
+    height: 12,
+  }));
   const newestReference = plotted[plotted.length - 1].reference;
   let bandLabel: ChartText | null = null;
   if (newestReference && bands.length > 0) {
     const piece = bands[bands.length - 1];
-    const inside = piece.height >= TEXT_HEIGHT + 4;
-    bandLabel = {
-      text: `Ref ${shownReference(newestReference)}`,
-      x: piece.x + piece.width - 4,
-      y: inside ? piece.y + TEXT_HEIGHT : Math.max(piece.y - 3, TEXT_HEIGHT),
-      anchor: "end",
+    const text = `Ref ${shownReference(newestReference)}`;
+    const right = piece.x + piece.width - 4;
+    const bottom = piece.y + piece.height;
+    // Inside the band's top, then its bottom, then just above or below it: the first clear of the points.
+    const places: ChartText[] = [
+      { text, x: right, y: piece.y + TEXT_HEIGHT, anchor: "end" },
+      { text, x: right, y: bottom - 4, anchor: "end" },
+      { text, x: right, y: piece.y - 3, anchor: "end" },
+      { text, x: right, y: bottom + TEXT_HEIGHT, anchor: "end" },
+      { text, x: piece.x + 4, y: piece.y + TEXT_HEIGHT, anchor: "start" },
+    ];
+    const fits = (label: ChartText) => {
+      const box = boxOf(label);
+      return (
+        box.y >= plot.y - TEXT_HEIGHT &&
+        box.y + box.height <= plot.y + plot.height &&
+        box.x >= plot.x &&
+        !markers.some((marker) => overlaps(box, marker))
+      );
     };
+    bandLabel = places.find(fits) ?? places[0];
     occupied.push(boxOf(bandLabel));
   }
 
@@ -336,7 +356,7 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
     anchor: "end" as const,
   }));
   const unitLabel: ChartText = { text: data.units, x: 0, y: TEXT_HEIGHT, anchor: "start" };
-  occupied.push(boxOf(unitLabel));
+  occupied.push(boxOf(unitLabel), ...yTicks.map(boxOf));
 
   const axisY = plot.y + plot.height + 18;
   const dateLabels: ChartText[] = [{ text: chartDate(t0), x: plot.x, y: axisY, anchor: "start" }];
@@ -363,7 +383,7 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
     const point = plotted[index];
     const half = textWidth(point.result) / 2;
     const anchor: ChartText["anchor"] =
-      point.x - half < 0 ? "start" : point.x + half > width ? "end" : "middle";
+      point.x - half < plot.x - 4 ? "start" : point.x + half > width ? "end" : "middle";
     const shift = anchor === "start" ? -4 : anchor === "end" ? 4 : 0;
     for (const labelY of [point.y - 9, point.y + 19]) {
       const label = { text: point.result, x: point.x + shift, y: labelY, anchor, index };

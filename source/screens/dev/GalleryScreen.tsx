@@ -25,6 +25,7 @@ import {
   WHITE,
   maxWidthForWideDevices,
 } from "../../components/theme";
+import { ResultsGallery } from "./ResultsGallery";
 
 function Section({
   title,
@@ -215,6 +216,7 @@ export function GalleryScreen() {
       <OtpSection />
       <ListCardsSection />
       <HtmlSection />
+      <ResultsGallery />
     </ScrollView>
   );
 }
