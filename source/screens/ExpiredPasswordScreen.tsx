@@ -15,9 +15,9 @@ import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
@@ -33,7 +33,6 @@ const RULES: readonly PasswordRule[] = [
 export function ExpiredPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues } = useRoute<RouteProp<SignedInParamList, "ExpiredPassword">>().params;
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo, setToken } = useGlobalState();
   const patient = useFetchedPatientInfo();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
@@ -65,10 +64,7 @@ export function ExpiredPasswordScreen() {
     (password: string) => {
       const request: ReqPassP = {
         idNumber: patient?.idNumber ?? "",
-        os: device.osName(),
-        osVersion: osVersionField(device),
-        device: deviceInfo.deviceName,
-        appVersion: deviceInfo.appVersion,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       };
       requestSlot.mutate(
         { requestBody: request },
@@ -86,7 +82,7 @@ export function ExpiredPasswordScreen() {
         },
       );
     },
-    [patient, device, deviceInfo, requestSlot, navigation],
+    [patient, deviceInfo, requestSlot, navigation],
   );
 
   const onInvalid = useCallback(() => {

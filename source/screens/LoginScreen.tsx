@@ -20,8 +20,9 @@ import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
+import { deviceFields } from "../utils/deviceFields";
 import {
   BIOMETRIC_LOGIN_DETAILS_ENTRY,
   BIOMETRIC_TOKEN_ENTRY,
@@ -62,7 +63,6 @@ async function biometricSignInSetUp(): Promise<boolean> {
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const checksNavigation = navigation as unknown as CredentialNavigation;
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
@@ -77,11 +77,7 @@ export function LoginScreen() {
     defaultValues: {
       idNumber: "",
       password: "",
-      os: device.osName(),
-      // A browser has no system version of its own; the platform name stands in for it.
-      osVersion: String(device.osVersion()) || device.osName(),
-      device: deviceInfo.deviceName,
-      appVersion: deviceInfo.appVersion || device.appVersion(),
+      ...deviceFields(getPlatform().deviceInfo, deviceInfo),
     },
   });
 
@@ -90,8 +86,8 @@ export function LoginScreen() {
   useEffect(() => {
     if (deviceInfo.deviceName) return;
     let active = true;
-    device
-      .deviceName()
+    getPlatform()
+      .deviceInfo.deviceName()
       .then((name) => {
         if (active && name) setValue("device", name);
       })
@@ -99,7 +95,7 @@ export function LoginScreen() {
     return () => {
       active = false;
     };
-  }, [device, deviceInfo.deviceName, setValue]);
+  }, [deviceInfo.deviceName, setValue]);
 
   // The first frame shows the blue page alone; the form follows once the screen is on show.
   useEffect(() => {

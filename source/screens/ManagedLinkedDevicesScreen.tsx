@@ -10,7 +10,7 @@ import { SettingsPage } from "../components/SettingsPage";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE } from "../components/theme";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
@@ -36,7 +36,6 @@ const removeLabel = (
 
 export function ManagedLinkedDevicesScreen() {
   const { token } = useGlobalState();
-  const { deviceInfo } = usePlatform();
   const { mutate: fetchDevices, isLoading } = useProfileServiceFetchDev();
   const { mutate: removeDevice } = useProfileServiceRemDevice();
   const [devices, setDevices] = useState<DeviceEntry[]>([]);
@@ -65,7 +64,7 @@ export function ManagedLinkedDevicesScreen() {
   const choose = async (chosen: DeviceEntry) => {
     let thisDeviceName = "";
     try {
-      thisDeviceName = await deviceInfo.deviceName();
+      thisDeviceName = await getPlatform().deviceInfo.deviceName();
     } catch {
       // An unreadable name matches no row, so only the one-device rule can stop the removal.
     }

@@ -30,9 +30,9 @@ import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
 import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
 
 type RegisterForm = Omit<RegisterP, "idType" | "gender"> & {
@@ -135,7 +135,6 @@ type TextFieldName = "firstname" | "surname" | "cellno" | "email" | "idNumber" |
 
 export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo } = useGlobalState();
   const registerSlot = useUserRegistrationAndAuthenticationServicePatRegister();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
@@ -157,10 +156,7 @@ export function RegisterScreen() {
         idNumber: "",
         dob: "",
         gender: "",
-        os: device.osName(),
-        osVersion: osVersionField(device),
-        device: deviceInfo.deviceName,
-        appVersion: deviceInfo.appVersion,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       },
     });
   const idType = useWatch({ control, name: "idType" });

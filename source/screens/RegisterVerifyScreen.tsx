@@ -12,7 +12,7 @@ import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { showOtpToast } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import {
   KeychainSetup,
@@ -25,7 +25,7 @@ export function RegisterVerifyScreen() {
   const navigation = useNavigation() as CredentialNavigation;
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
-  const { secureStore } = usePlatform();
+  const { secureStore } = getPlatform();
   const { setToken, setBiometrics, setLoggedIn } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatRegisterConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();

@@ -14,9 +14,9 @@ import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
 
 interface ResetForm {
   idNumber: string;
@@ -28,7 +28,6 @@ const resetSchema = yup.object({
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo } = useGlobalState();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
@@ -48,10 +47,7 @@ export function ResetPasswordScreen() {
       handleSubmit(({ idNumber }) => {
         const request: ReqPassP = {
           idNumber,
-          appVersion: deviceInfo.appVersion,
-          os: device.osName(),
-          osVersion: osVersionField(device),
-          device: deviceInfo.deviceName,
+          ...deviceFields(getPlatform().deviceInfo, deviceInfo),
         };
         requestSlot.mutate(
           { requestBody: request },
@@ -68,7 +64,7 @@ export function ResetPasswordScreen() {
           },
         );
       }),
-    [handleSubmit, deviceInfo, device, requestSlot, navigation],
+    [handleSubmit, deviceInfo, requestSlot, navigation],
   );
 
   const closeErrorModal = () => setErrorModalVisible(false);

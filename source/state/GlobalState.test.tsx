@@ -8,7 +8,7 @@ import {
 } from "../platform/memory";
 import { renderWithApp } from "../testing/renderWithApp";
 import { fallbackGlobalState, GlobalState, useGlobalState } from "./GlobalState";
-import { PlatformProvider } from "../platform";
+import { setPlatform } from "../platform";
 
 function BiometricsWatcher({ onReact }: { onReact: (value: boolean) => void }) {
   const { biometrics } = useGlobalState();
@@ -34,12 +34,11 @@ function startWith(
     });
     return null;
   }
+  setPlatform(platform);
   render(
-    <PlatformProvider platform={platform}>
-      <GlobalState initialValues={{ token: "before" }}>
-        <Probe />
-      </GlobalState>
-    </PlatformProvider>,
+    <GlobalState initialValues={{ token: "before" }}>
+      <Probe />
+    </GlobalState>,
   );
   return { platform, state: () => seen.current! };
 }

@@ -1,4 +1,5 @@
 import { getPlatform } from "../../platform";
+import { deviceFields } from "../deviceFields";
 import {
   BIOMETRIC_TOKEN_ENTRY,
   CURRENT_LOGIN_DETAILS_ENTRY,
@@ -33,17 +34,13 @@ export async function LoginWithBiometrics(
   if (!login) return;
 
   const idNumber = login.username;
-  const device = getPlatform().deviceInfo;
   loginRunner(
     {
       requestBody: {
         idNumber,
         biometricToken: biometric.password,
-        appVersion: deviceInfo.appVersion,
         password: "",
-        os: device.osName(),
-        osVersion: String(device.osVersion()),
-        device: deviceInfo.deviceName,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       },
     },
     {
