@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { disagreeingRows, type FlaggedResult } from "../utils/referenceRange";
 
 /**
@@ -12,8 +12,8 @@ export function useFlagRangeBreadcrumbs(
   rows: readonly FlaggedResult[] | null | undefined,
   rowName: (index: number) => string,
 ) {
-  const { crashLog } = usePlatform();
   useEffect(() => {
+    const { crashLog } = getPlatform();
     if (!Array.isArray(rows)) return;
     for (const index of disagreeingRows(rows))
       crashLog.log(`result flag disagrees with range ${list} ${rowName(index)}`);

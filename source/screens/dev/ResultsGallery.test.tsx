@@ -1,16 +1,13 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { PlatformProvider } from "../../platform";
+import { setPlatform } from "../../platform";
 import { createMemoryPlatform } from "../../platform/memory";
 import { ResultsGallery } from "./ResultsGallery";
 
 it("shows the result line in each state and the trend chart with each note", () => {
   const platform = createMemoryPlatform();
-  render(
-    <PlatformProvider platform={platform}>
-      <ResultsGallery />
-    </PlatformProvider>,
-  );
+  setPlatform(platform);
+  render(<ResultsGallery />);
   expect(screen.getByRole("header", { name: "Results" })).toBeTruthy();
   for (const words of ["Above range", "Below range", "In range"])
     expect(screen.getAllByText(words).length).toBeGreaterThan(0);
