@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import type { CumulativeResultEntry } from "../../api";
 import { chartDate, niceTicks, trendData, trendLayout, trendSummary } from "./trendGeometry";
 
@@ -189,5 +191,43 @@ describe("the chart's scales", () => {
     [new Date(2024, 4, 2).getTime(), "2 May 2024"],
   ])("writes %p as %p", (time, text) => {
     expect(chartDate(time)).toBe(text);
+  });
+});
+
+describe("the chart's rules hold for any history", () => {
+  it("has 3 to 5 evenly spaced ticks covering any span", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+        fc.double({ min: 0, max: 1e4, noNaN: true }),
+        (low, span) => {
+          const ticks = niceTicks(low, low + span);
+          expect(ticks.values.length).toBeGreaterThanOrEqual(3);
+          expect(ticks.values.length).toBeLessThanOrEqual(5);
+          expect(ticks.min).toBeLessThanOrEqual(low + 1e-9 * Math.max(1, Math.abs(low)));
+          expect(ticks.max).toBeGreaterThanOrEqual(
+            low + span - 1e-9 * Math.max(1, Math.abs(low + span)),
+          );
+        },
+      ),
+    );
+  });
+
+  it("orders the points by date whatever the order of the list", () => {
+    const day = fc.integer({ min: 1, max: 28 });
+    const month = fc.constantFrom("Jan", "Mar", "Jun", "Sep", "Dec");
+    const year = fc.integer({ min: 2015, max: 2025 });
+    const one = fc
+      .tuple(day, month, year, fc.integer({ min: 0, max: 100 }))
+      .map(([d, m, y, v]) =>
+        entry(`(${String(d).padStart(2, "0")} ${m} ${y} 08:00)`, String(v / 10)),
+      );
+    fc.assert(
+      fc.property(fc.array(one, { minLength: 2, maxLength: 12 }), (entries) => {
+        const times = trendData(entries)!.points.map((point) => point.time);
+        expect(times).toEqual([...times].sort((a, b) => a - b));
+        expect(times).toHaveLength(entries.length);
+      }),
+    );
   });
 });

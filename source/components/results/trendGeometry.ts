@@ -162,8 +162,10 @@ function decimalsOf(step: number): number {
 export function niceTicks(low: number, high: number): Ticks {
   let min = Math.min(low, high);
   let max = Math.max(low, high);
-  if (min === max) {
-    const pad = Math.abs(min) * 0.1 || 1;
+  // A span too small to divide (equal values, or a difference lost in rounding) is widened around them.
+  if (max - min <= Math.max(Math.abs(min), Math.abs(max), 1) * 1e-9) {
+    const tenth = Math.abs(min) * 0.1;
+    const pad = tenth >= 1e-6 ? tenth : 1;
     min -= pad;
     max += pad;
   }
