@@ -25,9 +25,9 @@ describe("reference texts", () => {
     ["  135-145  ", { low: closed(135), high: closed(145) }],
     ["12.0-15.5", { low: closed(12, "12.0"), high: closed(15.5) }],
     ["3,5-5,1", { low: closed(3.5), high: closed(5.1) }],
-    ["0.5 - 1.0 mmol/L", { low: closed(0.5), high: closed(1, "1.0") }],
-    ["4.0-11.0 x10^9/L", { low: closed(4, "4.0"), high: closed(11, "11.0") }],
-    ["4.0-6.0%", { low: closed(4, "4.0"), high: closed(6, "6.0") }],
+    ["0.5 - 1.0 mmol/L", { low: closed(0.5), high: closed(1, "1.0"), unit: "mmol/L" }],
+    ["4.0-11.0 x10^9/L", { low: closed(4, "4.0"), high: closed(11, "11.0"), unit: "x10^9/L" }],
+    ["4.0-6.0%", { low: closed(4, "4.0"), high: closed(6, "6.0"), unit: "%" }],
     ["(3.5-5.1)", { low: closed(3.5), high: closed(5.1) }],
     ["-2 to +2", { low: closed(-2), high: closed(2) }],
     [".5-1", { low: closed(0.5, ".5"), high: closed(1) }],
@@ -37,7 +37,7 @@ describe("reference texts", () => {
     ["<=5", { low: null, high: closed(5) }],
     ["≤5", { low: null, high: closed(5) }],
     ["<0.5", { low: null, high: open(0.5) }],
-    ["<5.0 mmol/L", { low: null, high: open(5, "5.0") }],
+    ["<5.0 mmol/L", { low: null, high: open(5, "5.0"), unit: "mmol/L" }],
     ["Up to 200", { low: null, high: closed(200) }],
     ["up to 200", { low: null, high: closed(200) }],
     ["Less than 5", { low: null, high: open(5) }],
@@ -141,6 +141,18 @@ describe("judging a value against its range", () => {
   ])("%p against %p is %p", (result, range, judgement) => {
     expect(readResultAgainstRange(result, range)?.judgement ?? null).toBe(judgement);
   });
+
+  it.each([
+    ["0.7", "0.5 - 1.0 mmol/L", "mmol/L", "within"],
+    ["0.7", "0.5 - 1.0 mmol/l", "mmol/L", "within"],
+    ["0.7", "0.5 - 1.0 mmol/L", "", "within"],
+    ["700", "0.5 - 1.0 mmol/L", "umol/L", null],
+  ])(
+    "%p against %p in %p is %p: a range in other units is no range",
+    (result, range, units, judgement) => {
+      expect(readResultAgainstRange(result, range, units)?.judgement ?? null).toBe(judgement);
+    },
+  );
 
   it("never gives a judgement that some value the reading allows would contradict", () => {
     const num = fc.integer({ min: -50, max: 50 }).map((n) => n / 2);

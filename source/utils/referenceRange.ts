@@ -13,6 +13,8 @@ export interface Bound {
 export interface Reference {
   low: Bound | null;
   high: Bound | null;
+  /** A unit written after the numbers ("0.5 - 1.0 mmol/L"), when there is one. */
+  unit?: string;
 }
 
 /** A result value: a plain number, or a limit ("<0.5", ">90") that only bounds the true value. */
@@ -30,7 +32,7 @@ const SPACE = String.raw`\s*`;
 const DASH = String.raw`(?:-|–|—|to)`;
 // A unit after the numbers, as labs often repeat it: one word with a "/" or "%" that does not start with a
 // digit ("mmol/L", "x10^9/L", "%"), or a bare unit such as "fL". Other words ("see comment") are no units.
-const UNIT = String.raw`(?:\s*(?:[A-Za-zµμ][^\s/%]*[/%]\S*|%|fL|pg|g|U|IU|mm|s|sec))?`;
+const UNIT = String.raw`(?:\s*([A-Za-zµμ][^\s/%]*[/%]\S*|%|fL|pg|g|U|IU|mm|s|sec))?`;
 
 const TWO_SIDED = new RegExp(`^(${NUMBER})${SPACE}${DASH}${SPACE}(${NUMBER})${UNIT}$`, "i");
 const ONE_SIDED = new RegExp(
@@ -80,17 +82,22 @@ function bound(text: string, inclusive: boolean): Bound {
 /** The range a reference text gives, or null when it gives none that can be read as numbers. */
 export function readReference(text: string | null | undefined): Reference | null {
   const range = cleaned(text);
+  const withUnit = (reference: Reference, unit: string | undefined): Reference =>
+    unit === undefined ? reference : { ...reference, unit };
   const two = TWO_SIDED.exec(range);
   if (two) {
     const low = bound(two[1], true);
     const high = bound(two[2], true);
-    return low.value < high.value ? { low, high } : null;
+    return low.value < high.value ? withUnit({ low, high }, two[3]) : null;
   }
   const one = ONE_SIDED.exec(range);
   if (one) {
     const sign = SIGNS[one[1].toLowerCase()];
     const limit = bound(one[2], sign.inclusive);
-    return sign.side === "upper" ? { low: null, high: limit } : { low: limit, high: null };
+    return withUnit(
+      sign.side === "upper" ? { low: null, high: limit } : { low: limit, high: null },
+      one[3],
+    );
   }
   return null;
 }
@@ -198,19 +205,37 @@ export function judgementPhrase(judgement: Judgement): string {
   return SPOKEN_JUDGEMENT[judgement];
 }
 
+/** Units are compared in one spelling: micro signs as "u", superscripts as digits, case aside. */
+export function unitKey(units: string | null | undefined): string {
+  return (units ?? "")
+    .trim()
+    .replace(/[µμ]/g, "u")
+    .replace(/²/g, "2")
+    .replace(/⁹/g, "^9")
+    .replace(/×/g, "x")
+    .replace(/\s+/g, "")
+    .toLowerCase();
+}
+
 export interface ResultReading {
   reading: Reading;
   reference: Reference;
   judgement: Judgement;
 }
 
-/** The value and range of a result when both can be read and the one decides where the other lies. */
+/**
+ * The value and range of a result when both can be read and the one decides where the other lies. A range
+ * that names a unit other than the result's is no range for it.
+ */
 export function readResultAgainstRange(
   result: string | null | undefined,
   range: string | null | undefined,
+  units?: string | null,
 ): ResultReading | null {
   const reading = readResult(result);
-  const reference = readReference(range);
+  let reference = readReference(range);
+  if (reference?.unit && unitKey(units) !== "" && unitKey(reference.unit) !== unitKey(units))
+    reference = null;
   const judgement = judge(reading, reference);
   return reading && reference && judgement ? { reading, reference, judgement } : null;
 }
@@ -224,6 +249,7 @@ export function flagDisagrees(abnormal: boolean, judgement: Judgement | null | u
 export interface FlaggedResult {
   result: string;
   range: string;
+  units: string;
   abnormal: boolean;
 }
 
@@ -232,7 +258,7 @@ export function disagreeingRows(rows: readonly FlaggedResult[]): number[] {
   return rows.flatMap((row, index) =>
     flagDisagrees(
       row?.abnormal === true,
-      readResultAgainstRange(row?.result, row?.range)?.judgement,
+      readResultAgainstRange(row?.result, row?.range, row?.units)?.judgement,
     )
       ? [index]
       : [],

@@ -1,17 +1,10 @@
 // Results as a screen reader says them: units in words, limits in words, the row as one sentence.
-import { readResultAgainstRange, spokenJudgement, type ResultReading } from "./referenceRange";
-
-/** Units are compared in one spelling: micro signs as "u", superscripts as digits, case aside. */
-export function unitKey(units: string | null | undefined): string {
-  return (units ?? "")
-    .trim()
-    .replace(/[µμ]/g, "u")
-    .replace(/²/g, "2")
-    .replace(/⁹/g, "^9")
-    .replace(/×/g, "x")
-    .replace(/\s+/g, "")
-    .toLowerCase();
-}
+import {
+  readResultAgainstRange,
+  spokenJudgement,
+  unitKey,
+  type ResultReading,
+} from "./referenceRange";
 
 const UNIT_WORDS: Record<string, string> = {
   "mmol/l": "millimoles per litre",
@@ -73,7 +66,7 @@ export interface SpokenResultInput {
  */
 export function spokenResult(
   { name, result, units, range, abnormal, reference }: SpokenResultInput,
-  reading: ResultReading | null = readResultAgainstRange(result, range),
+  reading: ResultReading | null = readResultAgainstRange(result, range, units),
 ): string {
   const parts = [name, spokenValue(result, units)];
   if (reading) parts.push(spokenJudgement(reading.judgement, reading.reference));

@@ -31,7 +31,7 @@ function HistoryRowView({ entry, first }: { entry: CumulativeResultEntry; first:
   const value = resultValueText(entry.result, entry.units);
   const reference = historyReferenceText(entry.range, entry.units);
   const abnormal = entry.abnormal === true;
-  const reading = readResultAgainstRange(entry.result, entry.range);
+  const reading = readResultAgainstRange(entry.result, entry.range, entry.units);
   return (
     <View style={[styles.row, first ? null : styles.divided]} testID="history-row">
       <View style={styles.line}>

@@ -39,7 +39,7 @@ function LabResultRow({
   const value = resultValueText(labResult.result, labResult.units);
   const reference = labReferenceText(labResult.range, labResult.units);
   const abnormal = labResult.abnormal === true;
-  const reading = readResultAgainstRange(labResult.result, labResult.range);
+  const reading = readResultAgainstRange(labResult.result, labResult.range, labResult.units);
   const sentence = spokenResult({ ...labResult, abnormal, reference }, reading);
   return (
     <View

@@ -7,9 +7,10 @@ import {
   readResult,
   readResultAgainstRange,
   shownReference,
+  unitKey,
   type Reference,
 } from "../../utils/referenceRange";
-import { spokenValue, unitKey } from "../../utils/spokenResult";
+import { spokenValue } from "../../utils/spokenResult";
 import { parseCollection } from "../../utils/visitDates";
 
 export interface TrendPoint {
@@ -125,7 +126,7 @@ export function trendSummary(name: string, data: TrendData): string {
   const { points, units } = data;
   const first = points[0];
   const last = points[points.length - 1];
-  const reading = readResultAgainstRange(last.result, rangeText(last.reference));
+  const reading = readResultAgainstRange(last.result, rangeText(last.reference), units);
   const judged = reading ? `, ${judgementPhrase(reading.judgement)}` : "";
   return (
     `${name}, ${points.length} results from ${spokenDate(first.time)} to ${spokenDate(last.time)}; ` +
