@@ -12,7 +12,7 @@ import {
   type ReqPassP,
 } from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
-import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
@@ -20,7 +20,11 @@ import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
-import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
+import {
+  PASSWORD_CRITERIA_UNMET,
+  type PasswordComparisons,
+  type PasswordRule,
+} from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = [
   "minimum",
@@ -36,8 +40,7 @@ export function ExpiredPasswordScreen() {
   const { deviceInfo, setToken } = useGlobalState();
   const patient = useFetchedPatientInfo();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
-  const [validationMessage, setValidationMessage] = useState("");
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, oldPassword } = fieldValues;
 
   // Going back from here would reach the signed-in screens with an expired password: sign out instead.
@@ -71,7 +74,7 @@ export function ExpiredPasswordScreen() {
         {
           onSuccess: (answer) => {
             if (!carriesErrorMessage(answer) || answer.errorMessage !== "")
-              setErrorModalVisible(true);
+              setErrorMessage(answer.errorMessage);
             else
               navigation.navigate("ExpiredPasswordVerify", {
                 fieldValues: request,
@@ -86,11 +89,13 @@ export function ExpiredPasswordScreen() {
   );
 
   const onInvalid = useCallback(() => {
-    setValidationMessage("Password does not meet the required criteria");
-    setErrorModalVisible(true);
-  }, []);
+    // Once an answer carrying a message has come, a rejected form shows that message, not its own.
+    const latest = requestSlot.data;
+    setErrorMessage(
+      latest && carriesErrorMessage(latest) ? latest.errorMessage : PASSWORD_CRITERIA_UNMET,
+    );
+  }, [requestSlot.data]);
 
-  const answer = requestSlot.data;
   return (
     <NewPasswordForm
       heading="Password Expired"
@@ -100,11 +105,8 @@ export function ExpiredPasswordScreen() {
       busy={requestSlot.isLoading}
       onValid={onValid}
       onInvalid={onInvalid}
-      errorModalVisible={errorModalVisible}
-      errorModalText={
-        answer && carriesErrorMessage(answer) ? answer.errorMessage : validationMessage
-      }
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

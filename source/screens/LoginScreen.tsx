@@ -12,10 +12,10 @@ import {
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import { FormInput, useValidationResolver } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
@@ -66,9 +66,10 @@ export function LoginScreen() {
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [ready, setReady] = useState(false);
-  const openErrorModal = useCallback(() => setErrorModalVisible(true), []);
+  // A call that failed outright has no answer; the patient reads the failure's own text instead.
+  const showFailure = useCallback((failure: Error) => setErrorMessage(failure.message), []);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -133,14 +134,14 @@ export function LoginScreen() {
             if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
               navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
             } else if (passed) {
-              openErrorModal();
+              setErrorMessage(answer.errorMessage);
             }
           },
-          onError: openErrorModal,
+          onError: showFailure,
         },
       );
     },
-    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, openErrorModal],
+    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, showFailure],
   );
 
   const loginDirectly = useCallback(
@@ -171,10 +172,10 @@ export function LoginScreen() {
               await removeTrustedDevice(values.idNumber);
               requestCode(values);
             } else if (passed) {
-              openErrorModal();
+              setErrorMessage(answer.errorMessage);
             }
           },
-          onError: openErrorModal,
+          onError: showFailure,
         },
       );
     },
@@ -186,7 +187,7 @@ export function LoginScreen() {
       biometrics,
       setBiometrics,
       requestCode,
-      openErrorModal,
+      showFailure,
     ],
   );
 
@@ -205,15 +206,8 @@ export function LoginScreen() {
       deviceInfo,
       setToken,
       checksNavigation,
-      openErrorModal,
+      setErrorMessage,
     );
-
-  const closeErrorModal = () => setErrorModalVisible(false);
-  // A call that failed outright has no answer; the patient reads the failure's own text instead.
-  const modalText =
-    (otpSlot.data
-      ? otpSlot.data.errorMessage
-      : (otpSlot.error?.message ?? loginSlot.data?.errorMessage ?? loginSlot.error?.message)) ?? "";
 
   return (
     <View style={styles.page}>
@@ -295,14 +289,7 @@ export function LoginScreen() {
           </View>
         </BlueFormScreen>
       ) : null}
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalText}
-        buttonLabel="OK"
-        onButtonTap={closeErrorModal}
-        onBackgroundTap={closeErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import {
@@ -24,7 +25,6 @@ import {
   useValidationResolver,
   type GenericInputProps,
 } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
@@ -137,8 +137,7 @@ export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceInfo } = useGlobalState();
   const registerSlot = useUserRegistrationAndAuthenticationServicePatRegister();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
-  const [fallbackText, setFallbackText] = useState("");
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [existingModalVisible, setExistingModalVisible] = useState(false);
 
   const resolver = useValidationResolver<RegisterForm>(registerSchema);
@@ -187,7 +186,7 @@ export function RegisterScreen() {
   const onAnswer = useCallback(
     (answer: RegisterR, body: RegisterP) => {
       if (answer.errorCode !== "") {
-        setErrorModalVisible(true);
+        setErrorMessage(answer.errorMessage);
         return;
       }
       if (answer.terms === "") {
@@ -221,15 +220,19 @@ export function RegisterScreen() {
           );
         },
         () => {
-          setFallbackText("Please make sure you have entered all required fields");
-          setErrorModalVisible(true);
+          // Once an answer carrying a message has come, a rejected form shows that message, not its own.
+          const latest = registerSlot.data;
+          setErrorMessage(
+            latest && carriesErrorMessage(latest)
+              ? latest.errorMessage
+              : "Please make sure you have entered all required fields",
+          );
         },
       ),
     [handleSubmit, registerSlot, onAnswer],
   );
 
   const answer = registerSlot.data;
-  const modalText = answer && carriesErrorMessage(answer) ? answer.errorMessage : fallbackText;
   const beneathButton =
     answer && (answer.existingRegistrationFound || answer.errorMessage !== "")
       ? answer.errorMessage || "Existing Registration Found"
@@ -315,14 +318,7 @@ export function RegisterScreen() {
           </Typography>
         ) : null}
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalText}
-        buttonLabel="OK"
-        onButtonTap={() => setErrorModalVisible(false)}
-        onBackgroundTap={() => setErrorModalVisible(false)}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
       <TwoButtonModal
         visible={existingModalVisible}
         title="Error"

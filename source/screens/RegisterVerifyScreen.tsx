@@ -30,7 +30,7 @@ export function RegisterVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatRegisterConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, password } = fieldValues;
 
   const runChecks = useCallback(
@@ -98,7 +98,7 @@ export function RegisterVerifyScreen() {
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
           onSuccess: (answer) => {
-            if (answer.errorCode !== "") setErrorModalVisible(true);
+            if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
             else void onConfirmed(answer);
           },
         },
@@ -138,8 +138,8 @@ export function RegisterVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

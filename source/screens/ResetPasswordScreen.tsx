@@ -6,10 +6,10 @@ import * as yup from "yup";
 
 import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import { FormInput, useValidationResolver } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
 import { setScreenOptions } from "../navigation/options";
@@ -30,7 +30,7 @@ export function ResetPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceInfo } = useGlobalState();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const resolver = useValidationResolver<ResetForm>(resetSchema);
   const { control, handleSubmit } = useForm<ResetForm>({
     mode: "all",
@@ -53,21 +53,20 @@ export function ResetPasswordScreen() {
           { requestBody: request },
           {
             onSuccess: (answer) => {
-              if (answer.errorCode !== "") setErrorModalVisible(true);
+              if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
               else
                 navigation.navigate("UpdatePassword", {
                   fieldValues: request,
                   successResponse: answer,
                 });
             },
-            onError: () => setErrorModalVisible(true),
+            // A failed call has no answer, so its modal stays without a text.
+            onError: () => setErrorMessage(""),
           },
         );
       }),
     [handleSubmit, deviceInfo, requestSlot, navigation],
   );
-
-  const closeErrorModal = () => setErrorModalVisible(false);
 
   return (
     <>
@@ -103,14 +102,7 @@ export function ResetPasswordScreen() {
           />
         </View>
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={requestSlot.data?.errorMessage ?? ""}
-        buttonLabel="OK"
-        onButtonTap={closeErrorModal}
-        onBackgroundTap={closeErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
     </>
   );
 }

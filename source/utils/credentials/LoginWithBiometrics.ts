@@ -25,7 +25,7 @@ export async function LoginWithBiometrics(
   deviceInfo: DeviceInfoRecord,
   setToken: SetToken,
   navigation: CredentialNavigation | undefined,
-  openErrorModal: () => void,
+  showError: (message: string) => void,
 ): Promise<void> {
   // The prompt guards the biometric token; a refusal reads as no entry.
   const biometric = await readEntry(BIOMETRIC_TOKEN_ENTRY, { prompt: BIOMETRIC_PROMPT });
@@ -46,7 +46,7 @@ export async function LoginWithBiometrics(
     {
       onSuccess: async (answer) => {
         if ((answer.errorMessage ?? "") !== "") {
-          openErrorModal();
+          showError(answer.errorMessage);
           return;
         }
         const token = answer.token ?? "";
