@@ -12,7 +12,7 @@ import {
   type ReqPassP,
 } from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
-import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";

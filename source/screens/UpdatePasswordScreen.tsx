@@ -7,7 +7,7 @@ import {
 import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
-import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import {

@@ -71,13 +71,15 @@ describe("GlobalState change rule", () => {
     const app = renderWithApp(<BiometricsWatcher onReact={(value) => reactions.push(value)} />, {
       state: { biometrics: true },
     });
+    await act(async () => undefined); // the start-up load
     act(() => app.globalState().setBiometrics(true));
     act(() => app.globalState().setBiometrics(false));
     expect(reactions).toEqual([true, false]);
   });
 
-  it("counts a record as changed whenever it is set, even to the same object", () => {
+  it("counts a record as changed whenever it is set, even to the same object", async () => {
     const app = renderWithApp(<></>);
+    await act(async () => undefined); // the start-up load
     const info = { appVersion: "1.0.0", deviceName: "Pixel" };
     act(() => app.globalState().setDeviceInfo(info));
     const first = app.globalState().deviceInfo;
