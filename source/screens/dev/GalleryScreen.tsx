@@ -24,6 +24,7 @@ import {
   WHITE,
   maxWidthForWideDevices,
 } from "../../components/theme";
+import { ResultsGallery } from "./ResultsGallery";
 
 function Section({
   title,
@@ -214,6 +215,7 @@ export function GalleryScreen() {
       <OtpSection />
       <ListCardsSection />
       <HtmlSection />
+      <ResultsGallery />
     </ScrollView>
   );
 }
