@@ -13,12 +13,12 @@ import {
   maxWidthForWideDevices,
 } from "./theme";
 
-/** The light tone is the password screens' page: pale background, blue back control. */
+/** The light tone is the password screens' page: a pale background under a pale header. */
 export type FormScreenTone = "blue" | "light";
 
 const TONES = {
-  blue: { header: undefined, back: undefined, border: WHITE_50 },
-  light: { header: BLUE_LIGHT_2, back: BLUE, border: BLUE_OPACITY },
+  blue: { header: undefined, border: WHITE_50 },
+  light: { header: BLUE_LIGHT_2, border: BLUE_OPACITY },
 } as const;
 
 export interface BlueFormScreenProps {
@@ -51,7 +51,6 @@ export function BlueFormScreen({
         borderBottomColor: scrolled ? colours.border : TRANSPARENT,
       },
       ...(colours.header ? { backgroundColor: colours.header } : {}),
-      ...(colours.back ? { headerBackImageColor: colours.back } : {}),
     });
   }, [navigation, scrolled, colours]);
 

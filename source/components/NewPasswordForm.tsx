@@ -11,8 +11,8 @@ import {
 } from "../utils/passwordRules";
 import { BlueFormScreen } from "./BlueFormScreen";
 import { GenericButton } from "./GenericButton";
-import { Icon } from "./Icon";
 import { fieldErrorList, FormInput, useValidationResolverSingleField } from "./Inputs";
+import { Logo } from "./Logo";
 import { OneButtonModal } from "./OneButtonModal";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
@@ -68,7 +68,7 @@ export function NewPasswordForm({
   return (
     <>
       <BlueFormScreen extraScrollHeight={120} tone="light">
-        <Icon name="logo" size={112} color={BLUE} style={styles.logo} />
+        <Logo size={112} on="pale" style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={BLUE} accessibilityRole="header">
           {heading}
         </Typography>

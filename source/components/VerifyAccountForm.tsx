@@ -6,8 +6,8 @@ import * as yup from "yup";
 import { BlueFormScreen } from "./BlueFormScreen";
 import { CustomToast } from "./CustomToast";
 import { GenericButton } from "./GenericButton";
-import { Icon } from "./Icon";
 import { useValidationResolver } from "./Inputs/validation";
+import { Logo } from "./Logo";
 import { OneButtonModal } from "./OneButtonModal";
 import { OtpInputs, Resend } from "./OtpInputs";
 import { Typography } from "./Typography";
@@ -85,7 +85,7 @@ export function VerifyAccountForm({
   return (
     <>
       <BlueFormScreen extraScrollHeight={extraScrollHeight}>
-        <Icon name="logo" size={112} style={styles.logo} />
+        <Logo size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Verify Account
         </Typography>

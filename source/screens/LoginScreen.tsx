@@ -14,6 +14,7 @@ import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import { FormInput, useValidationResolver } from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
@@ -223,7 +224,7 @@ export function LoginScreen() {
     <View style={styles.page}>
       {ready ? (
         <BlueFormScreen extraScrollHeight={120}>
-          <Icon name="logo" size={110} style={styles.logo} />
+          <Logo size={110} style={styles.logo} />
           <Typography
             styleName="kestro-theme/display/small"
             color={WHITE}

@@ -16,7 +16,7 @@ import {
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import {
   Accordion,
   FormInput,
@@ -251,7 +251,7 @@ export function RegisterScreen() {
   return (
     <>
       <BlueFormScreen extraScrollHeight={120}>
-        <Icon name="logo" size={73} style={styles.logo} />
+        <Logo size={73} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Create Account
         </Typography>

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useLayoutEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { useForm } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 import * as yup from "yup";
@@ -7,12 +7,11 @@ import * as yup from "yup";
 import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import { FormInput, useValidationResolver } from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
-import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -38,10 +37,6 @@ export function ResetPasswordScreen() {
     resolver,
     defaultValues: { idNumber: "" },
   });
-
-  useLayoutEffect(() => {
-    setScreenOptions(navigation, { headerBackImageColor: WHITE });
-  }, [navigation]);
 
   const reset = useMemo(
     () =>
@@ -76,7 +71,7 @@ export function ResetPasswordScreen() {
   return (
     <>
       <BlueFormScreen extraScrollHeight={120}>
-        <Icon name="logo" size={112} color={WHITE} style={styles.logo} />
+        <Logo size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Reset Password
         </Typography>

@@ -1,0 +1,115 @@
+// The look of the screens a patient meets first, photographed at phone size: the blue and pale
+// headers with their back controls, the logo above each heading, the dashboard (online and offline
+// without visits) and the kit gallery. Each screen is also checked with axe-core.
+import { WELCOME, enterCode, logIn } from "../signIn.mjs";
+import { NEWCOMER, REGISTER_INTRO, fillRegistration } from "../registration.mjs";
+import { THANDI, choosePassword, fillShown, press } from "./faultRoads.mjs";
+
+const NEW_PASSWORD = "Brand#New2025";
+
+/** Waits for the fonts and the pictures of the page, photographs it and runs axe on it. */
+async function shoot(ctx, name) {
+  await ctx.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await ctx.page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await ctx.screenshot(name);
+  const serious = await ctx.axe(name);
+  ctx.assert(
+    serious.length === 0,
+    `${name}: ${serious.map((v) => `${v.impact} ${v.id}`).join(", ")}`,
+  );
+}
+
+const heading = (ctx, name) =>
+  ctx.page.getByRole("heading", { name }).filter({ visible: true }).first().waitFor();
+
+export const journeys = {
+  "login, its code and the dashboard": async (ctx) => {
+    ctx.secret(THANDI.idNumber, THANDI.password);
+    await ctx.open();
+    await ctx.see(WELCOME);
+    await ctx.tap("Login");
+    await ctx.see("to proceed to the Kestro app.");
+    await shoot(ctx, "login");
+    await ctx.fill("ID Number / Passport Number", THANDI.idNumber);
+    await ctx.fill("Password", THANDI.password);
+    await ctx.tap("Login");
+    await ctx.see("Verify Account");
+    await shoot(ctx, "login-code");
+    await enterCode(ctx, THANDI.idNumber);
+    await ctx.see("Welcome back");
+    await ctx.byTestId("visit-K2505201").waitFor();
+    await shoot(ctx, "dashboard");
+  },
+
+  "the dashboard offline without visits": async (ctx) => {
+    ctx.secret(THANDI.idNumber, THANDI.password);
+    await ctx.service.faults({ path: "/fetchvisits", drop: true, count: 20 });
+    await ctx.open();
+    await logIn(ctx, THANDI);
+    await enterCode(ctx, THANDI.idNumber);
+    await ctx.see("Welcome back");
+    await ctx.context.setOffline(true);
+    await ctx.see("No internet connection");
+    await shoot(ctx, "dashboard-offline-empty");
+    await ctx.context.setOffline(false);
+  },
+
+  "reset password and its new password": async (ctx) => {
+    ctx.secret(THANDI.idNumber, THANDI.password, NEW_PASSWORD);
+    await ctx.open();
+    await ctx.see(WELCOME);
+    await ctx.tap("Login");
+    await ctx.see("to proceed to the Kestro app.");
+    await ctx.tap("Reset Password");
+    await ctx.see("A verification code will be sent to you", { exact: false });
+    await shoot(ctx, "reset-password");
+    await fillShown(ctx, "ID Number / Passport Number", THANDI.idNumber);
+    await press(ctx.page, "Reset Password");
+    await heading(ctx, "Update Password");
+    await shoot(ctx, "update-password");
+  },
+
+  "registration, create password and its code": async (ctx) => {
+    ctx.secret(NEWCOMER.idNumber, NEWCOMER.password);
+    await ctx.open();
+    await ctx.see(WELCOME);
+    await ctx.tap("Register");
+    await ctx.see(REGISTER_INTRO);
+    await shoot(ctx, "register");
+    await fillRegistration(ctx, NEWCOMER);
+    await ctx.tap("Create Account");
+    await ctx.see("Terms & Conditions");
+    await ctx.tap("Accept");
+    await heading(ctx, "Create Password");
+    await shoot(ctx, "create-password");
+    await choosePassword(ctx, "Create Password", NEWCOMER.password, "Create Account");
+    await ctx.see("Verify Account");
+    await shoot(ctx, "register-code");
+  },
+
+  "an expired password": async (ctx) => {
+    ctx.secret(THANDI.idNumber, THANDI.password);
+    await ctx.service.settings({ passwordExpired: true });
+    await ctx.open();
+    await logIn(ctx, THANDI);
+    await enterCode(ctx, THANDI.idNumber);
+    await heading(ctx, "Password Expired");
+    await shoot(ctx, "expired-password");
+  },
+
+  "the kit gallery, top to bottom": async (ctx) => {
+    await ctx.open("?gallery=1");
+    await ctx.page.getByRole("heading").first().waitFor();
+    const height = await ctx.page.evaluate(() => {
+      const scroller = [...document.querySelectorAll("div")].find(
+        (div) =>
+          div.scrollHeight > div.clientHeight + 10 && getComputedStyle(div).overflowY !== "visible",
+      );
+      return scroller ? scroller.scrollHeight : document.body.scrollHeight;
+    });
+    await ctx.page.setViewportSize({ width: 390, height: Math.min(height + 40, 16_000) });
+    await shoot(ctx, "gallery");
+  },
+};
