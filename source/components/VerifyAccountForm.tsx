@@ -11,7 +11,7 @@ import { Logo } from "./Logo";
 import { OneButtonModal } from "./OneButtonModal";
 import { OtpInputs, Resend } from "./OtpInputs";
 import { Typography } from "./Typography";
-import { BLACK, BLUE, BLUE_LIGHT_2, WHITE } from "./theme";
+import { BLACK, BLUE, BLUE_LIGHT_2, WHITE, focusRing, mediumFont } from "./theme";
 
 export interface VerifyAccountFormProps {
   /** The line that says where the code went. */
@@ -97,6 +97,7 @@ export function VerifyAccountForm({
           style={styles.boxes}
           inputContainerStyles={styles.box}
           inputStyles={styles.boxText}
+          focusStyles={focusRing}
         />
         {message ? (
           <Typography
@@ -119,7 +120,9 @@ export function VerifyAccountForm({
           loading={verifying}
           style={styles.button}
         />
-        <Resend title="Resend OTP" onPress={onResend} />
+        <View style={styles.resend}>
+          <Resend title="Resend OTP" onPress={onResend} />
+        </View>
       </BlueFormScreen>
       <OneButtonModal
         visible={errorModalVisible}
@@ -145,9 +148,10 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_LIGHT_2,
     justifyContent: "center",
   },
-  boxText: { textAlign: "center", color: BLACK, fontSize: 20 },
+  boxText: { textAlign: "center", color: BLACK, fontSize: 20, ...mediumFont },
   message: { marginTop: 12, textAlign: "center" },
   button: { marginTop: 24, alignSelf: "stretch" },
+  resend: { marginTop: 16 },
 });
 
 export default VerifyAccountForm;

@@ -19,7 +19,7 @@ import { FormInput, useValidationResolver } from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
-import { BLUE, BLUE_50, WHITE } from "../components/theme";
+import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: 16, marginBottom: 16 },
   divider: { marginVertical: 16 },
   fields: { alignSelf: "stretch", marginTop: 16 },
-  reset: { alignSelf: "flex-end", marginVertical: 8 },
+  reset: { ...touchArea, alignSelf: "flex-end", alignItems: "flex-end" },
   button: { marginTop: 16 },
   biometric: { alignItems: "center", marginTop: 24 },
   faceIdText: { marginTop: 8 },
