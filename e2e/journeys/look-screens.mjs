@@ -15,10 +15,18 @@ async function shoot(ctx, name) {
   );
   await ctx.screenshot(name);
   const serious = await ctx.axe(name);
-  ctx.assert(
-    serious.length === 0,
-    `${name}: ${serious.map((v) => `${v.impact} ${v.id}`).join(", ")}`,
+  if (serious.length === 0) return;
+  const where = await ctx.page.evaluate(
+    async (rules) => {
+      // eslint-disable-next-line no-undef
+      const r = await axe.run(document, { runOnly: rules, resultTypes: ["violations"] });
+      return r.violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(" | ")}`,
+      );
+    },
+    serious.map((v) => v.id),
   );
+  ctx.assert(false, `${name}: ${where.join("; ")}`);
 }
 
 const heading = (ctx, name) =>
@@ -52,6 +60,17 @@ export const journeys = {
     await ctx.see("Welcome back");
     await ctx.context.setOffline(true);
     await ctx.see("No internet connection");
+    const banner = ctx.page.getByText("No internet connection", { exact: true }).first();
+    const greeting = ctx.page.getByText("Welcome back", { exact: true }).first();
+    const [bannerBox, greetingBox] = [await banner.boundingBox(), await greeting.boundingBox()];
+    // At the top of the list, just below the header: not in the middle of the screen.
+    ctx.assert(
+      bannerBox.y - greetingBox.y < 200,
+      `the banner sits ${bannerBox.y - greetingBox.y} below the greeting`,
+    );
+    // Its mark is drawn in the page, though no picture could be fetched once offline.
+    const mark = ctx.page.locator("svg").filter({ has: ctx.page.locator("circle") });
+    ctx.assert((await mark.count()) > 0, "the banner has no alert mark");
     await shoot(ctx, "dashboard-offline-empty");
     await ctx.context.setOffline(false);
   },
@@ -99,17 +118,43 @@ export const journeys = {
     await shoot(ctx, "expired-password");
   },
 
-  "the kit gallery, top to bottom": async (ctx) => {
+  "the kit gallery, top to bottom, and a six-line message": async (ctx) => {
     await ctx.open("?gallery=1");
-    await ctx.page.getByRole("heading").first().waitFor();
-    const height = await ctx.page.evaluate(() => {
-      const scroller = [...document.querySelectorAll("div")].find(
-        (div) =>
-          div.scrollHeight > div.clientHeight + 10 && getComputedStyle(div).overflowY !== "visible",
-      );
-      return scroller ? scroller.scrollHeight : document.body.scrollHeight;
-    });
+    await ctx.see("Type scale");
+    const height = await ctx.page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll("div")].map((div) =>
+          getComputedStyle(div).overflowY === "auto" || getComputedStyle(div).overflowY === "scroll"
+            ? div.scrollHeight
+            : 0,
+        ),
+        document.body.scrollHeight,
+      ),
+    );
     await ctx.page.setViewportSize({ width: 390, height: Math.min(height + 40, 16_000) });
     await shoot(ctx, "gallery");
+    await ctx.page.setViewportSize({ width: 390, height: 844 });
+
+    await ctx.tap("Show a six-line message");
+    await ctx.page.getByRole("dialog", { name: "Error" }).waitFor();
+    const card = ctx.byTestId("long-dialog-card");
+    const ok = ctx.page.getByRole("button", { name: "OK", exact: true });
+    const [cardBox, okBox] = [await card.boundingBox(), await ok.boundingBox()];
+    // The card's own 20 of inner space stays below the button, whatever the text's length.
+    ctx.assert(
+      okBox.y + okBox.height <= cardBox.y + cardBox.height - 19,
+      `OK ends at ${okBox.y + okBox.height}, the card at ${cardBox.y + cardBox.height}`,
+    );
+    await shoot(ctx, "gallery-six-line-message");
+    await ctx.tap("OK");
+
+    // A keyboard user sees the focused field by its ring, not by a browser's rectangle.
+    await ctx.page.getByLabel("Name", { exact: true }).focus();
+    const outline = await ctx.page
+      .getByLabel("Name", { exact: true })
+      .evaluate((field) => getComputedStyle(field).outlineWidth);
+    ctx.assert(outline === "0px", `the field draws a browser outline of ${outline}`);
+    await ctx.page.getByLabel("Name", { exact: true }).scrollIntoViewIfNeeded();
+    await shoot(ctx, "gallery-focused-field");
   },
 };
