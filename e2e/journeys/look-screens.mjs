@@ -147,13 +147,24 @@ export const journeys = {
     );
     await shoot(ctx, "gallery-six-line-message");
     await ctx.tap("OK");
+    await ctx.page.getByRole("dialog").waitFor({ state: "detached" });
 
     // A keyboard user sees the focused field by its ring, not by a browser's rectangle.
-    await ctx.page.getByLabel("Name", { exact: true }).focus();
-    const outline = await ctx.page
-      .getByLabel("Name", { exact: true })
-      .evaluate((field) => getComputedStyle(field).outlineWidth);
-    ctx.assert(outline === "0px", `the field draws a browser outline of ${outline}`);
+    for (const label of ["galleryOtp-0", "Name"]) {
+      const field = ctx.page.getByLabel(label, { exact: true });
+      await field.focus();
+      const look = await field.evaluate((input) => ({
+        outline: getComputedStyle(input).outlineStyle,
+        font: getComputedStyle(input).fontFamily,
+        // The ring is drawn by the box around the field, a level or two up.
+        ring: [input.parentElement, input.parentElement?.parentElement].some(
+          (box) => box && getComputedStyle(box).boxShadow !== "none",
+        ),
+      }));
+      ctx.assert(look.outline === "none", `${label} draws a browser outline (${look.outline})`);
+      ctx.assert(look.font.includes("Mulish"), `${label} is set in ${look.font}`);
+      ctx.assert(look.ring, `${label} shows no focus ring`);
+    }
     await ctx.page.getByLabel("Name", { exact: true }).scrollIntoViewIfNeeded();
     await shoot(ctx, "gallery-focused-field");
   },

@@ -1,4 +1,4 @@
-import type { ViewStyle } from "react-native";
+import { Platform, type TextStyle, type ViewStyle } from "react-native";
 
 import { BLUE, WHITE } from "./palette";
 
@@ -8,5 +8,10 @@ import { BLUE, WHITE } from "./palette";
  */
 export const focusRing: ViewStyle = { boxShadow: `0 0 0 2px ${WHITE}, 0 0 0 4px ${BLUE}` };
 
-/** Text fields draw no focus outline of their own; the field's box shows the focus instead. */
-export const noOutline = { outlineWidth: 0 } as const;
+/**
+ * Text fields draw no focus outline of their own; the field's box shows the focus instead. Browsers
+ * draw their "auto" outline whatever its width says, so only its style can switch it off, a value
+ * the phones' style types do not know.
+ */
+export const noOutline: TextStyle =
+  Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : {};

@@ -68,15 +68,21 @@ const SIX_LINES =
   "fails, ask for a new code and try again. Codes stay valid for five minutes, and only the " +
   "newest one works.";
 
-type Dialog = "one" | "two" | "long" | null;
+type Dialog = "one" | "two" | "long";
 
 function DialogsSection() {
-  const [open, setOpen] = useState<Dialog>(null);
-  const close = () => setOpen(null);
-  const opener = (dialog: Dialog, label: string) => (
+  // The last dialog asked for keeps its text while it fades out.
+  const [dialog, setDialog] = useState<Dialog>("one");
+  const [visible, setVisible] = useState(false);
+  const close = () => setVisible(false);
+  const open = visible ? dialog : null;
+  const opener = (kind: Dialog, label: string) => (
     <GenericButton
       label={label}
-      onPress={() => setOpen(dialog)}
+      onPress={() => {
+        setDialog(kind);
+        setVisible(true);
+      }}
       textColor={BLUE}
       backgroundColor={WHITE}
       borderColor={BLUE}
@@ -99,9 +105,9 @@ function DialogsSection() {
       />
       <OneButtonModal
         visible={open === "one" || open === "long"}
-        testID={open === "long" ? "long-dialog" : "dialog"}
+        testID={dialog === "long" ? "long-dialog" : "dialog"}
         title="Error"
-        blurb={open === "long" ? SIX_LINES : "Something went wrong, error code: SYS"}
+        blurb={dialog === "long" ? SIX_LINES : "Something went wrong, error code: SYS"}
         buttonLabel="OK"
         onButtonTap={close}
         onBackgroundTap={close}
