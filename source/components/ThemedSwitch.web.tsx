@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch } from "react-native";
 
 import { switchLook, type ThemedSwitchProps } from "./switchLook";
-import { touchArea, useAppTheme } from "./theme";
+import { appTheme, touchArea } from "./theme";
 
 export type { ThemedSwitchProps };
 
@@ -11,7 +11,7 @@ export type { ThemedSwitchProps };
  * once, while the keyboard and screen readers still reach the switch itself.
  */
 export function ThemedSwitch({ accessibilityLabel, style, ...rest }: ThemedSwitchProps) {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme;
   const { value = false, disabled = false, onValueChange } = rest;
   return (
     <Pressable

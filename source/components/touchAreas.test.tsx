@@ -7,7 +7,6 @@ import { baseNavigationOptions } from "../navigation/options";
 import { GenericInput } from "./Inputs";
 import { ListCardSwitchItem } from "./ListCard";
 import { Resend } from "./OtpInputs";
-import { ThemeProvider } from "./theme";
 import { SWITCH_HIT_SLOP } from "./switchLook";
 import { ThemedSwitch as BrowserSwitch } from "./ThemedSwitch.web";
 import { TouchableBlurb } from "./TouchableBlurb";
@@ -100,7 +99,7 @@ const controls: [string, () => ReactElement, () => Size][] = [
 
 describe.each(controls)("%s", (_name, element, find) => {
   it("has a touch area of at least 44 by 44", () => {
-    render(<ThemeProvider>{element()}</ThemeProvider>);
+    render(element());
     const { width, height } = find();
     expect(width).toBeGreaterThanOrEqual(44);
     expect(height).toBeGreaterThanOrEqual(44);

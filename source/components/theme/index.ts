@@ -4,5 +4,4 @@ export * from "./typography";
 export * from "./layout";
 export * from "./focus";
 export * from "./appTheme";
-export * from "./ThemeProvider";
 export * from "./useAppFonts";
