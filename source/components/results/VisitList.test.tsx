@@ -1,9 +1,6 @@
-import { screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import { StyleSheet, type ViewStyle } from "react-native";
 
-import { createMemoryPlatform } from "../../platform/memory";
-import { createMemoryReachability } from "../../platform/reachability/memory";
-import { renderWithApp } from "../../testing/renderWithApp";
 import { Typography } from "../Typography";
 import { VisitList } from "./VisitList";
 
@@ -11,24 +8,23 @@ const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyl
 
 describe("VisitList without visits", () => {
   it.each([
-    ["offline", "unreachable", true],
-    ["online", "reachable", false],
+    ["offline", true],
+    ["online", false],
   ] as const)(
     "%s: the banner heads the list and the empty card is centred below it",
-    async (_c, net, banner) => {
-      const platform = createMemoryPlatform({ reachability: createMemoryReachability(net) });
-      renderWithApp(
+    async (_c, offline) => {
+      render(
         <VisitList
           testID="visits"
           visits={[]}
           refreshing={false}
           emptyContent={<Typography>No results</Typography>}
+          offline={offline}
           onSpecimenPress={() => undefined}
         />,
-        { platform },
       );
       expect(await screen.findByText("No results")).toBeTruthy();
-      expect(screen.queryByText("No internet connection") !== null).toBe(banner);
+      expect(screen.queryByText("No internet connection") !== null).toBe(offline);
       const list = screen.getByTestId("visits");
       // Centring the whole content would carry the banner into the middle of the screen with the card.
       expect(flat(list.props.contentContainerStyle).justifyContent).not.toBe("center");
