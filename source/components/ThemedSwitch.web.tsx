@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch } from "react-native";
+import { Pressable, StyleSheet, Switch, View } from "react-native";
 
 import { switchLook, type ThemedSwitchProps } from "./switchLook";
 import { appTheme, touchArea } from "./theme";
@@ -7,8 +7,7 @@ export type { ThemedSwitchProps };
 
 /**
  * The app's on/off switch in a browser, which knows no hit slop: the switch sits in a touch area of
- * at least 44 by 44 that toggles it. The switch leaves its clicks to that area, so a click toggles
- * once, while the keyboard and screen readers still reach the switch itself.
+ * at least 44 by 44 that toggles it. A click on the switch itself stays there, so it toggles once.
  */
 export function ThemedSwitch({ accessibilityLabel, style, ...rest }: ThemedSwitchProps) {
   const { colors } = appTheme;
@@ -22,20 +21,22 @@ export function ThemedSwitch({ accessibilityLabel, style, ...rest }: ThemedSwitc
       onPress={() => onValueChange?.(!value)}
       style={styles.area}
     >
-      <Switch
-        {...rest}
-        {...switchLook(colors, accessibilityLabel)}
-        // Browsers draw the thumb of a switch that is on in a colour of their own unless told.
-        {...{ activeThumbColor: colors.switchThumb }}
-        style={[styles.switch, style]}
-      />
+      <View {...keepClick}>
+        <Switch
+          {...rest}
+          {...switchLook(colors, accessibilityLabel)}
+          // Browsers draw the thumb of a switch that is on in a colour of their own unless told.
+          {...{ activeThumbColor: colors.switchThumb }}
+          style={style}
+        />
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  area: touchArea,
-  switch: { pointerEvents: "none" },
-});
+// The switch toggles itself on a click; the area around it must not toggle it back.
+const keepClick = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
+
+const styles = StyleSheet.create({ area: touchArea });
 
 export default ThemedSwitch;
