@@ -167,5 +167,23 @@ export const journeys = {
     }
     await ctx.page.getByLabel("Name", { exact: true }).scrollIntoViewIfNeeded();
     await shoot(ctx, "gallery-focused-field");
+
+    // The switch's touch area toggles it once at its edge, and once on the switch itself.
+    const push = ctx.page.getByRole("switch", { name: "Push notifications" });
+    const area = ctx.byTestId("switch-touch-area").first();
+    await area.scrollIntoViewIfNeeded();
+    const box = await area.boundingBox();
+    ctx.assert(
+      box.width >= 44 && box.height >= 44,
+      `the switch's area is ${box.width}x${box.height}`,
+    );
+    const before = await push.isChecked();
+    await area.click({ position: { x: 1, y: 1 } });
+    ctx.assert((await push.isChecked()) !== before, "a tap beside the switch did not toggle it");
+    await push.click();
+    ctx.assert(
+      (await push.isChecked()) === before,
+      "a tap on the switch toggled it twice or not at all",
+    );
   },
 };
