@@ -1,11 +1,10 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
-import { useSharedValue } from "react-native-reanimated";
 
 import { GenericButton } from "../../components/GenericButton";
 import { GenericCard } from "../../components/GenericCard";
 import { HTML } from "../../components/HTML";
-import { Accordion, GenericInput, GenericSelect } from "../../components/Inputs";
+import { Accordion, GenericInput, GenericSelect, useOpenFlag } from "../../components/Inputs";
 import {
   ListCard,
   ListCardAccordion,
@@ -29,11 +28,12 @@ import {
 } from "../../components/theme";
 import { Section } from "./GallerySection";
 import { KitSections } from "./KitSections";
+import { ResultsGallery } from "./ResultsGallery";
 
 const idTypes = ["RSA ID", "Passport"];
 
 function DropdownSample({ initial }: { initial?: string }) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   const [choice, setChoice] = useState(initial);
   return (
     <Accordion label="ID type" value={choice} dropdownRef={open}>
@@ -197,6 +197,7 @@ export function GalleryScreen() {
       <OtpSection />
       <ListCardsSection />
       <HtmlSection />
+      <ResultsGallery />
     </ScrollView>
   );
 }
