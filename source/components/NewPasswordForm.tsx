@@ -12,8 +12,8 @@ import {
 import { BlueFormScreen } from "./BlueFormScreen";
 import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
-import { Icon } from "./Icon";
 import { fieldErrorList, FormInput, useValidationResolverSingleField } from "./Inputs";
+import { Logo } from "./Logo";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
 import { BLUE, GREY, RED, WHITE } from "./theme";
@@ -67,7 +67,7 @@ export function NewPasswordForm({
   return (
     <>
       <BlueFormScreen extraScrollHeight={120} tone="light">
-        <Icon name="logo" size={112} color={BLUE} style={styles.logo} />
+        <Logo size={112} on="pale" style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={BLUE} accessibilityRole="header">
           {heading}
         </Typography>

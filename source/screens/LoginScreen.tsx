@@ -17,10 +17,11 @@ import { Divider } from "../components/Divider";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import { FormInput, useValidationResolver } from "../components/Inputs";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
-import { BLUE, BLUE_50, WHITE } from "../components/theme";
+import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -223,7 +224,7 @@ export function LoginScreen() {
     <View style={styles.page}>
       {ready ? (
         <BlueFormScreen extraScrollHeight={120}>
-          <Icon name="logo" size={110} style={styles.logo} />
+          <Logo size={110} style={styles.logo} />
           <Typography
             styleName="kestro-theme/display/small"
             color={WHITE}
@@ -293,7 +294,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: 16, marginBottom: 16 },
   divider: { marginVertical: 16 },
   fields: { alignSelf: "stretch", marginTop: 16 },
-  reset: { alignSelf: "flex-end", marginVertical: 8 },
+  reset: { ...touchArea, alignSelf: "flex-end", alignItems: "flex-end" },
   button: { marginTop: 16 },
   biometric: { alignItems: "center", marginTop: 24 },
   faceIdText: { marginTop: 8 },

@@ -16,7 +16,7 @@ import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import {
   Accordion,
   FormInput,
@@ -250,7 +250,7 @@ export function RegisterScreen() {
   return (
     <>
       <BlueFormScreen extraScrollHeight={120}>
-        <Icon name="logo" size={73} style={styles.logo} />
+        <Logo size={73} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Create Account
         </Typography>

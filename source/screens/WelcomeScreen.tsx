@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import { Typography } from "../components/Typography";
 import { BLUE, TRANSPARENT, WHITE, maxWidthForWideDevices } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
@@ -72,7 +72,7 @@ export function WelcomeScreen() {
             accessibilityLabel="Show another picture"
             onPress={() => setIndex(drawPictureIndex())}
           >
-            <Icon name="logo" size={80} />
+            <Logo size={80} />
           </Pressable>
           <Typography
             styleName="kestro-theme/title/large/bold"
