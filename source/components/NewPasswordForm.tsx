@@ -1,6 +1,6 @@
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { useForm, useWatch } from "react-hook-form";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 
 import {
   PASSWORDS_MUST_MATCH,
@@ -58,6 +58,7 @@ export function NewPasswordForm({
     defaultValues: EMPTY,
   });
   const password = useWatch({ control, name: "password" });
+  const confirmField = useRef<TextInput>(null);
   const failures = fieldErrorList(formState.errors, "password");
   const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
   const submit = useMemo(
@@ -89,6 +90,9 @@ export function NewPasswordForm({
             isPassword
             autoComplete="password-new"
             textContentType="newPassword"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="new-password"
@@ -100,6 +104,9 @@ export function NewPasswordForm({
             isPassword
             autoComplete="password-new"
             textContentType="newPassword"
+            innerRef={confirmField}
+            returnKeyType="done"
+            onSubmitEditing={submit}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="confirm-password"

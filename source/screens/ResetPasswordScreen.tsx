@@ -8,7 +8,11 @@ import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP }
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
-import { FormInput, useValidationResolver } from "../components/Inputs";
+import {
+  FormInput,
+  IDENTITY_NUMBER_KEYBOARD,
+  useValidationResolver,
+} from "../components/Inputs";
 import { OneButtonModal } from "../components/OneButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
@@ -16,6 +20,7 @@ import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
+import { identityNumberText } from "../utils/formRules";
 import { osVersionField } from "../utils/osVersionField";
 
 interface ResetForm {
@@ -23,7 +28,7 @@ interface ResetForm {
 }
 
 const resetSchema = yup.object({
-  idNumber: yup.string().required("ID Number / Passport Number is required field"),
+  idNumber: identityNumberText().required("ID Number / Passport Number is required field"),
 });
 
 export function ResetPasswordScreen() {
@@ -91,6 +96,9 @@ export function ResetPasswordScreen() {
             label="ID Number / Passport Number"
             autoComplete="username"
             textContentType="username"
+            {...IDENTITY_NUMBER_KEYBOARD}
+            returnKeyType="go"
+            onSubmitEditing={reset}
             containerStyles={styles.box}
             testID="reset-id-number"
           />

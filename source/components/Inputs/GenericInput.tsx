@@ -18,7 +18,18 @@ import { autofillHintFor } from "./autofillHint";
 import { applyMask, type InputMask } from "./dateMask";
 import { FloatingLabel } from "./FloatingLabel";
 
-export interface GenericInputProps {
+/** How the on-screen keyboard behaves, handed straight to the text field. */
+export type KeyboardBehaviour = Pick<
+  TextInputProps,
+  | "autoCapitalize"
+  | "autoCorrect"
+  | "spellCheck"
+  | "returnKeyType"
+  | "onSubmitEditing"
+  | "submitBehavior"
+>;
+
+export interface GenericInputProps extends KeyboardBehaviour {
   label?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -57,6 +68,7 @@ export function GenericInput({
   containerStyles,
   errorMessage,
   testID,
+  ...keyboard
 }: GenericInputProps) {
   const [focused, setFocused] = useState(false);
   const [masked, setMasked] = useState(isPassword);
@@ -67,6 +79,7 @@ export function GenericInput({
         <FloatingLabel label={label} floated={focused || value !== ""} />
         <View style={styles.row}>
           <TextInput
+            {...keyboard}
             ref={innerRef}
             testID={testID}
             accessibilityLabel={label}
