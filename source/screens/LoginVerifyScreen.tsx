@@ -29,7 +29,7 @@ export function LoginVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
 
   const signIn = useCallback(
     async (answer: SigninConfirmR) => {
@@ -61,7 +61,7 @@ export function LoginVerifyScreen() {
           onSuccess: async (answer) => {
             const pushToken = await getFCMtoken();
             if (answer.errorCode !== "") {
-              setErrorModalVisible(true);
+              setErrorMessage(answer.errorMessage);
               return;
             }
             pushTokenSlot.mutate(
@@ -120,8 +120,8 @@ export function LoginVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

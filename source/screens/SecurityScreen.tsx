@@ -8,7 +8,7 @@ import { ListCard, ListCardButtonItem, ListCardSwitchItem } from "../components/
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform, type BiometricCapability } from "../platform";
+import { getPlatform, type BiometricCapability } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { setBioEnabled } from "../utils/credentials/bioEnabled";
 import {
@@ -37,12 +37,11 @@ const UNUSABLE_BIOMETRICS: Partial<Record<BiometricCapability, string>> = {
 
 /** What the device can keep; a query that fails counts as a store that cannot keep it. */
 function useBiometricCapability(): BiometricCapability | undefined {
-  const { secureStore } = usePlatform();
   const [capability, setCapability] = useState<BiometricCapability>();
   useEffect(() => {
     let active = true;
-    secureStore
-      .biometricCapability()
+    getPlatform()
+      .secureStore.biometricCapability()
       .catch((): BiometricCapability => "noSecureStorage")
       .then((found) => {
         if (active) setCapability(found);
@@ -50,7 +49,7 @@ function useBiometricCapability(): BiometricCapability | undefined {
     return () => {
       active = false;
     };
-  }, [secureStore]);
+  }, []);
   return capability;
 }
 

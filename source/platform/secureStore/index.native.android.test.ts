@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 import * as Keychain from "react-native-keychain";
 
-import { answerAs, type CapabilityCase } from "./biometricCapabilityCases";
+import { answerAs, type CapabilityCase } from "../../testing/keychainCapability";
 import { createSecureStore } from "./index.native";
 
 const keychain = jest.mocked(Keychain);
