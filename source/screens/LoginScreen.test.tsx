@@ -38,7 +38,9 @@ describe("LoginScreen", () => {
   it("refuses an identity number of 101 characters", async () => {
     const app = renderLogin();
     await fillAndLogin("1".repeat(101));
-    expect(await screen.findByText("idNumber must be at most 100 characters")).toBeTruthy();
+    expect(
+      await screen.findByText("ID Number / Passport Number must be at most 100 characters"),
+    ).toBeTruthy();
     expect(app.service.calls()).toHaveLength(0);
   });
 

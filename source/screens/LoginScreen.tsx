@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-native";
 import * as yup from "yup";
 
 import {
@@ -18,7 +18,7 @@ import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import { Logo } from "../components/Logo";
-import { FormInput, useValidationResolver } from "../components/Inputs";
+import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
@@ -36,11 +36,12 @@ import {
   setBiometricDetached,
   writeEntry,
 } from "../utils/credentials";
+import { identityNumberText } from "../utils/formRules";
 
 type LoginForm = SigninP;
 
 const loginSchema = yup.object({
-  idNumber: yup.string().required("Required").max(100),
+  idNumber: identityNumberText().required("Required").max(100),
   password: yup.string().required("Required"),
   os: yup.string().required("Required"),
   osVersion: yup.string().required("Required"),
@@ -175,6 +176,7 @@ export function LoginScreen() {
   const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
   const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
   const [ready, setReady] = useState(false);
+  const passwordField = useRef<TextInput>(null);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -246,8 +248,12 @@ export function LoginScreen() {
               control={control}
               name="idNumber"
               label="ID Number / Passport Number"
-              autoComplete="username-new"
+              autoComplete="username"
               textContentType="username"
+              {...IDENTITY_NUMBER_KEYBOARD}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
               testID="login-id-number"
             />
             <FormInput
@@ -255,8 +261,12 @@ export function LoginScreen() {
               name="password"
               label="Password"
               isPassword
-              autoComplete="password-new"
+              // The password managers' current password, not an offer to make up a new one.
+              autoComplete="password"
               textContentType="password"
+              innerRef={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={login}
               testID="login-password"
             />
             <Pressable
