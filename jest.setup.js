@@ -73,6 +73,8 @@ jest.mock("react-native-keychain", () => ({
   hasGenericPassword: jest.fn(async () => false),
   resetGenericPassword: jest.fn(async () => true),
   getSupportedBiometryType: jest.fn(async () => null),
+  isPasscodeAuthAvailable: jest.fn(async () => false),
+  getSecurityLevel: jest.fn(async () => null),
 }));
 
 // Safe areas: the real provider draws nothing until the native side measures, which never happens here.
@@ -81,4 +83,6 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 // The keyboard-aware scroll view needs its native module; under test it is a plain ScrollView.
-jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+jest.mock("react-native-keyboard-controller", () =>
+  require("react-native-keyboard-controller/jest"),
+);

@@ -1,6 +1,6 @@
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { useForm, useWatch } from "react-hook-form";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 
 import {
   PASSWORDS_MUST_MATCH,
@@ -10,12 +10,13 @@ import {
   type PasswordRule,
 } from "../utils/passwordRules";
 import { BlueFormScreen } from "./BlueFormScreen";
+import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
-import { Icon } from "./Icon";
 import { fieldErrorList, FormInput, useValidationResolverSingleField } from "./Inputs";
-import { OneButtonModal } from "./OneButtonModal";
+import { Logo } from "./Logo";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
+import { useTapGuard } from "./useTapGuard";
 import { BLUE, GREY, RED, WHITE } from "./theme";
 
 export interface NewPasswordFormProps {
@@ -30,9 +31,9 @@ export interface NewPasswordFormProps {
   /** Called with a password that passed every rule and was repeated. */
   onValid: (password: string) => unknown;
   onInvalid: () => void;
-  errorModalVisible: boolean;
-  errorModalText: string;
-  onCloseErrorModal: () => void;
+  /** The error modal's text while it is open; none hides it. */
+  errorMessage: string | undefined;
+  onDismissError: () => void;
 }
 
 const EMPTY: PasswordForm = { password: "", confirmPassword: "" };
@@ -46,9 +47,8 @@ export function NewPasswordForm({
   busy = false,
   onValid,
   onInvalid,
-  errorModalVisible,
-  errorModalText,
-  onCloseErrorModal,
+  errorMessage,
+  onDismissError,
 }: NewPasswordFormProps) {
   const schema = useMemo(() => passwordSchema(comparisons), [comparisons]);
   const resolver = useValidationResolverSingleField<PasswordForm>(schema);
@@ -58,17 +58,20 @@ export function NewPasswordForm({
     defaultValues: EMPTY,
   });
   const password = useWatch({ control, name: "password" });
+  const confirmField = useRef<TextInput>(null);
   const failures = fieldErrorList(formState.errors, "password");
   const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
-  const submit = useMemo(
+  const submitOnce = useMemo(
     () => handleSubmit(({ password: chosen }) => onValid(chosen), onInvalid),
     [handleSubmit, onValid, onInvalid],
   );
+  // The return key and the button share one guard.
+  const { press: submit } = useTapGuard(submitOnce);
 
   return (
     <>
       <BlueFormScreen extraScrollHeight={120} tone="light">
-        <Icon name="logo" size={112} color={BLUE} style={styles.logo} />
+        <Logo size={112} on="pale" style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={BLUE} accessibilityRole="header">
           {heading}
         </Typography>
@@ -89,6 +92,9 @@ export function NewPasswordForm({
             isPassword
             autoComplete="password-new"
             textContentType="newPassword"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="new-password"
@@ -100,6 +106,9 @@ export function NewPasswordForm({
             isPassword
             autoComplete="password-new"
             textContentType="newPassword"
+            innerRef={confirmField}
+            returnKeyType="done"
+            onSubmitEditing={submit}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="confirm-password"
@@ -121,14 +130,7 @@ export function NewPasswordForm({
           />
         </View>
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={errorModalText}
-        buttonLabel="OK"
-        onButtonTap={onCloseErrorModal}
-        onBackgroundTap={onCloseErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
     </>
   );
 }

@@ -5,13 +5,14 @@ import * as yup from "yup";
 
 import { BlueFormScreen } from "./BlueFormScreen";
 import { CustomToast } from "./CustomToast";
+import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
-import { Icon } from "./Icon";
 import { useValidationResolver } from "./Inputs/validation";
-import { OneButtonModal } from "./OneButtonModal";
+import { Logo } from "./Logo";
 import { OtpInputs, Resend } from "./OtpInputs";
 import { Typography } from "./Typography";
-import { BLACK, BLUE, BLUE_LIGHT_2, WHITE } from "./theme";
+import { useTapGuard } from "./useTapGuard";
+import { BLACK, BLUE, BLUE_LIGHT_2, WHITE, focusRing, mediumFont } from "./theme";
 
 export interface VerifyAccountFormProps {
   /** The line that says where the code went. */
@@ -26,10 +27,9 @@ export interface VerifyAccountFormProps {
   answerMessage?: string;
   /** The latest confirmation call that failed outright. */
   failure?: Error;
-  errorModalVisible: boolean;
-  onCloseErrorModal: () => void;
-  /** The error modal's text, when it is not the confirmation answer's message. */
-  modalBlurb?: string;
+  /** The error modal's text while it is open; none hides it. */
+  errorMessage: string | undefined;
+  onDismissError: () => void;
   /** How a failed call reads beneath the boxes; its message, or "Required", when left out. */
   describeFailure?: (failure: Error) => string;
   /** Room kept between the focused box and the keyboard; 220 when left out. */
@@ -68,9 +68,8 @@ export function VerifyAccountForm({
   verifying,
   answerMessage,
   failure,
-  errorModalVisible,
-  onCloseErrorModal,
-  modalBlurb,
+  errorMessage,
+  onDismissError,
   describeFailure,
   extraScrollHeight = 220,
 }: VerifyAccountFormProps) {
@@ -81,12 +80,17 @@ export function VerifyAccountForm({
   });
   const { errors, isSubmitted } = formState;
   const message = messageLine(errors.otp?.message, answerMessage, failure, describeFailure);
-  const verify = useMemo(() => handleSubmit(({ otp }) => onVerify(otp)), [handleSubmit, onVerify]);
+  const verifyOnce = useMemo(
+    () => handleSubmit(({ otp }) => onVerify(otp)),
+    [handleSubmit, onVerify],
+  );
+  // The return key and the button share one guard: a code is confirmed once.
+  const { press: verify } = useTapGuard(verifyOnce);
 
   return (
     <>
       <BlueFormScreen extraScrollHeight={extraScrollHeight}>
-        <Icon name="logo" size={112} style={styles.logo} />
+        <Logo size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Verify Account
         </Typography>
@@ -95,9 +99,12 @@ export function VerifyAccountForm({
           numberOfInputs={4}
           autofillFromClipboard={false}
           handleChange={(code) => setValue("otp", code, { shouldValidate: isSubmitted })}
+          returnKeyType="done"
+          onSubmitEditing={verify}
           style={styles.boxes}
           inputContainerStyles={styles.box}
           inputStyles={styles.boxText}
+          focusStyles={focusRing}
         />
         {message ? (
           <Typography
@@ -120,16 +127,11 @@ export function VerifyAccountForm({
           loading={verifying}
           style={styles.button}
         />
-        <Resend title="Resend OTP" onPress={onResend} />
+        <View style={styles.resend}>
+          <Resend title="Resend OTP" onPress={onResend} />
+        </View>
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalBlurb ?? answerMessage ?? ""}
-        buttonLabel="OK"
-        onButtonTap={onCloseErrorModal}
-        onBackgroundTap={onCloseErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
       <CustomToast />
     </>
   );
@@ -146,9 +148,10 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_LIGHT_2,
     justifyContent: "center",
   },
-  boxText: { textAlign: "center", color: BLACK, fontSize: 20 },
+  boxText: { textAlign: "center", color: BLACK, fontSize: 20, ...mediumFont },
   message: { marginTop: 12, textAlign: "center" },
   button: { marginTop: 24, alignSelf: "stretch" },
+  resend: { marginTop: 16 },
 });
 
 export default VerifyAccountForm;

@@ -23,7 +23,8 @@ export interface TapGuardOptions {
  * synchronous latch holds them off before the next draw, while the action's returned promise runs, and until
  * the draw that follows its settling, so whatever the work led to (a new screen, a dialog, a message) is
  * already showing when the control listens again. A rejected promise, and a tap on a control told
- * `shouldLoad`, hold the control until `loading` turns false.
+ * `shouldLoad`, hold the control until `loading` turns false. `press` answers what the action returned, or
+ * undefined for an ignored tap, so a form hands one guarded submit to its button and its return key alike.
  */
 export function useTapGuard<Args extends unknown[]>(
   action: ((...args: Args) => unknown) | undefined,
@@ -45,7 +46,7 @@ export function useTapGuard<Args extends unknown[]>(
 
   const press = useCallback(
     (...args: Args) => {
-      if (latched.current) return;
+      if (latched.current) return undefined;
       latched.current = true;
       let result: unknown;
       try {
@@ -65,6 +66,7 @@ export function useTapGuard<Args extends unknown[]>(
       } else {
         latched.current = false;
       }
+      return result;
     },
     [action, shouldLoad],
   );

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { useCallback, useState } from "react";
-import { StyleSheet } from "react-native";
 
 import {
   useUserRegistrationAndAuthenticationServicePatResendOtp,
@@ -9,9 +8,8 @@ import {
   type PushTokenP,
   type SigninConfirmR,
 } from "../api";
+import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
-import { Typography } from "../components/Typography";
-import { WHITE } from "../components/theme";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
@@ -31,7 +29,7 @@ export function LoginVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
 
   const signIn = useCallback(
     async (answer: SigninConfirmR) => {
@@ -63,7 +61,7 @@ export function LoginVerifyScreen() {
           onSuccess: async (answer) => {
             const pushToken = await getFCMtoken();
             if (answer.errorCode !== "") {
-              setErrorModalVisible(true);
+              setErrorMessage(answer.errorMessage);
               return;
             }
             await pushTokenSlot.mutate(
@@ -101,9 +99,7 @@ export function LoginVerifyScreen() {
           },
           authorization: `Bearer ${successResponse.token}`,
         },
-        {
-          onSuccess: codeResent,
-        },
+        { onSuccess: codeResent },
       ),
     [resendSlot, fieldValues, successResponse],
   );
@@ -111,23 +107,21 @@ export function LoginVerifyScreen() {
   return (
     <VerifyAccountForm
       prompt={
-        <Typography styleName="kestro-theme/body/large/bold" color={WHITE} style={styles.prompt}>
-          {`Please enter the 4-digit code sent to your phone: ${successResponse.otpAddress}`}
-        </Typography>
+        <CodeSentPrompt
+          otpTo={successResponse.otpTo}
+          otpAddress={successResponse.otpAddress}
+          allBold
+        />
       }
       onVerify={onVerify}
       onResend={onResend}
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  prompt: { textAlign: "center" },
-});
 
 export default LoginVerifyScreen;

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Controller, useForm, useWatch, type Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
-import { useSharedValue } from "react-native-reanimated";
 import * as yup from "yup";
 
 import {
@@ -15,24 +14,27 @@ import {
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import {
   Accordion,
   FormInput,
   GenericSelect,
+  IDENTITY_NUMBER_KEYBOARD,
+  useOpenFlag,
   useValidationResolver,
   type GenericInputProps,
 } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
+import { identityNumberText, trimmedText } from "../utils/formRules";
 import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
 
 type RegisterForm = Omit<RegisterP, "idType" | "gender"> & {
@@ -59,17 +61,18 @@ const GENDERS: Choice<Gender>[] = [
 ];
 
 const INVALID_ID = "Invalid Identification Number";
-const required = () => yup.string().defined().required("Required");
+// Labelled as the patient sees the fields, so a rule without its own message names them that way.
+const required = (label: string) => trimmedText(label).required("Required");
+const deviceField = () => yup.string().defined().required("Required");
 
 const registerSchema = yup.object({
-  title: required().max(10),
-  firstname: required().max(100),
-  surname: required().max(100),
-  cellno: required(),
-  email: required(),
-  idType: required(),
-  idNumber: yup
-    .string()
+  title: required("Title").max(10),
+  firstname: required("First Name").max(100),
+  surname: required("Surname").max(100),
+  cellno: required("Cell Number"),
+  email: required("Email"),
+  idType: required("Identification Type"),
+  idNumber: identityNumberText("Identification Number")
     .defined()
     .when("idType", {
       is: "I",
@@ -80,12 +83,12 @@ const registerSchema = yup.object({
           .test("validIdNumber", INVALID_ID, (value) => validateIdNumber(value)),
       otherwise: (rule) => rule.required("Required"),
     }),
-  dob: required().max(10),
-  gender: required(),
-  os: required(),
-  osVersion: required(),
-  device: required(),
-  appVersion: required(),
+  dob: required("Date of Birth").max(10),
+  gender: required("Gender"),
+  os: deviceField(),
+  osVersion: deviceField(),
+  device: deviceField(),
+  appVersion: deviceField(),
 });
 
 const labelOf = <Value extends string>(choices: Choice<Value>[], value: string) =>
@@ -102,7 +105,7 @@ interface DropdownFieldProps {
 
 /** A dropdown field of the form; choosing an option closes it. */
 function DropdownField({ control, name, label, choices, onChoose, testID }: DropdownFieldProps) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   return (
     <Controller
       control={control}
@@ -135,11 +138,9 @@ type TextFieldName = "firstname" | "surname" | "cellno" | "email" | "idNumber" |
 
 export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo } = useGlobalState();
   const registerSlot = useUserRegistrationAndAuthenticationServicePatRegister();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
-  const [fallbackText, setFallbackText] = useState("");
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [existingModalVisible, setExistingModalVisible] = useState(false);
 
   const resolver = useValidationResolver<RegisterForm>(registerSchema);
@@ -157,10 +158,7 @@ export function RegisterScreen() {
         idNumber: "",
         dob: "",
         gender: "",
-        os: device.osName(),
-        osVersion: osVersionField(device),
-        device: deviceInfo.deviceName,
-        appVersion: deviceInfo.appVersion,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       },
     });
   const idType = useWatch({ control, name: "idType" });
@@ -191,7 +189,7 @@ export function RegisterScreen() {
   const onAnswer = useCallback(
     (answer: RegisterR, body: RegisterP) => {
       if (answer.errorCode !== "") {
-        setErrorModalVisible(true);
+        setErrorMessage(answer.errorMessage);
         return;
       }
       if (answer.terms === "") {
@@ -225,15 +223,19 @@ export function RegisterScreen() {
           );
         },
         () => {
-          setFallbackText("Please make sure you have entered all required fields");
-          setErrorModalVisible(true);
+          // Once an answer carrying a message has come, a rejected form shows that message, not its own.
+          const latest = registerSlot.data;
+          setErrorMessage(
+            latest && carriesErrorMessage(latest)
+              ? latest.errorMessage
+              : "Please make sure you have entered all required fields",
+          );
         },
       ),
     [handleSubmit, registerSlot, onAnswer],
   );
 
   const answer = registerSlot.data;
-  const modalText = answer && carriesErrorMessage(answer) ? answer.errorMessage : fallbackText;
   const beneathButton =
     answer && (answer.existingRegistrationFound || answer.errorMessage !== "")
       ? answer.errorMessage || "Existing Registration Found"
@@ -251,7 +253,7 @@ export function RegisterScreen() {
   return (
     <>
       <BlueFormScreen extraScrollHeight={120}>
-        <Icon name="logo" size={73} style={styles.logo} />
+        <Logo size={73} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Create Account
         </Typography>
@@ -286,7 +288,7 @@ export function RegisterScreen() {
             testID="register-id-type"
           />
           {textField("idNumber", passport ? "Passport Number" : "Identification Number", {
-            isPassword: true,
+            ...IDENTITY_NUMBER_KEYBOARD,
             keyboardType: passport ? "name-phone-pad" : "numeric",
           })}
           {textField("dob", "Date of Birth (yyyy-mm-dd)", {
@@ -319,14 +321,7 @@ export function RegisterScreen() {
           </Typography>
         ) : null}
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalText}
-        buttonLabel="OK"
-        onButtonTap={() => setErrorModalVisible(false)}
-        onBackgroundTap={() => setErrorModalVisible(false)}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
       <TwoButtonModal
         visible={existingModalVisible}
         title="Error"

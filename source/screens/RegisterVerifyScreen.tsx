@@ -12,7 +12,7 @@ import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import {
   KeychainSetup,
@@ -25,12 +25,12 @@ export function RegisterVerifyScreen() {
   const navigation = useNavigation() as CredentialNavigation;
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
-  const { secureStore } = usePlatform();
+  const { secureStore } = getPlatform();
   const { setToken, setBiometrics, setLoggedIn } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatRegisterConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, password } = fieldValues;
 
   const runChecks = useCallback(
@@ -99,7 +99,7 @@ export function RegisterVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (answer.errorCode === "") return onConfirmed(answer);
-            setErrorModalVisible(true);
+            setErrorMessage(answer.errorMessage);
           },
         },
       ),
@@ -121,9 +121,7 @@ export function RegisterVerifyScreen() {
           },
           authorization: `Bearer ${successResponse.token}`,
         },
-        {
-          onSuccess: codeResent,
-        },
+        { onSuccess: codeResent },
       ),
     [resendSlot, idNumber, fieldValues, successResponse.token],
   );
@@ -138,8 +136,8 @@ export function RegisterVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

@@ -1,37 +1,37 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useLayoutEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { useForm } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 import * as yup from "yup";
 
 import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
-import { FormInput, useValidationResolver } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
+import { useTapGuard } from "../components/useTapGuard";
+import { Logo } from "../components/Logo";
+import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
-import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
+import { identityNumberText } from "../utils/formRules";
 
 interface ResetForm {
   idNumber: string;
 }
 
 const resetSchema = yup.object({
-  idNumber: yup.string().required("ID Number / Passport Number is required field"),
+  idNumber: identityNumberText().required("ID Number / Passport Number is required field"),
 });
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo } = useGlobalState();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const resolver = useValidationResolver<ResetForm>(resetSchema);
   const { control, handleSubmit } = useForm<ResetForm>({
     mode: "all",
@@ -39,44 +39,38 @@ export function ResetPasswordScreen() {
     defaultValues: { idNumber: "" },
   });
 
-  useLayoutEffect(() => {
-    setScreenOptions(navigation, { headerBackImageColor: WHITE });
-  }, [navigation]);
-
-  const reset = useMemo(
+  const resetOnce = useMemo(
     () =>
       handleSubmit(({ idNumber }) => {
         const request: ReqPassP = {
           idNumber,
-          appVersion: deviceInfo.appVersion,
-          os: device.osName(),
-          osVersion: osVersionField(device),
-          device: deviceInfo.deviceName,
+          ...deviceFields(getPlatform().deviceInfo, deviceInfo),
         };
         return requestSlot.mutate(
           { requestBody: request },
           {
             onSuccess: (answer) => {
-              if (answer.errorCode !== "") setErrorModalVisible(true);
+              if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
               else
                 navigation.navigate("UpdatePassword", {
                   fieldValues: request,
                   successResponse: answer,
                 });
             },
-            onError: () => setErrorModalVisible(true),
+            // A failed call has no answer, so its modal stays without a text.
+            onError: () => setErrorMessage(""),
           },
         );
       }),
-    [handleSubmit, deviceInfo, device, requestSlot, navigation],
+    [handleSubmit, deviceInfo, requestSlot, navigation],
   );
-
-  const closeErrorModal = () => setErrorModalVisible(false);
+  // The return key and the button share one guard.
+  const { press: reset } = useTapGuard(resetOnce);
 
   return (
     <>
       <BlueFormScreen extraScrollHeight={120}>
-        <Icon name="logo" size={112} color={WHITE} style={styles.logo} />
+        <Logo size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Reset Password
         </Typography>
@@ -91,6 +85,9 @@ export function ResetPasswordScreen() {
             label="ID Number / Passport Number"
             autoComplete="username"
             textContentType="username"
+            {...IDENTITY_NUMBER_KEYBOARD}
+            returnKeyType="go"
+            onSubmitEditing={reset}
             containerStyles={styles.box}
             testID="reset-id-number"
           />
@@ -107,14 +104,7 @@ export function ResetPasswordScreen() {
           />
         </View>
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={requestSlot.data?.errorMessage ?? ""}
-        buttonLabel="OK"
-        onButtonTap={closeErrorModal}
-        onBackgroundTap={closeErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
     </>
   );
 }

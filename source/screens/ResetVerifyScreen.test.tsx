@@ -45,7 +45,7 @@ const resend = async () => fireEvent.press(await screen.findByRole("link", { nam
 
 describe("ResetVerifyScreen", () => {
   it.each([
-    ["E", "Please enter the 4-digit code sent to your email: t***@example.com"],
+    ["E", "Please enter the 4-digit code sent to your e-mail: t***@example.com"],
     ["C", "Please enter the 4-digit code sent to your phone: t***@example.com"],
   ])("otpTo %s names the channel", async (otpTo, prompt) => {
     renderVerify({}, { otpTo });
@@ -116,6 +116,22 @@ describe("ResetVerifyScreen", () => {
     expect(await screen.findByText("Error")).toBeTruthy();
     // Toast, the line beneath the boxes and the dialog.
     expect(screen.getAllByText("Could not send the code")).toHaveLength(3);
+  });
+
+  it("after a refused resend, a refused code opens the dialog with the code's message", async () => {
+    renderVerify(
+      {
+        "/requestpasswordreset": { errorCode: "SYS", errorMessage: "Could not send the code" },
+        "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" },
+      },
+      { token: jwtExpiringIn(3600) },
+    );
+    await resend();
+    expect(await screen.findByText("Error")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    await verify();
+    expect(await screen.findByText("Incorrect OTP")).toBeTruthy();
+    expect(screen.getByText("Error")).toBeTruthy();
   });
 
   it("a failed resend shows its name and message beneath the boxes", async () => {

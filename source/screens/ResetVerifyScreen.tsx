@@ -26,7 +26,7 @@ export function ResetVerifyScreen() {
   const { setToken } = useGlobalState();
   const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
   const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, password, appVersion, os, osVersion, device } = fieldValues;
 
   const startAgain = useCallback(async () => {
@@ -34,7 +34,10 @@ export function ResetVerifyScreen() {
     setToken("");
     // A patient who was signed in only gets the welcome route once the route sets have swapped.
     whenRouteExists(navigation, "Welcome", () =>
-      navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }),
+      navigation.reset({
+        index: 0,
+        routes: [{ name: "Welcome", params: { notice: "passwordUpdated" } }],
+      }),
     );
   }, [navigation, setToken]);
 
@@ -45,7 +48,7 @@ export function ResetVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (answer.errorCode === "") return startAgain();
-            setErrorModalVisible(true);
+            setErrorMessage(answer.errorMessage);
           },
         },
       ),
@@ -59,7 +62,7 @@ export function ResetVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (codeResent(answer)) return true;
-            setErrorModalVisible(true);
+            if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
             return false;
           },
         },
@@ -79,9 +82,8 @@ export function ResetVerifyScreen() {
       answerMessage={resendMessage}
       failure={resendSlot.error}
       describeFailure={failureLine}
-      modalBlurb={resendMessage || updateSlot.data?.errorMessage || ""}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
       extraScrollHeight={260}
     />
   );

@@ -467,6 +467,17 @@ describe("a double tap", () => {
     expect(app.currentRoute()?.name).toBe("LabAlertsScreen");
   });
 
+  it("of the return key and Verify confirms the code once", async () => {
+    const app = mount("LoginVerify", loginVerify, { signedIn: false })();
+    const verify = await codeTyped();
+    act(() => {
+      fireEvent(screen.getByTestId("otpInput-3"), "submitEditing");
+      fireEvent.press(verify);
+    });
+    await routeIs("Dashboard")(app);
+    expect(app.service.calls("/signinconfirm")).toHaveLength(1);
+  });
+
   it('on "Log Out" signs out once', async () => {
     const app = mount("Profile")();
     const logOut = await button("Log Out");

@@ -15,6 +15,8 @@ export interface ListCardSwitchItemProps {
   onPress?: (requested: boolean) => unknown;
   firstItem?: boolean;
   disabled?: boolean;
+  /** A line under the label, also read out with the switch, such as why it is disabled. */
+  subLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,6 +26,7 @@ export function ListCardSwitchItem({
   onPress,
   firstItem,
   disabled = false,
+  subLabel,
   style,
 }: ListCardSwitchItemProps) {
   const [shown, setShown] = useState(false);
@@ -33,14 +36,16 @@ export function ListCardSwitchItem({
   return (
     <ListCardItem
       label={label}
+      subLabel={subLabel}
       firstItem={firstItem}
       style={style}
       rightHandSideComponent={
         <ThemedSwitch
           accessibilityLabel={label ?? ""}
+          accessibilityHint={subLabel}
           value={shown}
           disabled={disabled || busy}
-          onValueChange={() => press(!value)}
+          onValueChange={() => void press(!value)}
         />
       }
     />

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { TRANSPARENT } from "../theme";
+import { TRANSPARENT, noOutline } from "../theme";
 import type { KeyModifiers } from "./otpInputLogic";
 
 export interface OtpInputProps extends Omit<
@@ -110,5 +110,5 @@ function OtpInputBox({
 export const OtpInput = memo(OtpInputBox);
 
 const styles = StyleSheet.create({
-  input: { textAlign: "center" },
+  input: { textAlign: "center", ...noOutline },
 });

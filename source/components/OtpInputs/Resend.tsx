@@ -1,7 +1,7 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Typography } from "../Typography";
-import { TextStyleName, WHITE } from "../theme";
+import { TextStyleName, WHITE, touchArea } from "../theme";
 import { useTapGuard } from "../useTapGuard";
 import { useCooldown } from "./useCooldown";
 
@@ -31,22 +31,25 @@ export function Resend({ title, onPress }: ResendProps) {
       <Typography styleName={TextStyleName.BodyLarge} color={WHITE}>
         {"Didn't receive it? "}
       </Typography>
-      <Typography
-        styleName={TextStyleName.BodyLargeBold}
-        color={WHITE}
-        onPress={inactive ? undefined : () => press()}
+      <Pressable
         accessibilityRole="link"
         accessibilityLabel={text}
         accessibilityState={{ disabled: inactive, busy }}
+        disabled={inactive}
+        onPress={() => press()}
+        style={styles.link}
       >
-        {text}
-      </Typography>
+        <Typography styleName={TextStyleName.BodyLargeBold} color={WHITE}>
+          {text}
+        </Typography>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  link: touchArea,
 });
 
 export default Resend;

@@ -1,8 +1,7 @@
 import { useCallback, type ReactNode } from "react";
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import type { SpecimenOb, Visit } from "../../api";
-import { useReachability } from "../../state/ReachabilityProvider";
 import { NoInternetBanner } from "../NoInternetBanner";
 import { BLUE } from "../theme";
 import { VisitSpecimenCard } from "./VisitSpecimenCard";
@@ -16,6 +15,8 @@ export interface VisitListProps {
   emptyContent?: ReactNode;
   onSpecimenPress: (visit: Visit, specimen: SpecimenOb) => void;
   onScroll?: (offsetY: number) => void;
+  /** The no-internet banner heads the list while the network is unreachable. */
+  offline?: boolean;
   testID?: string;
 }
 
@@ -33,9 +34,9 @@ export function VisitList({
   emptyContent = null,
   onSpecimenPress,
   onScroll,
+  offline = false,
   testID,
 }: VisitListProps) {
-  const reachability = useReachability();
   const renderItem = useCallback<ListRenderItem<Visit>>(
     ({ item }) => <VisitSpecimenCard visit={item} onSpecimenPress={onSpecimenPress} />,
     [onSpecimenPress],
@@ -52,9 +53,14 @@ export function VisitList({
       removeClippedSubviews
       bounces={bounces}
       overScrollMode={bounces ? "auto" : "never"}
-      contentContainerStyle={[styles.content, visits.length === 0 ? styles.centred : null]}
-      ListHeaderComponent={reachability === "unreachable" ? <NoInternetBanner /> : null}
-      ListEmptyComponent={<>{emptyContent}</>}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={offline ? <NoInternetBanner /> : null}
+      // Only the empty card is centred, in the room below the banner, which stays at the top.
+      ListEmptyComponent={
+        <View style={styles.empty} testID={testID === undefined ? undefined : `${testID}-empty`}>
+          {emptyContent}
+        </View>
+      }
       onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       scrollEventThrottle={16}
       refreshControl={
@@ -71,7 +77,7 @@ export function VisitList({
 
 const styles = StyleSheet.create({
   content: { padding: 16, flexGrow: 1 },
-  centred: { justifyContent: "center" },
+  empty: { flex: 1, justifyContent: "center" },
 });
 
 export default VisitList;

@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import { useSharedValue } from "react-native-reanimated";
+import { useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { GenericButton } from "../../components/GenericButton";
 import { GenericCard } from "../../components/GenericCard";
 import { HTML } from "../../components/HTML";
-import { Accordion, GenericInput, GenericSelect } from "../../components/Inputs";
+import { Accordion, GenericInput, GenericSelect, useOpenFlag } from "../../components/Inputs";
 import {
   ListCard,
   ListCardAccordion,
@@ -23,36 +22,18 @@ import {
   SURFACE,
   TRANSPARENT,
   WHITE,
+  focusRing,
   maxWidthForWideDevices,
+  mediumFont,
 } from "../../components/theme";
-
-function Section({
-  title,
-  dark = false,
-  children,
-}: {
-  title: string;
-  dark?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.section, dark ? styles.dark : styles.light]}>
-      <Typography
-        styleName="kestro-theme/title/medium-fat"
-        color={dark ? WHITE : BLUE}
-        accessibilityRole="header"
-      >
-        {title}
-      </Typography>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
+import { Section } from "./GallerySection";
+import { KitSections } from "./KitSections";
+import { ResultsGallery } from "./ResultsGallery";
 
 const idTypes = ["RSA ID", "Passport"];
 
 function DropdownSample({ initial }: { initial?: string }) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   const [choice, setChoice] = useState(initial);
   return (
     <Accordion label="ID type" value={choice} dropdownRef={open}>
@@ -111,7 +92,7 @@ function OtpSection() {
         handleChange={setCode}
         inputContainerStyles={styles.otpBox}
         inputStyles={styles.otpText}
-        focusStyles={styles.otpFocus}
+        focusStyles={focusRing}
         testIDPrefix="galleryOtp"
       />
       <Typography color={WHITE}>{`Code: ${code}`}</Typography>
@@ -207,14 +188,16 @@ function HtmlSection() {
   );
 }
 
-/** Development only: every input, card and code field of the kit side by side, in its states. */
+/** Development only: every component of the kit side by side, in its states. */
 export function GalleryScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <KitSections />
       <InputsSection />
       <OtpSection />
       <ListCardsSection />
       <HtmlSection />
+      <ResultsGallery />
     </ScrollView>
   );
 }
@@ -228,10 +211,6 @@ const styles = StyleSheet.create({
     width: "100%",
     maxWidth: maxWidthForWideDevices * 2,
   },
-  section: { borderRadius: 12, padding: 16 },
-  dark: { backgroundColor: BLUE },
-  light: { backgroundColor: SURFACE },
-  sectionBody: { marginTop: 12, gap: 12 },
   htmlCard: { alignItems: "stretch", padding: 0 },
   otpBox: {
     width: 56,
@@ -240,8 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_LIGHT_2,
     justifyContent: "center",
   },
-  otpText: { fontSize: 24, color: BLACK },
-  otpFocus: { borderWidth: 2, borderColor: WHITE },
+  otpText: { fontSize: 24, color: BLACK, ...mediumFont },
 });
 
 export default GalleryScreen;

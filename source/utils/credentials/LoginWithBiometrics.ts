@@ -1,7 +1,10 @@
 import { getPlatform } from "../../platform";
+import { deviceFields } from "../deviceFields";
 import {
+  BIOMETRIC_LOGIN_DETAILS_ENTRY,
   BIOMETRIC_TOKEN_ENTRY,
   CURRENT_LOGIN_DETAILS_ENTRY,
+  entryExists,
   readEntry,
   writeStoredToken,
 } from "./entries";
@@ -15,6 +18,16 @@ const BIOMETRIC_PROMPT = {
   cancel: "Cancel",
 };
 
+/** Biometric sign-in is offered once this device holds a biometric token and the credentials it belongs to. */
+export async function biometricSignInSetUp(): Promise<boolean> {
+  if (!(await entryExists(BIOMETRIC_TOKEN_ENTRY))) return false;
+  const [owner, login] = await Promise.all([
+    entryExists(BIOMETRIC_LOGIN_DETAILS_ENTRY),
+    entryExists(CURRENT_LOGIN_DETAILS_ENTRY),
+  ]);
+  return owner && login;
+}
+
 /**
  * Signs in with the biometric token. A cancelled or failed prompt, a missing entry and a failed
  * call all end quietly; only an answer carrying an error message opens the error modal.
@@ -24,7 +37,7 @@ export async function LoginWithBiometrics(
   deviceInfo: DeviceInfoRecord,
   setToken: SetToken,
   navigation: CredentialNavigation | undefined,
-  openErrorModal: () => void,
+  showError: (message: string) => void,
 ): Promise<void> {
   // The prompt guards the biometric token; a refusal reads as no entry.
   const biometric = await readEntry(BIOMETRIC_TOKEN_ENTRY, { prompt: BIOMETRIC_PROMPT });
@@ -33,23 +46,19 @@ export async function LoginWithBiometrics(
   if (!login) return;
 
   const idNumber = login.username;
-  const device = getPlatform().deviceInfo;
   loginRunner(
     {
       requestBody: {
         idNumber,
         biometricToken: biometric.password,
-        appVersion: deviceInfo.appVersion,
         password: "",
-        os: device.osName(),
-        osVersion: String(device.osVersion()),
-        device: deviceInfo.deviceName,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       },
     },
     {
       onSuccess: async (answer) => {
         if ((answer.errorMessage ?? "") !== "") {
-          openErrorModal();
+          showError(answer.errorMessage);
           return;
         }
         const token = answer.token ?? "";
