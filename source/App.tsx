@@ -15,6 +15,7 @@ import { AppToast } from "./components/CustomToast";
 import { ThemeProvider, TRANSPARENT, useAppFonts } from "./components/theme";
 import { settings, SettingsError } from "./config";
 import { KeyboardRoot } from "./navigation/KeyboardRoot";
+import { linking } from "./navigation/linking";
 import { loadLaterScreens } from "./navigation/loadLaterScreens";
 import { useScreenVisitLogging } from "./navigation/logScreen";
 import { navigationTheme } from "./navigation/navigationTheme";
@@ -41,6 +42,7 @@ export function AppWithState({ navigationRef: given }: { navigationRef?: RootNav
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
+            linking={linking}
             onReady={() => logging.onReady(navigationRef.getRootState())}
             onStateChange={logging.onStateChange}
           >

@@ -13,6 +13,7 @@ import { showOtpToast } from "../components/CustomToast";
 import { Typography } from "../components/Typography";
 import { WHITE } from "../components/theme";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import {
@@ -32,6 +33,7 @@ export function LoginVerifyScreen() {
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const signInToken = useSignInTokenWatch();
 
   const signIn = useCallback(
     async (answer: SigninConfirmR) => {
@@ -61,11 +63,13 @@ export function LoginVerifyScreen() {
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
           onSuccess: async (answer) => {
+            if (signInToken.ranOut(answer, otp)) return;
             const pushToken = await getFCMtoken();
             if (answer.errorCode !== "") {
               setErrorModalVisible(true);
               return;
             }
+            signInToken.confirmed(otp);
             pushTokenSlot.mutate(
               {
                 // Without a push token the service still wants the call, with an empty body.
@@ -83,7 +87,7 @@ export function LoginVerifyScreen() {
         },
       );
     },
-    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn],
+    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn, signInToken],
   );
 
   const onResend = useCallback(() => {

@@ -11,6 +11,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { showOtpToast } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { usePlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -31,6 +32,7 @@ export function RegisterVerifyScreen() {
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
   const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const signInToken = useSignInTokenWatch();
   const { idNumber, password } = fieldValues;
 
   const runChecks = useCallback(
@@ -98,13 +100,15 @@ export function RegisterVerifyScreen() {
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
           onSuccess: (answer) => {
-            if (answer.errorCode !== "") setErrorModalVisible(true);
-            else void onConfirmed(answer);
+            if (signInToken.ranOut(answer, otp)) return;
+            if (answer.errorCode !== "") return setErrorModalVisible(true);
+            signInToken.confirmed(otp);
+            void onConfirmed(answer);
           },
         },
       );
     },
-    [confirmSlot, fieldValues, successResponse.token, onConfirmed],
+    [confirmSlot, fieldValues, successResponse.token, onConfirmed, signInToken],
   );
 
   const onResend = useCallback(() => {

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { onlineManager, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
@@ -114,6 +114,31 @@ describe("a call slot", () => {
     await waitFor(() =>
       expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "no fetch here" })),
     );
+  });
+});
+
+describe("a call made while the browser says it is offline", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("is sent at once, fails as a transport failure and never runs again by itself", async () => {
+    service = scriptService({ "/fetchvisits": { networkError: "Failed to fetch" } });
+    onlineManager.setOnline(false);
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits);
+    act(() =>
+      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess, onError }),
+    );
+    await waitFor(() =>
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "Failed to fetch" })),
+    );
+    expect(result.current.isLoading).toBe(false);
+
+    service.script({ "/fetchvisits": visits("later") });
+    act(() => onlineManager.setOnline(true));
+    await act(() => pause(20));
+    expect(service.calls("/fetchvisits")).toHaveLength(1);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
 import { useMutation } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
 
 import type { CancelablePromise } from "../core/CancelablePromise";
+import { AnswerWatchContext } from "./answerWatch";
 
 /** The names a screen uses for an operation's arguments. */
 export type ArgName = "authorization" | "requestBody";
@@ -38,7 +39,8 @@ const asError = (failure: unknown): Error =>
 /**
  * Makes the call-slot hook of one operation. `argNames` says which record field goes to which
  * argument, in the operation's order. Only the latest call of a slot reaches the slot's state and
- * callbacks, and no callback runs once the screen has gone.
+ * callbacks, and no callback runs once the screen has gone. Every answer passes the app's answer
+ * watch first; one the watch takes reaches no callback.
  */
 export function makeSlot<
   const Names extends readonly ArgName[],
@@ -68,6 +70,7 @@ export function makeSlot<
     } = useMutation<Answer, Error, Args>({
       mutationFn: run,
     });
+    const watch = useContext(AnswerWatchContext);
     const latestCall = useRef(0);
     const gone = useRef(false);
 
@@ -85,6 +88,8 @@ export function makeSlot<
         try {
           start(args, {
             onSuccess: (answer) => {
+              // Also for a call that is no longer the latest: each one may carry the news.
+              if (watch(args as { authorization?: unknown }, answer)) return;
               if (current()) callbacks.onSuccess?.(answer, args);
             },
             onError: (failure) => {
@@ -96,7 +101,7 @@ export function makeSlot<
           if (current()) callbacks.onError?.(asError(failure));
         }
       },
-      [start],
+      [start, watch],
     );
 
     return useMemo(
