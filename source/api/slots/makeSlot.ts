@@ -33,6 +33,8 @@ export interface Slot<Args, Answer> {
   error: Error | undefined;
 }
 
+const isRecord = (value: unknown): value is object => typeof value === "object" && value !== null;
+
 const asError = (failure: unknown): Error =>
   failure instanceof Error ? failure : new Error(String(failure));
 
@@ -62,6 +64,9 @@ export function makeSlot<
   };
 
   return function useSlot(): Slot<Args, Answer> {
+    const watch = useContext(AnswerWatchContext);
+    // Answers the watch took; the calls' own callbacks pass them by.
+    const taken = useRef(new WeakSet<object>());
     const {
       mutate: start,
       isPending,
@@ -69,8 +74,12 @@ export function makeSlot<
       error,
     } = useMutation<Answer, Error, Args>({
       mutationFn: run,
+      // Runs for every call, the latest or not, before that call's own callbacks.
+      onSuccess: (answer, args) => {
+        if (watch(args as { authorization?: unknown }, answer) && isRecord(answer))
+          taken.current.add(answer);
+      },
     });
-    const watch = useContext(AnswerWatchContext);
     const latestCall = useRef(0);
     const gone = useRef(false);
 
@@ -88,8 +97,7 @@ export function makeSlot<
         try {
           start(args, {
             onSuccess: (answer) => {
-              // Also for a call that is no longer the latest: each one may carry the news.
-              if (watch(args as { authorization?: unknown }, answer)) return;
+              if (isRecord(answer) && taken.current.has(answer)) return;
               if (current()) callbacks.onSuccess?.(answer, args);
             },
             onError: (failure) => {
@@ -101,7 +109,7 @@ export function makeSlot<
           if (current()) callbacks.onError?.(asError(failure));
         }
       },
-      [start, watch],
+      [start],
     );
 
     return useMemo(
