@@ -5,7 +5,19 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-*/*", ".ci-out/*", "bench/.blank-app/*", "node_modules/*", ".expo/*", "android/*", "ios/*", "coverage/*", "**/artifacts/*", "tsconfig*.json"],
+    ignores: [
+      "dist/*",
+      "dist-*/*",
+      ".ci-out/*",
+      "bench/.blank-app/*",
+      "node_modules/*",
+      ".expo/*",
+      "android/*",
+      "ios/*",
+      "coverage/*",
+      "**/artifacts/*",
+      "tsconfig*.json",
+    ],
   },
   {
     rules: {
@@ -16,7 +28,8 @@ module.exports = defineConfig([
             {
               name: "react-native",
               importNames: ["Text"],
-              message: "Use Typography from source/components so fonts, colours and scaling stay consistent.",
+              message:
+                "Use Typography from source/components so fonts, colours and scaling stay consistent.",
             },
           ],
         },

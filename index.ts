@@ -2,6 +2,7 @@ import { registerRootComponent } from "expo";
 import { AppRegistry, Platform } from "react-native";
 
 import App from "./source/App";
+import { ignoreFunctionParamWarnings } from "./source/navigation/functionParams";
 import { getPlatform } from "./source/platform";
 import { NOTIFICATION_CHANNEL_ID } from "./source/utils/pushMessaging";
 
@@ -12,6 +13,8 @@ notifications.configure().catch(() => undefined);
 notifications
   .createChannel({ id: NOTIFICATION_CHANNEL_ID, name: "Kestro", vibration: true })
   .catch(() => undefined);
+
+ignoreFunctionParamWarnings();
 
 // The generated native hosts ask for "kestro" (tools/expo-plugins/appRegistrationName.js); "main" stays
 // registered for the web build, which mounts it, and for development clients that ask for it.

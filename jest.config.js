@@ -6,6 +6,7 @@ module.exports = {
       preset: "jest-expo",
       testMatch: ["<rootDir>/source/**/*.test.ts?(x)"],
       setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
       // Worklets ships a resolver that skips its native entry points, which need the native runtime.
       resolver: "react-native-worklets/jest/resolver",
       transformIgnorePatterns: [
@@ -16,6 +17,7 @@ module.exports = {
       displayName: "service",
       testEnvironment: "node",
       setupFiles: ["<rootDir>/jest.fastCheck.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.console.js"],
       testMatch: ["<rootDir>/service/**/*.test.ts", "<rootDir>/tools/**/*.test.ts"],
       transform: { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       transformIgnorePatterns: ["node_modules/(?!(jose)/)"],

@@ -81,4 +81,6 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 // The keyboard-aware scroll view needs its native module; under test it is a plain ScrollView.
-jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+jest.mock("react-native-keyboard-controller", () =>
+  require("react-native-keyboard-controller/jest"),
+);

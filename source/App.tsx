@@ -1,18 +1,17 @@
 import {
   NavigationContainer,
   useNavigationContainerRef,
+  type InitialState,
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
-import { QueryClientProvider } from "@tanstack/react-query";
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { Platform as RNPlatform, StatusBar } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createQueryClient } from "./api";
 import { AppErrorBoundary } from "./AppErrorBoundary";
+import { AppProviders } from "./AppProviders";
 import { AppReadyGate } from "./AppReadyGate";
 import { AppToast } from "./components/CustomToast";
-import { ThemeProvider, TRANSPARENT, useAppFonts } from "./components/theme";
+import { TRANSPARENT, useAppFonts } from "./components/theme";
 import { settings, SettingsError } from "./config";
 import { KeyboardRoot } from "./navigation/KeyboardRoot";
 import { linking } from "./navigation/linking";
@@ -21,66 +20,62 @@ import { useScreenVisitLogging } from "./navigation/logScreen";
 import { navigationTheme } from "./navigation/navigationTheme";
 import { RootStackNavigator } from "./navigation/RootStackNavigator";
 import type { RootStackParamList } from "./navigation/routes";
-import { PlatformProvider, type Platform } from "./platform";
 import { NoInternetScreen } from "./screens/NoInternetScreen";
 import { SplashScreen } from "./screens/SplashScreen";
-import { GlobalState } from "./state/GlobalState";
-import { ReachabilityProvider } from "./state/ReachabilityProvider";
 import { SettingsProblemScreen } from "./SettingsProblemScreen";
 
 type RootNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-/** The safe area, the theme and the navigation, once the gate lets them through. */
-export function AppWithState({ navigationRef: given }: { navigationRef?: RootNavigationRef }) {
-  const own = useNavigationContainerRef<RootStackParamList>();
-  const navigationRef = given ?? own;
+export interface AppNavigationProps {
+  navigationRef: RootNavigationRef;
+  /** Tests only: the routes to start on. */
+  initialState?: InitialState;
+  /** The navigator; the app's root stack unless a test hands in its own. */
+  children?: ReactNode;
+}
+
+/** The navigation container with the screen-visit logging. */
+export function AppNavigation({ navigationRef, initialState, children }: AppNavigationProps) {
   const logging = useScreenVisitLogging();
   return (
-    <SafeAreaProvider>
-      <KeyboardRoot>
-        <ThemeProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            onReady={() => logging.onReady(navigationRef.getRootState())}
-            onStateChange={logging.onStateChange}
-          >
-            <RootStackNavigator />
-          </NavigationContainer>
-        </ThemeProvider>
-      </KeyboardRoot>
-    </SafeAreaProvider>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      initialState={initialState}
+      onReady={() => logging.onReady(navigationRef.getRootState())}
+      onStateChange={logging.onStateChange}
+    >
+      {children ?? <RootStackNavigator />}
+    </NavigationContainer>
+  );
+}
+
+/** The keyboard tracking and the navigation, once the gate lets them through. */
+export function AppWithState({ navigationRef: given }: { navigationRef?: RootNavigationRef }) {
+  const own = useNavigationContainerRef<RootStackParamList>();
+  return (
+    <KeyboardRoot>
+      <AppNavigation navigationRef={given ?? own} />
+    </KeyboardRoot>
   );
 }
 
 export interface AppTreeProps {
-  platform?: Platform;
   /** Tests watch the navigation through this. */
   navigationRef?: RootNavigationRef;
-  children?: ReactNode;
 }
 
-/** Everything from the reachability provider inward; tests mount this with their own platform. */
-export function AppTree({ platform, navigationRef, children }: AppTreeProps) {
-  const [queryClient] = useState(createQueryClient);
+/** The app-wide wrappers, the readiness gate and what it lets through; tests mount this too. */
+export function AppTree({ navigationRef }: AppTreeProps) {
   return (
-    <PlatformProvider platform={platform}>
-      <ReachabilityProvider>
-        <QueryClientProvider client={queryClient}>
-          <GlobalState>
-            <SafeAreaProvider>
-              <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
-                <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
-                <AppWithState navigationRef={navigationRef} />
-              </AppReadyGate>
-              <AppToast />
-            </SafeAreaProvider>
-          </GlobalState>
-        </QueryClientProvider>
-      </ReachabilityProvider>
-      {children}
-    </PlatformProvider>
+    <AppProviders>
+      <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
+        <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
+        <AppWithState navigationRef={navigationRef} />
+      </AppReadyGate>
+      <AppToast />
+    </AppProviders>
   );
 }
 
@@ -127,11 +122,5 @@ export default function App() {
       </Suspense>
     );
   else content = <AppTree />;
-  return (
-    <AppErrorBoundary>
-      <SafeAreaProvider>
-        <ThemeProvider>{content}</ThemeProvider>
-      </SafeAreaProvider>
-    </AppErrorBoundary>
-  );
+  return <AppErrorBoundary>{content}</AppErrorBoundary>;
 }

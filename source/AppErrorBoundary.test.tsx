@@ -5,6 +5,7 @@ import { AppErrorBoundary } from "./AppErrorBoundary";
 import { GenericButton } from "./components/GenericButton";
 import { setPlatform } from "./platform";
 import { createMemoryPlatform } from "./platform/memory";
+import { expectConsole } from "./testing/expectConsole";
 
 let failing = true;
 
@@ -19,9 +20,9 @@ function Bomb() {
 describe("AppErrorBoundary", () => {
   beforeEach(() => {
     failing = true;
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    // React reports every error a boundary catches.
+    expectConsole("error", /The above error occurred in the <Bomb> component/);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it("replaces a screen that fails while drawing, logs it, and starts the tree again", () => {
     const platform = createMemoryPlatform();

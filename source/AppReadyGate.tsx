@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 
 import { OneButtonModal } from "./components/OneButtonModal";
 import { TwoButtonModal } from "./components/TwoButtonModal";
-import { usePlatform } from "./platform";
+import { getPlatform } from "./platform";
 import { useGlobalState } from "./state/GlobalState";
 import { useReachability } from "./state/ReachabilityProvider";
 import { failureText } from "./utils/describeFailure";
@@ -26,7 +26,7 @@ export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppRe
   const [optionalUpdate, setOptionalUpdate] = useState(false);
   const reachability = useReachability();
   const { connection } = useGlobalState();
-  const { crashLog } = usePlatform();
+  const { crashLog } = getPlatform();
 
   useEffect(() => {
     (async () => {

@@ -1,24 +1,19 @@
-import { useNavigation } from "@react-navigation/native";
-import { useCallback, useLayoutEffect, useState, type ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
 
-import { setScreenOptions } from "../navigation/options";
-import {
-  BLUE,
-  BLUE_LIGHT_2,
-  BLUE_OPACITY,
-  TRANSPARENT,
-  WHITE_50,
-  maxWidthForWideDevices,
-} from "./theme";
+import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
+import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, WHITE_50, maxWidthForWideDevices } from "./theme";
 
 /** The light tone is the password screens' page: pale background, blue back control. */
 export type FormScreenTone = "blue" | "light";
 
 const TONES = {
-  blue: { header: undefined, back: undefined, border: WHITE_50 },
-  light: { header: BLUE_LIGHT_2, back: BLUE, border: BLUE_OPACITY },
+  blue: { header: {}, border: WHITE_50 },
+  light: {
+    header: { backgroundColor: BLUE_LIGHT_2, headerBackImageColor: BLUE },
+    border: BLUE_OPACITY,
+  },
 } as const;
 
 export interface BlueFormScreenProps {
@@ -40,24 +35,13 @@ export function BlueFormScreen({
   testID,
   tone = "blue",
 }: BlueFormScreenProps) {
-  const colours = TONES[tone];
-  const navigation = useNavigation();
-  const [scrolled, setScrolled] = useState(false);
-
-  useLayoutEffect(() => {
-    setScreenOptions(navigation, {
-      cardStyle: {
-        borderBottomWidth: 0.5,
-        borderBottomColor: scrolled ? colours.border : TRANSPARENT,
-      },
-      ...(colours.header ? { backgroundColor: colours.header } : {}),
-      ...(colours.back ? { headerBackImageColor: colours.back } : {}),
-    });
-  }, [navigation, scrolled, colours]);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setScrolled(event.nativeEvent.contentOffset.y > 0);
-  }, []);
+  const { header, border } = TONES[tone];
+  const onScrollOffset = useHeaderBorderOnScroll(header, border);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      onScrollOffset(event.nativeEvent.contentOffset.y),
+    [onScrollOffset],
+  );
 
   return (
     <KeyboardAwareScrollView

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from "react-native";
 
-import { useAppTheme } from "./theme";
+import { appTheme } from "./theme";
 
 /** An activity indicator that takes the theme's primary colour unless the caller names one. */
 export function BusyIndicator({
@@ -8,11 +8,10 @@ export function BusyIndicator({
   accessibilityLabel = "Loading",
   ...rest
 }: ActivityIndicatorProps) {
-  const theme = useAppTheme();
   return (
     <ActivityIndicator
       {...rest}
-      color={color ?? theme.colors.primary}
+      color={color ?? appTheme.colors.primary}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
     />

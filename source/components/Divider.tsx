@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import { useAppTheme } from "./theme";
+import { appTheme } from "./theme";
 
 export interface DividerProps {
   style?: ViewStyle;
@@ -10,13 +10,12 @@ export interface DividerProps {
 }
 
 export function Divider({ style, color, width, testID }: DividerProps) {
-  const theme = useAppTheme();
   return (
     <View
       testID={testID}
       style={[
         styles.rule,
-        { backgroundColor: theme.colors.outlineVariant },
+        { backgroundColor: appTheme.colors.outlineVariant },
         style,
         color === undefined ? null : { backgroundColor: color },
         width === undefined ? null : { width },

@@ -1,24 +1,29 @@
+import { useState } from "react";
+
 import { OneButtonModal } from "./OneButtonModal";
 
 export interface ErrorMessageModalProps {
-  /** Shown while set; none hides the modal. */
+  /** Shown while set; none hides the modal. Set it when the modal opens, with the text it shows. */
   message: string | undefined;
   /** Runs on "OK" and on a tap on the background. */
   onDismiss: () => void;
   testID?: string;
 }
 
-/** The "Error" dialog the settings screens raise for a refused or failed service call. */
+/** The "Error" dialog a screen raises for a refused or failed service call or a rejected form. */
 export function ErrorMessageModal({
   message,
   onDismiss,
   testID = "error-modal",
 }: ErrorMessageModalProps) {
+  // The dialog fades out after its message is cleared; the last text stays on it until it has gone.
+  const [lastMessage, setLastMessage] = useState(message ?? "");
+  if (message !== undefined && message !== lastMessage) setLastMessage(message);
   return (
     <OneButtonModal
       visible={message !== undefined}
       title="Error"
-      blurb={message ?? ""}
+      blurb={message ?? lastMessage}
       buttonLabel="OK"
       onButtonTap={onDismiss}
       onBackgroundTap={onDismiss}

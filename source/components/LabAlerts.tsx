@@ -14,10 +14,17 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { LabAlert } from "../state/types";
 import { HTML } from "./HTML";
 import { Typography } from "./Typography";
 import { BLUE, DOT_GREY, WHITE } from "./theme";
+
+/** One alert as the pager shows it. */
+export interface LabAlert {
+  /** The alert as the service sent it (Base64-encoded HTML); it names the page. */
+  label: string;
+  /** The decoded HTML, drawn on the page. */
+  html: string;
+}
 
 export interface LabAlertsProps {
   labAlerts: LabAlert[];

@@ -10,10 +10,10 @@ import {
   type PasswordRule,
 } from "../utils/passwordRules";
 import { BlueFormScreen } from "./BlueFormScreen";
+import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
 import { Icon } from "./Icon";
 import { fieldErrorList, FormInput, useValidationResolverSingleField } from "./Inputs";
-import { OneButtonModal } from "./OneButtonModal";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
 import { BLUE, GREY, RED, WHITE } from "./theme";
@@ -30,9 +30,9 @@ export interface NewPasswordFormProps {
   /** Called with a password that passed every rule and was repeated. */
   onValid: (password: string) => void;
   onInvalid: () => void;
-  errorModalVisible: boolean;
-  errorModalText: string;
-  onCloseErrorModal: () => void;
+  /** The error modal's text while it is open; none hides it. */
+  errorMessage: string | undefined;
+  onDismissError: () => void;
 }
 
 const EMPTY: PasswordForm = { password: "", confirmPassword: "" };
@@ -46,9 +46,8 @@ export function NewPasswordForm({
   busy = false,
   onValid,
   onInvalid,
-  errorModalVisible,
-  errorModalText,
-  onCloseErrorModal,
+  errorMessage,
+  onDismissError,
 }: NewPasswordFormProps) {
   const schema = useMemo(() => passwordSchema(comparisons), [comparisons]);
   const resolver = useValidationResolverSingleField<PasswordForm>(schema);
@@ -121,14 +120,7 @@ export function NewPasswordForm({
           />
         </View>
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={errorModalText}
-        buttonLabel="OK"
-        onButtonTap={onCloseErrorModal}
-        onBackgroundTap={onCloseErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { Platform, Switch, type SwitchProps } from "react-native";
 
-import { useAppTheme } from "./theme";
+import { appTheme } from "./theme";
 
 export interface ThemedSwitchProps extends Omit<SwitchProps, "trackColor" | "thumbColor"> {
   accessibilityLabel: string;
@@ -8,7 +8,7 @@ export interface ThemedSwitchProps extends Omit<SwitchProps, "trackColor" | "thu
 
 /** The app's on/off switch: white thumb, blue track when on, grey when off. */
 export function ThemedSwitch({ accessibilityLabel, ...rest }: ThemedSwitchProps) {
-  const { colors } = useAppTheme();
+  const { colors } = appTheme;
   return (
     <Switch
       {...rest}

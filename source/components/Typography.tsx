@@ -1,6 +1,6 @@
 import { Text, type TextProps } from "react-native";
 
-import { textStyleOf, useAppTheme, type TextStyleName } from "./theme";
+import { appTheme, textStyleOf, type TextStyleName } from "./theme";
 
 export interface TypographyProps extends TextProps {
   styleName?: TextStyleName;
@@ -16,12 +16,11 @@ export function Typography({
   children,
   ...rest
 }: TypographyProps) {
-  const theme = useAppTheme();
   return (
     <Text
       {...rest}
       allowFontScaling={allowFontScaling}
-      style={[textStyleOf(styleName), style, { color: color ?? theme.colors.text }]}
+      style={[textStyleOf(styleName), style, { color: color ?? appTheme.colors.text }]}
     >
       {children}
     </Text>

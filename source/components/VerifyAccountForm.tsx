@@ -5,10 +5,10 @@ import * as yup from "yup";
 
 import { BlueFormScreen } from "./BlueFormScreen";
 import { CustomToast } from "./CustomToast";
+import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
 import { Icon } from "./Icon";
 import { useValidationResolver } from "./Inputs/validation";
-import { OneButtonModal } from "./OneButtonModal";
 import { OtpInputs, Resend } from "./OtpInputs";
 import { Typography } from "./Typography";
 import { BLACK, BLUE, BLUE_LIGHT_2, WHITE } from "./theme";
@@ -25,10 +25,9 @@ export interface VerifyAccountFormProps {
   answerMessage?: string;
   /** The latest confirmation call that failed outright. */
   failure?: Error;
-  errorModalVisible: boolean;
-  onCloseErrorModal: () => void;
-  /** The error modal's text, when it is not the confirmation answer's message. */
-  modalBlurb?: string;
+  /** The error modal's text while it is open; none hides it. */
+  errorMessage: string | undefined;
+  onDismissError: () => void;
   /** How a failed call reads beneath the boxes; its message, or "Required", when left out. */
   describeFailure?: (failure: Error) => string;
   /** Room kept between the focused box and the keyboard; 220 when left out. */
@@ -67,9 +66,8 @@ export function VerifyAccountForm({
   verifying,
   answerMessage,
   failure,
-  errorModalVisible,
-  onCloseErrorModal,
-  modalBlurb,
+  errorMessage,
+  onDismissError,
   describeFailure,
   extraScrollHeight = 220,
 }: VerifyAccountFormProps) {
@@ -121,14 +119,7 @@ export function VerifyAccountForm({
         />
         <Resend title="Resend OTP" onPress={onResend} />
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalBlurb ?? answerMessage ?? ""}
-        buttonLabel="OK"
-        onButtonTap={onCloseErrorModal}
-        onBackgroundTap={onCloseErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
       <CustomToast />
     </>
   );

@@ -36,7 +36,9 @@ export function checkServiceUrl(raw: string | undefined, allowLoopback: boolean)
     ? hostPort.slice(0, hostPort.indexOf("]") + 1)
     : hostPort.replace(/:\d+$/, "");
   if (hostPort.includes("@")) {
-    throw new SettingsError("EXPO_PUBLIC_PATIENT_SERVICE_URL must not hold a user name or password.");
+    throw new SettingsError(
+      "EXPO_PUBLIC_PATIENT_SERVICE_URL must not hold a user name or password.",
+    );
   }
   const loopback = LOOPBACK_HOSTS.has(host.toLowerCase());
   if (scheme !== "https" && !(scheme === "http" && loopback && allowLoopback)) {
@@ -48,7 +50,9 @@ export function checkServiceUrl(raw: string | undefined, allowLoopback: boolean)
     throw new SettingsError("EXPO_PUBLIC_PATIENT_SERVICE_URL must not end with a slash.");
   }
   if (path !== "/patappapi") {
-    throw new SettingsError(`EXPO_PUBLIC_PATIENT_SERVICE_URL must end with the path /patappapi: ${value}`);
+    throw new SettingsError(
+      `EXPO_PUBLIC_PATIENT_SERVICE_URL must end with the path /patappapi: ${value}`,
+    );
   }
   return `${scheme}://${hostPort}${path}`;
 }

@@ -5,32 +5,36 @@ import { LIGHT_BORDER, TRANSPARENT } from "../components/theme";
 import { setScreenOptions, type AppScreenOptions } from "../navigation/options";
 import { useLatest } from "./useLatest";
 
-function headerBorder(scrolled: boolean): AppScreenOptions["cardStyle"] {
-  return { borderBottomWidth: 0.5, borderBottomColor: scrolled ? LIGHT_BORDER : TRANSPARENT };
+function headerBorder(scrolled: boolean, colour: string): AppScreenOptions["cardStyle"] {
+  return { borderBottomWidth: 0.5, borderBottomColor: scrolled ? colour : TRANSPARENT };
 }
 
 /**
- * The header's thin bottom line appears once the content has left the top. Options change only when
- * that flips, not on every scroll event.
+ * The header's thin bottom line (`borderColour`) appears once the content has left the top. Options
+ * change only when that flips, not on every scroll event.
  */
 export function useHeaderBorderOnScroll(
   extraOptions?: AppScreenOptions,
+  borderColour: string = LIGHT_BORDER,
 ): (offsetY: number) => void {
   const navigation = useNavigation();
   const scrolled = useRef(false);
   const extra = useLatest(extraOptions);
 
   useLayoutEffect(() => {
-    setScreenOptions(navigation, { ...extra.current, cardStyle: headerBorder(false) });
-  }, [navigation, extra]);
+    setScreenOptions(navigation, {
+      ...extra.current,
+      cardStyle: headerBorder(scrolled.current, borderColour),
+    });
+  }, [navigation, extra, borderColour]);
 
   return useCallback(
     (offsetY: number) => {
       const now = offsetY > 0;
       if (now === scrolled.current) return;
       scrolled.current = now;
-      setScreenOptions(navigation, { cardStyle: headerBorder(now) });
+      setScreenOptions(navigation, { cardStyle: headerBorder(now, borderColour) });
     },
-    [navigation],
+    [navigation, borderColour],
   );
 }

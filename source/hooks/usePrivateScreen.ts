@@ -1,7 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useId } from "react";
 
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 
 /**
  * Results and personal details stay out of screenshots, recordings and the app switcher while the
@@ -9,7 +9,7 @@ import { usePlatform } from "../platform";
  * protection up, and gets it back when it returns.
  */
 export function usePrivateScreen(): void {
-  const { screenPrivacy } = usePlatform();
+  const { screenPrivacy } = getPlatform();
   const key = `private-screen-${useId()}`;
   useFocusEffect(
     useCallback(() => {

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions } from "react-native";
 import type { IconName } from "../components/Icon";
 import { Typography } from "../components/Typography";
 import { BLUE, maxWidthForWideDevices, WHITE } from "../components/theme";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import type { PersonalInformation } from "../state/types";
@@ -32,7 +32,7 @@ function fullName(info: PersonalInformation | undefined): string {
 /** The signed-in home: Dashboard, Results and Profile. */
 export function BottomTabsNavigator() {
   const { token } = useGlobalState();
-  const { crashLog } = usePlatform();
+  const { crashLog } = getPlatform();
   const { personalInformation, fetchingPersonalInformation, fetchPersonalInformationIfMissing } =
     usePersonalInformation();
   const { width } = useWindowDimensions();

@@ -6,9 +6,7 @@ import { renderWithApp } from "../testing/renderWithApp";
 
 // Screens of later work do their own fetching; here only the navigation is under test.
 jest.mock("./screens", () => {
-  const { createPlaceholderScreen } = jest.requireActual(
-    "../screens/placeholders/PlaceholderScreen",
-  );
+  const { createPlaceholderScreen } = jest.requireActual("../testing/PlaceholderScreen");
   const { signedInRoutes, welcomeRoutes, sharedRoutes, tabRoutes } = jest.requireActual("./routes");
   const of = (names: string[]) =>
     Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)]));

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo } from "react";
 
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { BottomTabsNavigator } from "./BottomTabsNavigator";
 import { chooseRouteSet } from "./chooseRouteSet";
@@ -64,7 +64,7 @@ function stackScreen(name: Exclude<RootRoute, "BottomTabs">) {
  */
 export function RootStackNavigator() {
   const { token } = useGlobalState();
-  const { crashLog, secureStore } = usePlatform();
+  const { crashLog, secureStore } = getPlatform();
   const defaults = useDefaultNavigationOptions();
   // Chosen again only when the token changes: a token that expires while the app runs keeps
   // the signed-in routes until it is replaced or the app starts again.

@@ -1,4 +1,5 @@
-// Each port folder's index resolves to its .native or .web adapter by file extension.
+// Each port folder's index resolves to its .native or .web adapter by file extension, or is one
+// index where both platforms share the adapter.
 import { createAnalytics } from "./analytics";
 import { createClipboard } from "./clipboard";
 import { createCrashLog } from "./crashLog";

@@ -1,5 +1,4 @@
 export { getPlatform, setPlatform } from "./current";
-export { PlatformProvider, usePlatform, type PlatformProviderProps } from "./PlatformProvider";
 export type { Platform } from "./types";
 
 export type { Analytics, AnalyticsParams, ScreenView } from "./analytics/types";

@@ -8,7 +8,7 @@ import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import type { RootStackParamList, WelcomeParamList } from "../navigation/routes";
-import type { PasswordRule } from "../utils/passwordRules";
+import { PASSWORD_CRITERIA_UNMET, type PasswordRule } from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = ["minimum", "username", "name", "isValidPass"];
 
@@ -16,7 +16,7 @@ export function CreatePasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "CreatePassword">>().params;
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, firstname, surname } = fieldValues;
   const comparisons = useMemo(
     () => ({ idNumber, firstname, surname }),
@@ -39,10 +39,9 @@ export function CreatePasswordScreen() {
       comparisons={comparisons}
       buttonLabel="Create Account"
       onValid={onValid}
-      onInvalid={() => setErrorModalVisible(true)}
-      errorModalVisible={errorModalVisible}
-      errorModalText="Password does not meet the required criteria"
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      onInvalid={() => setErrorMessage(PASSWORD_CRITERIA_UNMET)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

@@ -11,6 +11,7 @@ import { entryOfPatient, groupPatientsById } from "../hooks/patientsById";
 import { useSpecimenPress } from "../hooks/useSpecimenPress";
 import type { RootStackParamList, TabParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
+import { useReachability } from "../state/ReachabilityProvider";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import {
   CURRENT_LOGIN_DETAILS_ENTRY,
@@ -32,6 +33,7 @@ export function DashboardScreen() {
   usePrivateScreen();
   const navigation = useNavigation<DashboardNavigation>();
   const { token, setToken, patientsById, setAllPatientsWithVisits } = useGlobalState();
+  const offline = useReachability() === "unreachable";
   const { personalInformation, fetchPersonalInformation, fetchingPersonalInformation } =
     usePersonalInformation();
   const visitsSlot = useResultsServiceFetchVisits();
@@ -138,6 +140,7 @@ export function DashboardScreen() {
         bounces={false}
         emptyContent={showNoResults ? <NoActiveResultsCard /> : null}
         onSpecimenPress={onSpecimenPress}
+        offline={offline}
       />
       <ContactForResultsModal message={contactMessage} onClose={closeContact} />
     </View>

@@ -12,15 +12,19 @@ import {
   type ReqPassP,
 } from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
-import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
-import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
+import {
+  PASSWORD_CRITERIA_UNMET,
+  type PasswordComparisons,
+  type PasswordRule,
+} from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = [
   "minimum",
@@ -33,12 +37,10 @@ const RULES: readonly PasswordRule[] = [
 export function ExpiredPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues } = useRoute<RouteProp<SignedInParamList, "ExpiredPassword">>().params;
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo, setToken } = useGlobalState();
   const patient = useFetchedPatientInfo();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
-  const [validationMessage, setValidationMessage] = useState("");
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, oldPassword } = fieldValues;
 
   // Going back from here would reach the signed-in screens with an expired password: sign out instead.
@@ -65,17 +67,14 @@ export function ExpiredPasswordScreen() {
     (password: string) => {
       const request: ReqPassP = {
         idNumber: patient?.idNumber ?? "",
-        os: device.osName(),
-        osVersion: osVersionField(device),
-        device: deviceInfo.deviceName,
-        appVersion: deviceInfo.appVersion,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       };
       requestSlot.mutate(
         { requestBody: request },
         {
           onSuccess: (answer) => {
             if (!carriesErrorMessage(answer) || answer.errorMessage !== "")
-              setErrorModalVisible(true);
+              setErrorMessage(answer.errorMessage);
             else
               navigation.navigate("ExpiredPasswordVerify", {
                 fieldValues: request,
@@ -86,15 +85,17 @@ export function ExpiredPasswordScreen() {
         },
       );
     },
-    [patient, device, deviceInfo, requestSlot, navigation],
+    [patient, deviceInfo, requestSlot, navigation],
   );
 
   const onInvalid = useCallback(() => {
-    setValidationMessage("Password does not meet the required criteria");
-    setErrorModalVisible(true);
-  }, []);
+    // Once an answer carrying a message has come, a rejected form shows that message, not its own.
+    const latest = requestSlot.data;
+    setErrorMessage(
+      latest && carriesErrorMessage(latest) ? latest.errorMessage : PASSWORD_CRITERIA_UNMET,
+    );
+  }, [requestSlot.data]);
 
-  const answer = requestSlot.data;
   return (
     <NewPasswordForm
       heading="Password Expired"
@@ -104,11 +105,8 @@ export function ExpiredPasswordScreen() {
       busy={requestSlot.isLoading}
       onValid={onValid}
       onInvalid={onInvalid}
-      errorModalVisible={errorModalVisible}
-      errorModalText={
-        answer && carriesErrorMessage(answer) ? answer.errorMessage : validationMessage
-      }
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

@@ -25,7 +25,7 @@ export function ExpiredPasswordVerifyScreen() {
   const { setLoggedIn } = useGlobalState();
   const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
   const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
 
   const onVerify = useCallback(
     (otp: string) => {
@@ -34,7 +34,7 @@ export function ExpiredPasswordVerifyScreen() {
         {
           onSuccess: async (answer) => {
             if (answer.errorCode !== "") {
-              setErrorModalVisible(true);
+              setErrorMessage(answer.errorMessage);
               return;
             }
             // The token stays: only the stored sign-in details learn the new password.
@@ -67,8 +67,8 @@ export function ExpiredPasswordVerifyScreen() {
       answerMessage={updateSlot.data?.errorMessage}
       failure={updateSlot.error}
       describeFailure={failureLine}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

@@ -75,11 +75,11 @@ export function LabAlertsScreen() {
         // Whatever the answer says, the patient moves on; the tabs already sit beneath this screen,
         // so go back to them rather than stacking a second set.
         onSuccess: () =>
-          navigation.navigate({
-            name: "BottomTabs",
-            params: { screen: autoNavigateAfterAccept.screen },
-            pop: true,
-          }),
+          navigation.navigate(
+            "BottomTabs",
+            { screen: autoNavigateAfterAccept.screen },
+            { pop: true },
+          ),
       },
     );
   }, [acceptSlot, token, navigation, autoNavigateAfterAccept.screen]);

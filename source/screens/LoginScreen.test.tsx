@@ -163,6 +163,22 @@ describe("LoginScreen", () => {
     expect(app.currentRoute()?.name).toBe("Login");
   });
 
+  it("shows the message of the call that opened the error modal, not an earlier one's", async () => {
+    renderLogin(
+      {
+        "/signin": { errorCode: "LOCK", errorMessage: "Account locked" },
+        "/login": { errorCode: "BIO", errorMessage: "Biometric sign-in has expired", token: "" },
+      },
+      { entries: biometricEntries },
+    );
+    await fillAndLogin();
+    expect(await screen.findByText("Account locked")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    fireEvent.press(screen.getByRole("button", { name: BIOMETRIC_BUTTON }));
+    expect(await screen.findByText("Biometric sign-in has expired")).toBeTruthy();
+    expect(screen.queryByText("Account locked")).toBeNull();
+  });
+
   it("signs in with the biometric prompt", async () => {
     const token = jwtExpiringIn(3600);
     const app = renderLogin(

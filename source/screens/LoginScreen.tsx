@@ -12,16 +12,17 @@ import {
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import { FormInput, useValidationResolver } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
+import { deviceFields } from "../utils/deviceFields";
 import {
   BIOMETRIC_LOGIN_DETAILS_ENTRY,
   BIOMETRIC_TOKEN_ENTRY,
@@ -62,13 +63,13 @@ async function biometricSignInSetUp(): Promise<boolean> {
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const checksNavigation = navigation as unknown as CredentialNavigation;
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [ready, setReady] = useState(false);
-  const openErrorModal = useCallback(() => setErrorModalVisible(true), []);
+  // A call that failed outright has no answer; the patient reads the failure's own text instead.
+  const showFailure = useCallback((failure: Error) => setErrorMessage(failure.message), []);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -77,11 +78,7 @@ export function LoginScreen() {
     defaultValues: {
       idNumber: "",
       password: "",
-      os: device.osName(),
-      // A browser has no system version of its own; the platform name stands in for it.
-      osVersion: String(device.osVersion()) || device.osName(),
-      device: deviceInfo.deviceName,
-      appVersion: deviceInfo.appVersion || device.appVersion(),
+      ...deviceFields(getPlatform().deviceInfo, deviceInfo),
     },
   });
 
@@ -90,8 +87,8 @@ export function LoginScreen() {
   useEffect(() => {
     if (deviceInfo.deviceName) return;
     let active = true;
-    device
-      .deviceName()
+    getPlatform()
+      .deviceInfo.deviceName()
       .then((name) => {
         if (active && name) setValue("device", name);
       })
@@ -99,7 +96,7 @@ export function LoginScreen() {
     return () => {
       active = false;
     };
-  }, [device, deviceInfo.deviceName, setValue]);
+  }, [deviceInfo.deviceName, setValue]);
 
   // The first frame shows the blue page alone; the form follows once the screen is on show.
   useEffect(() => {
@@ -137,14 +134,14 @@ export function LoginScreen() {
             if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
               navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
             } else if (passed) {
-              openErrorModal();
+              setErrorMessage(answer.errorMessage);
             }
           },
-          onError: openErrorModal,
+          onError: showFailure,
         },
       );
     },
-    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, openErrorModal],
+    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, showFailure],
   );
 
   const loginDirectly = useCallback(
@@ -175,10 +172,10 @@ export function LoginScreen() {
               await removeTrustedDevice(values.idNumber);
               requestCode(values);
             } else if (passed) {
-              openErrorModal();
+              setErrorMessage(answer.errorMessage);
             }
           },
-          onError: openErrorModal,
+          onError: showFailure,
         },
       );
     },
@@ -190,7 +187,7 @@ export function LoginScreen() {
       biometrics,
       setBiometrics,
       requestCode,
-      openErrorModal,
+      showFailure,
     ],
   );
 
@@ -209,15 +206,8 @@ export function LoginScreen() {
       deviceInfo,
       setToken,
       checksNavigation,
-      openErrorModal,
+      setErrorMessage,
     );
-
-  const closeErrorModal = () => setErrorModalVisible(false);
-  // A call that failed outright has no answer; the patient reads the failure's own text instead.
-  const modalText =
-    (otpSlot.data
-      ? otpSlot.data.errorMessage
-      : (otpSlot.error?.message ?? loginSlot.data?.errorMessage ?? loginSlot.error?.message)) ?? "";
 
   return (
     <View style={styles.page}>
@@ -299,14 +289,7 @@ export function LoginScreen() {
           </View>
         </BlueFormScreen>
       ) : null}
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalText}
-        buttonLabel="OK"
-        onButtonTap={closeErrorModal}
-        onBackgroundTap={closeErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
     </View>
   );
 }

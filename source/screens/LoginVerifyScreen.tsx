@@ -32,7 +32,7 @@ export function LoginVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const signInToken = useSignInTokenWatch();
 
   const signIn = useCallback(
@@ -66,7 +66,7 @@ export function LoginVerifyScreen() {
             if (signInToken.ranOut(answer, otp)) return;
             const pushToken = await getFCMtoken();
             if (answer.errorCode !== "") {
-              setErrorModalVisible(true);
+              setErrorMessage(answer.errorMessage);
               return;
             }
             signInToken.confirmed(otp);
@@ -124,8 +124,8 @@ export function LoginVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

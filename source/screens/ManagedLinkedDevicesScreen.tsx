@@ -4,13 +4,12 @@ import { StyleSheet } from "react-native";
 import { useProfileServiceFetchDev, useProfileServiceRemDevice, type DeviceEntry } from "../api";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { ListCard, ListCardButtonItem } from "../components/ListCard";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { RefreshIndicator } from "../components/RefreshIndicator";
 import { SettingsPage } from "../components/SettingsPage";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE } from "../components/theme";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
@@ -36,11 +35,10 @@ const removeLabel = (
 
 export function ManagedLinkedDevicesScreen() {
   const { token } = useGlobalState();
-  const { deviceInfo } = usePlatform();
   const { mutate: fetchDevices, isLoading } = useProfileServiceFetchDev();
   const { mutate: removeDevice } = useProfileServiceRemDevice();
   const [devices, setDevices] = useState<DeviceEntry[]>([]);
-  const [rule, setRule] = useState({ message: "", visible: false });
+  const [ruleMessage, setRuleMessage] = useState<string | undefined>(undefined);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [pending, setPending] = useState<DeviceEntry | undefined>(undefined);
 
@@ -65,12 +63,12 @@ export function ManagedLinkedDevicesScreen() {
   const choose = async (chosen: DeviceEntry) => {
     let thisDeviceName = "";
     try {
-      thisDeviceName = await deviceInfo.deviceName();
+      thisDeviceName = await getPlatform().deviceInfo.deviceName();
     } catch {
       // An unreadable name matches no row, so only the one-device rule can stop the removal.
     }
     const refusal = removalRefusal(devices, chosen, thisDeviceName);
-    if (refusal) setRule({ message: refusal, visible: true });
+    if (refusal) setRuleMessage(refusal);
     else setPending(chosen);
   };
 
@@ -90,7 +88,6 @@ export function ManagedLinkedDevicesScreen() {
     );
   };
 
-  const hideRule = () => setRule((current) => ({ ...current, visible: false }));
   const cancelRemoval = () => setPending(undefined);
 
   return (
@@ -112,13 +109,9 @@ export function ManagedLinkedDevicesScreen() {
           ))}
         </ListCard>
       ) : null}
-      <OneButtonModal
-        visible={rule.visible}
-        title="Error"
-        blurb={rule.message}
-        buttonLabel="OK"
-        onButtonTap={hideRule}
-        onBackgroundTap={hideRule}
+      <ErrorMessageModal
+        message={ruleMessage}
+        onDismiss={() => setRuleMessage(undefined)}
         testID="rule-modal"
       />
       <TwoButtonModal

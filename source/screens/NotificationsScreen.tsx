@@ -18,7 +18,7 @@ import {
   type RadioOption,
 } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { PUSH_ENABLED_KEY, getFCMtoken } from "../utils/pushMessaging";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
@@ -38,7 +38,7 @@ function pushTokenBody(on: boolean, pushToken: string | undefined): PushTokenP {
 
 export function NotificationsScreen() {
   const { token } = useGlobalState();
-  const { keyValue } = usePlatform();
+  const { keyValue } = getPlatform();
   const { mutate: fetchInfo } = useProfileServiceFetchptinfo();
   const { mutate: updatePush } = useUserRegistrationAndAuthenticationServicePatUpdatePn();
   const { mutate: updateMarketing } = useProfileServicePatMark();

@@ -15,6 +15,7 @@ import {
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import {
@@ -24,15 +25,14 @@ import {
   useValidationResolver,
   type GenericInputProps,
 } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
 import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
 
 type RegisterForm = Omit<RegisterP, "idType" | "gender"> & {
@@ -135,11 +135,9 @@ type TextFieldName = "firstname" | "surname" | "cellno" | "email" | "idNumber" |
 
 export function RegisterScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo } = useGlobalState();
   const registerSlot = useUserRegistrationAndAuthenticationServicePatRegister();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
-  const [fallbackText, setFallbackText] = useState("");
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [existingModalVisible, setExistingModalVisible] = useState(false);
 
   const resolver = useValidationResolver<RegisterForm>(registerSchema);
@@ -157,10 +155,7 @@ export function RegisterScreen() {
         idNumber: "",
         dob: "",
         gender: "",
-        os: device.osName(),
-        osVersion: osVersionField(device),
-        device: deviceInfo.deviceName,
-        appVersion: deviceInfo.appVersion,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       },
     });
   const idType = useWatch({ control, name: "idType" });
@@ -191,7 +186,7 @@ export function RegisterScreen() {
   const onAnswer = useCallback(
     (answer: RegisterR, body: RegisterP) => {
       if (answer.errorCode !== "") {
-        setErrorModalVisible(true);
+        setErrorMessage(answer.errorMessage);
         return;
       }
       if (answer.terms === "") {
@@ -225,15 +220,19 @@ export function RegisterScreen() {
           );
         },
         () => {
-          setFallbackText("Please make sure you have entered all required fields");
-          setErrorModalVisible(true);
+          // Once an answer carrying a message has come, a rejected form shows that message, not its own.
+          const latest = registerSlot.data;
+          setErrorMessage(
+            latest && carriesErrorMessage(latest)
+              ? latest.errorMessage
+              : "Please make sure you have entered all required fields",
+          );
         },
       ),
     [handleSubmit, registerSlot, onAnswer],
   );
 
   const answer = registerSlot.data;
-  const modalText = answer && carriesErrorMessage(answer) ? answer.errorMessage : fallbackText;
   const beneathButton =
     answer && (answer.existingRegistrationFound || answer.errorMessage !== "")
       ? answer.errorMessage || "Existing Registration Found"
@@ -319,14 +318,7 @@ export function RegisterScreen() {
           </Typography>
         ) : null}
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={modalText}
-        buttonLabel="OK"
-        onButtonTap={() => setErrorModalVisible(false)}
-        onBackgroundTap={() => setErrorModalVisible(false)}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
       <TwoButtonModal
         visible={existingModalVisible}
         title="Error"

@@ -13,7 +13,7 @@ import { showOtpToast } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import {
   KeychainSetup,
@@ -26,12 +26,12 @@ export function RegisterVerifyScreen() {
   const navigation = useNavigation() as CredentialNavigation;
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
-  const { secureStore } = usePlatform();
+  const { secureStore } = getPlatform();
   const { setToken, setBiometrics, setLoggedIn } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatRegisterConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const signInToken = useSignInTokenWatch();
   const { idNumber, password } = fieldValues;
 
@@ -101,7 +101,7 @@ export function RegisterVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (signInToken.ranOut(answer, otp)) return;
-            if (answer.errorCode !== "") return setErrorModalVisible(true);
+            if (answer.errorCode !== "") return setErrorMessage(answer.errorMessage);
             signInToken.confirmed(otp);
             void onConfirmed(answer);
           },
@@ -142,8 +142,8 @@ export function RegisterVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

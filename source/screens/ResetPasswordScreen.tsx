@@ -6,17 +6,17 @@ import * as yup from "yup";
 
 import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import { FormInput, useValidationResolver } from "../components/Inputs";
-import { OneButtonModal } from "../components/OneButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { osVersionField } from "../utils/osVersionField";
+import { deviceFields } from "../utils/deviceFields";
 
 interface ResetForm {
   idNumber: string;
@@ -28,10 +28,9 @@ const resetSchema = yup.object({
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deviceInfo: device } = usePlatform();
   const { deviceInfo } = useGlobalState();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const resolver = useValidationResolver<ResetForm>(resetSchema);
   const { control, handleSubmit } = useForm<ResetForm>({
     mode: "all",
@@ -48,30 +47,26 @@ export function ResetPasswordScreen() {
       handleSubmit(({ idNumber }) => {
         const request: ReqPassP = {
           idNumber,
-          appVersion: deviceInfo.appVersion,
-          os: device.osName(),
-          osVersion: osVersionField(device),
-          device: deviceInfo.deviceName,
+          ...deviceFields(getPlatform().deviceInfo, deviceInfo),
         };
         requestSlot.mutate(
           { requestBody: request },
           {
             onSuccess: (answer) => {
-              if (answer.errorCode !== "") setErrorModalVisible(true);
+              if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
               else
                 navigation.navigate("UpdatePassword", {
                   fieldValues: request,
                   successResponse: answer,
                 });
             },
-            onError: () => setErrorModalVisible(true),
+            // A failed call has no answer, so its modal stays without a text.
+            onError: () => setErrorMessage(""),
           },
         );
       }),
-    [handleSubmit, deviceInfo, device, requestSlot, navigation],
+    [handleSubmit, deviceInfo, requestSlot, navigation],
   );
-
-  const closeErrorModal = () => setErrorModalVisible(false);
 
   return (
     <>
@@ -107,14 +102,7 @@ export function ResetPasswordScreen() {
           />
         </View>
       </BlueFormScreen>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={requestSlot.data?.errorMessage ?? ""}
-        buttonLabel="OK"
-        onButtonTap={closeErrorModal}
-        onBackgroundTap={closeErrorModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
     </>
   );
 }

@@ -118,6 +118,22 @@ describe("ResetVerifyScreen", () => {
     expect(screen.getAllByText("Could not send the code")).toHaveLength(3);
   });
 
+  it("after a refused resend, a refused code opens the dialog with the code's message", async () => {
+    renderVerify(
+      {
+        "/requestpasswordreset": { errorCode: "SYS", errorMessage: "Could not send the code" },
+        "/updatepassword": { errorCode: "PAR", errorMessage: "Incorrect OTP" },
+      },
+      { token: jwtExpiringIn(3600) },
+    );
+    await resend();
+    expect(await screen.findByText("Error")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    await verify();
+    expect(await screen.findByText("Incorrect OTP")).toBeTruthy();
+    expect(screen.getByText("Error")).toBeTruthy();
+  });
+
   it("a failed resend shows its name and message beneath the boxes", async () => {
     renderVerify({ "/requestpasswordreset": { networkError: "Network request failed" } });
     await resend();

@@ -26,7 +26,7 @@ export function ResetVerifyScreen() {
   const { setToken } = useGlobalState();
   const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
   const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const { idNumber, password, appVersion, os, osVersion, device } = fieldValues;
 
   const startAgain = useCallback(async () => {
@@ -45,7 +45,7 @@ export function ResetVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (answer.errorCode === "") void startAgain();
-            else setErrorModalVisible(true);
+            else setErrorMessage(answer.errorMessage);
           },
         },
       );
@@ -63,7 +63,7 @@ export function ResetVerifyScreen() {
             return;
           }
           showOtpToast(answer.errorMessage);
-          setErrorModalVisible(true);
+          setErrorMessage(answer.errorMessage);
         },
       },
     );
@@ -81,9 +81,8 @@ export function ResetVerifyScreen() {
       answerMessage={resendMessage}
       failure={resendSlot.error}
       describeFailure={failureLine}
-      modalBlurb={resendMessage || updateSlot.data?.errorMessage || ""}
-      errorModalVisible={errorModalVisible}
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
       extraScrollHeight={260}
     />
   );

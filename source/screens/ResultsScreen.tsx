@@ -8,6 +8,7 @@ import { entryOfPatient } from "../hooks/patientsById";
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { useSpecimenPress } from "../hooks/useSpecimenPress";
 import { useVisits } from "../hooks/useVisits";
+import { useReachability } from "../state/ReachabilityProvider";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
@@ -17,6 +18,7 @@ export function ResultsScreen() {
   const { personalInformation } = usePersonalInformation();
   const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
   const onScroll = useHeaderBorderOnScroll();
+  const offline = useReachability() === "unreachable";
 
   const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
   const visits = entry && Array.isArray(entry.visits) ? entry.visits : [];
@@ -29,6 +31,7 @@ export function ResultsScreen() {
         emptyContent={<NoActiveResultsCard />}
         onSpecimenPress={onSpecimenPress}
         onScroll={onScroll}
+        offline={offline}
       />
       <ContactForResultsModal message={contactMessage} onClose={closeContact} />
     </View>

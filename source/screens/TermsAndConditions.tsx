@@ -10,7 +10,7 @@ import { Platform, ScrollView, StyleSheet, View } from "react-native";
 import { useUserRegistrationAndAuthenticationServicePatTerms } from "../api";
 import { GenericButton } from "../components/GenericButton";
 import { HTML } from "../components/HTML";
-import { OneButtonModal } from "../components/OneButtonModal";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { BLUE, WHITE } from "../components/theme";
 import type { RootStackParamList, WelcomeParamList } from "../navigation/routes";
 import { decodeBase64Utf8 } from "../utils/base64";
@@ -20,7 +20,7 @@ export function TermsAndConditions() {
   const { successResponse, acceptTerms } =
     useRoute<RouteProp<WelcomeParamList, "TermsAndConditions">>().params;
   const termsSlot = useUserRegistrationAndAuthenticationServicePatTerms();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const html = useMemo(() => decodeBase64Utf8(successResponse.terms), [successResponse.terms]);
 
   const decline = useCallback(
@@ -39,13 +39,11 @@ export function TermsAndConditions() {
       {
         onSuccess: (answer) => {
           if (answer && answer.errorCode === "") successResponse.onSuccess();
-          else setErrorModalVisible(true);
+          else setErrorMessage(answer?.errorMessage ?? "");
         },
       },
     );
   }, [acceptTerms, successResponse, termsSlot]);
-
-  const closeModal = () => setErrorModalVisible(false);
 
   return (
     <View style={styles.page}>
@@ -72,14 +70,7 @@ export function TermsAndConditions() {
           style={styles.button}
         />
       </View>
-      <OneButtonModal
-        visible={errorModalVisible}
-        title="Error"
-        blurb={termsSlot.data?.errorMessage ?? ""}
-        buttonLabel="OK"
-        onButtonTap={closeModal}
-        onBackgroundTap={closeModal}
-      />
+      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
     </View>
   );
 }

@@ -7,10 +7,14 @@ import {
 import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
-import { useFetchedPatientInfo } from "../components/useFetchedPatientInfo";
+import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
-import type { PasswordComparisons, PasswordRule } from "../utils/passwordRules";
+import {
+  PASSWORD_CRITERIA_UNMET,
+  type PasswordComparisons,
+  type PasswordRule,
+} from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = [
   "minimum",
@@ -25,7 +29,7 @@ export function UpdatePasswordScreen() {
   const { fieldValues, successResponse } =
     useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
   const patient = useFetchedPatientInfo();
-  const [errorModalVisible, setErrorModalVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
 
   const comparisons = useMemo<PasswordComparisons>(
     () => ({
@@ -61,10 +65,9 @@ export function UpdatePasswordScreen() {
       comparisons={comparisons}
       buttonLabel="Update Password"
       onValid={onValid}
-      onInvalid={() => setErrorModalVisible(true)}
-      errorModalVisible={errorModalVisible}
-      errorModalText="Password does not meet the required criteria"
-      onCloseErrorModal={() => setErrorModalVisible(false)}
+      onInvalid={() => setErrorMessage(PASSWORD_CRITERIA_UNMET)}
+      errorMessage={errorMessage}
+      onDismissError={() => setErrorMessage(undefined)}
     />
   );
 }

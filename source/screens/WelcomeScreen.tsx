@@ -15,7 +15,7 @@ import { Icon } from "../components/Icon";
 import { Typography } from "../components/Typography";
 import { BLUE, TRANSPARENT, WHITE, maxWidthForWideDevices } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 
 const pictures: ImageSourcePropType[] = [
   require("../assets/images/welcome/image1.jpg"),
@@ -43,7 +43,7 @@ export function pictureLayout(width: number, height: number) {
 
 export function WelcomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { crashLog } = usePlatform();
+  const { crashLog } = getPlatform();
   const [index, setIndex] = useState(drawPictureIndex);
   // Read once: the layout does not follow later rotations or window changes.
   const window = useWindowDimensions();

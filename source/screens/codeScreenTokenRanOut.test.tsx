@@ -8,7 +8,7 @@ import {
 import { SESSION_EXPIRED_TEXT } from "../state/SessionWatch";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
-import { codeSent, fieldValues, signedInScreens } from "./__faults__/signInFixtures";
+import { codeSent, fieldValues, signedInScreens } from "../testing/signInFixtures";
 
 const TOK = { errorCode: "TOK", errorMessage: "Your session is not valid or has expired." };
 

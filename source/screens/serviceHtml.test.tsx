@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { HTML } from "../components/HTML";
-import { PlatformProvider } from "../platform";
+import { setPlatform } from "../platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory";
 import { renderWithApp } from "../testing/renderWithApp";
 
@@ -41,11 +41,8 @@ function expectInert(platform: MemoryPlatform) {
 
 it("the HTML view shows the text of hostile HTML and nothing that runs or opens", () => {
   const platform = createMemoryPlatform();
-  render(
-    <PlatformProvider platform={platform}>
-      <HTML html={HOSTILE} />
-    </PlatformProvider>,
-  );
+  setPlatform(platform);
+  render(<HTML html={HOSTILE} />);
   expect(screen.getByText("Hostile visible text")).toBeTruthy();
   expectInert(platform);
   for (const text of PRESSABLE) fireEvent.press(screen.getByText(text));

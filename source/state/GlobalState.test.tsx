@@ -8,7 +8,7 @@ import {
 } from "../platform/memory";
 import { renderWithApp } from "../testing/renderWithApp";
 import { fallbackGlobalState, GlobalState, useGlobalState } from "./GlobalState";
-import { PlatformProvider } from "../platform";
+import { setPlatform } from "../platform";
 
 function BiometricsWatcher({ onReact }: { onReact: (value: boolean) => void }) {
   const { biometrics } = useGlobalState();
@@ -34,12 +34,11 @@ function startWith(
     });
     return null;
   }
+  setPlatform(platform);
   render(
-    <PlatformProvider platform={platform}>
-      <GlobalState initialValues={{ token: "before" }}>
-        <Probe />
-      </GlobalState>
-    </PlatformProvider>,
+    <GlobalState initialValues={{ token: "before" }}>
+      <Probe />
+    </GlobalState>,
   );
   return { platform, state: () => seen.current! };
 }
@@ -72,13 +71,15 @@ describe("GlobalState change rule", () => {
     const app = renderWithApp(<BiometricsWatcher onReact={(value) => reactions.push(value)} />, {
       state: { biometrics: true },
     });
+    await act(async () => undefined); // the start-up load
     act(() => app.globalState().setBiometrics(true));
     act(() => app.globalState().setBiometrics(false));
     expect(reactions).toEqual([true, false]);
   });
 
-  it("counts a record as changed whenever it is set, even to the same object", () => {
+  it("counts a record as changed whenever it is set, even to the same object", async () => {
     const app = renderWithApp(<></>);
+    await act(async () => undefined); // the start-up load
     const info = { appVersion: "1.0.0", deviceName: "Pixel" };
     act(() => app.globalState().setDeviceInfo(info));
     const first = app.globalState().deviceInfo;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from "react";
 
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { describeFailure } from "../utils/describeFailure";
 import { globalStateReducer, initialGlobalStateValues } from "./globalStateReducer";
 import { SessionWatch } from "./SessionWatch";
@@ -37,7 +37,7 @@ export function GlobalState({ children, initialValues }: GlobalStateProps) {
     ...initialGlobalStateValues(),
     ...seed,
   }));
-  const { reachability, secureStore, crashLog } = usePlatform();
+  const { reachability, secureStore, crashLog } = getPlatform();
 
   const setters = useMemo<GlobalStateSetters>(
     () => ({

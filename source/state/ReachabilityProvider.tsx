@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
-import { usePlatform, type Reachability } from "../platform";
+import { getPlatform, type Reachability } from "../platform";
 
 const ReachabilityContext = createContext<Reachability>("unknown");
 
 /** Hands the network's reachability to the gate, the no-internet screen and the banners. */
 export function ReachabilityProvider({ children }: { children?: ReactNode }) {
-  const { reachability } = usePlatform();
+  const { reachability } = getPlatform();
   const [state, setState] = useState<Reachability>(() => reachability.current());
   useEffect(() => {
     // A report may have come between the first render and the subscription.

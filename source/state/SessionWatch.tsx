@@ -11,7 +11,7 @@ import {
 } from "react";
 
 import { AnswerWatchContext, type AnswerWatch } from "../api";
-import { usePlatform } from "../platform";
+import { getPlatform } from "../platform";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { decodeJwtPayload, isJwtExpired, jwtExpiryMillis } from "../utils/jwt";
 
@@ -64,7 +64,7 @@ export interface SessionWatchProps {
 }
 
 export function SessionWatch({ token, setToken, children }: SessionWatchProps) {
-  const { foreground } = usePlatform();
+  const { foreground } = getPlatform();
   const [expiredNoticeShown, setExpiredNoticeShown] = useState(false);
   const current = useRef(token);
   const ended = useRef("");

@@ -4,7 +4,7 @@ import {
   useUserRegistrationAndAuthenticationServiceFetchVersion,
   type FetchVersionR,
 } from "../api";
-import { usePlatform, type Reachability } from "../platform";
+import { getPlatform, type Reachability } from "../platform";
 import { useGlobalState } from "./GlobalState";
 import type { DeviceInfoRecord } from "./types";
 import { describeFailure, failureText } from "../utils/describeFailure";
@@ -34,7 +34,7 @@ export function updatePromptFor(appVersion: string, answer: FetchVersionR): Upda
  * answer is acted upon (the call slot drops the others).
  */
 export function useStartupSequence(reachability: Reachability, callbacks: StartupCallbacks): void {
-  const platform = usePlatform();
+  const platform = getPlatform();
   const globalState = useGlobalState();
   const versionSlot = useUserRegistrationAndAuthenticationServiceFetchVersion();
   // Runs read what is current when they get there, not what was current when they started.

@@ -26,29 +26,13 @@
  * ref), `currentRoute()` (the focused route at the deepest level, with its parameters) and
  * `globalState()` (the global state record now; call its setters inside act()).
  */
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-} from "@react-navigation/native";
+import { createNavigationContainerRef, type InitialState } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { QueryClientProvider } from "@tanstack/react-query";
 import { render, type RenderResult } from "@testing-library/react-native";
-import {
-  isValidElement,
-  useLayoutEffect,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { isValidElement, useLayoutEffect, type ReactElement } from "react";
 
-import { createQueryClient } from "../api";
-import { AppTree } from "../App";
-import { ThemeProvider } from "../components/theme";
-import { useScreenVisitLogging } from "../navigation/logScreen";
-import { navigationTheme } from "../navigation/navigationTheme";
-import { RootStackNavigator } from "../navigation/RootStackNavigator";
+import { AppNavigation, AppTree } from "../App";
+import { AppProviders } from "../AppProviders";
 import {
   signedInRoutes,
   tabRoutes,
@@ -56,10 +40,9 @@ import {
   type RootStackParamList,
   type TabRoute,
 } from "../navigation/routes";
-import { PlatformProvider } from "../platform";
+import { setPlatform } from "../platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory";
-import { GlobalState, useGlobalState } from "../state/GlobalState";
-import { ReachabilityProvider } from "../state/ReachabilityProvider";
+import { useGlobalState } from "../state/GlobalState";
 import type { GlobalStateRecord, GlobalStateValues } from "../state/types";
 import { jwtExpiringIn } from "./makeTestJwt";
 import { SCRIPTED_BASE, scriptService, type Script, type ScriptedService } from "./scriptService";
@@ -124,63 +107,12 @@ function needsSignedIn(route: RootRoute | TabRoute): boolean {
 
 const TestStack = createNativeStackNavigator();
 
-function Navigation({
-  navigation,
-  initialState,
-  children,
-}: {
-  navigation: AppRender["navigation"];
-  initialState?: InitialState;
-  children: ReactNode;
-}) {
-  const logging = useScreenVisitLogging();
-  return (
-    <NavigationContainer
-      ref={navigation}
-      theme={navigationTheme}
-      initialState={initialState}
-      onReady={() => logging.onReady(navigation.getRootState())}
-      onStateChange={logging.onStateChange}
-    >
-      {children}
-    </NavigationContainer>
-  );
-}
-
 type StateProbe = { current: GlobalStateRecord | undefined; see(record: GlobalStateRecord): void };
 
 function GlobalStateProbe({ probe }: { probe: StateProbe }) {
   const record = useGlobalState();
   useLayoutEffect(() => probe.see(record));
   return null;
-}
-
-function Providers({
-  platform,
-  state,
-  probe,
-  children,
-}: {
-  platform: MemoryPlatform;
-  state: Partial<GlobalStateValues>;
-  probe: StateProbe;
-  children: ReactNode;
-}) {
-  const [queryClient] = useState(createQueryClient);
-  return (
-    <PlatformProvider platform={platform}>
-      <ReachabilityProvider>
-        <QueryClientProvider client={queryClient}>
-          <GlobalState initialValues={state}>
-            <GlobalStateProbe probe={probe} />
-            <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-              <ThemeProvider>{children}</ThemeProvider>
-            </SafeAreaProvider>
-          </GlobalState>
-        </QueryClientProvider>
-      </ReachabilityProvider>
-    </PlatformProvider>
-  );
 }
 
 export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
@@ -204,36 +136,42 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
 
   let tree: ReactElement;
   if (target === "app") {
-    tree = <AppTree platform={platform} navigationRef={navigation} />;
-  } else if (isValidElement(target)) {
-    const element = target;
-    const state = {
-      ...options.state,
-      ...(options.token === undefined ? {} : { token: options.token }),
-    };
-    tree = (
-      <Providers platform={platform} state={state} probe={probe}>
-        <Navigation navigation={navigation}>
+    tree = <AppTree navigationRef={navigation} />;
+  } else {
+    let state: Partial<GlobalStateValues>;
+    let content: ReactElement;
+    if (isValidElement(target)) {
+      const element = target;
+      state = {
+        ...options.state,
+        ...(options.token === undefined ? {} : { token: options.token }),
+      };
+      content = (
+        <AppNavigation navigationRef={navigation}>
           <TestStack.Navigator screenOptions={{ headerShown: false }}>
             <TestStack.Screen name="Test">{() => element}</TestStack.Screen>
           </TestStack.Navigator>
-        </Navigation>
-      </Providers>
-    );
-  } else {
-    const token = options.token ?? (needsSignedIn(target.route) ? jwtExpiringIn(3600) : "");
-    tree = (
-      <Providers platform={platform} state={{ ...options.state, token }} probe={probe}>
-        <Navigation
-          navigation={navigation}
+        </AppNavigation>
+      );
+    } else {
+      const token = options.token ?? (needsSignedIn(target.route) ? jwtExpiringIn(3600) : "");
+      state = { ...options.state, token };
+      content = (
+        <AppNavigation
+          navigationRef={navigation}
           initialState={initialStateFor(target.route, target.params)}
-        >
-          <RootStackNavigator />
-        </Navigation>
-      </Providers>
+        />
+      );
+    }
+    tree = (
+      <AppProviders initialState={state} safeAreaMetrics={SAFE_AREA_METRICS}>
+        <GlobalStateProbe probe={probe} />
+        {content}
+      </AppProviders>
     );
   }
 
+  setPlatform(platform);
   const result = render(tree);
   const currentRoute = (): FocusedRoute | undefined => {
     if (!navigation.isReady()) return undefined;

@@ -20,6 +20,8 @@ export const PASSWORD_RULE_TEXTS: Record<PasswordRule, string> = {
 };
 
 export const PASSWORDS_MUST_MATCH = "Passwords must match";
+/** What the error modal says when a new password is submitted that breaks a rule. */
+export const PASSWORD_CRITERIA_UNMET = "Password does not meet the required criteria";
 
 const MINIMUM_LENGTH = 8;
 

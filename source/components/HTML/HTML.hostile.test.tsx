@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 
-import { PlatformProvider } from "../../platform";
+import { setPlatform } from "../../platform";
 import { createMemoryPlatform } from "../../platform/memory";
 import { HTML } from "./HTML";
 
@@ -46,11 +46,8 @@ const document = fc.array(piece, { minLength: 1, maxLength: 12 }).map((pieces) =
 
 function renderDocument(html: string) {
   const platform = createMemoryPlatform();
-  const view = render(
-    <PlatformProvider platform={platform}>
-      <HTML html={html} testID="html" />
-    </PlatformProvider>,
-  );
+  setPlatform(platform);
+  const view = render(<HTML html={html} testID="html" />);
   for (const link of screen.queryAllByRole("link")) fireEvent.press(link);
   return { platform, view, drawn: JSON.stringify(view.toJSON()) };
 }

@@ -1,18 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { PlatformProvider } from "../../platform";
+import { setPlatform } from "../../platform";
 import { createMemoryPlatform } from "../../platform/memory";
 import { FONT_LIGHT_GREY, RED, typographyStyles } from "../theme";
 import { HTML, type HTMLProps } from "./HTML";
 
 function renderHtml(props: HTMLProps) {
   const platform = createMemoryPlatform();
-  render(
-    <PlatformProvider platform={platform}>
-      <HTML testID="html" {...props} />
-    </PlatformProvider>,
-  );
+  setPlatform(platform);
+  render(<HTML testID="html" {...props} />);
   return platform.links;
 }
 

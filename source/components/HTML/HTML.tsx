@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
 import { View, useWindowDimensions } from "react-native";
 
-import { usePlatform } from "../../platform";
+import { getPlatform } from "../../platform";
 import { BusyIndicator } from "../BusyIndicator";
 import { BLUE } from "../theme";
 import { useHtmlParser } from "./htmlParser";
@@ -39,7 +39,7 @@ export function HTML({
   systemFonts = appFontFaces,
   testID,
 }: HTMLProps) {
-  const { links } = usePlatform();
+  const { links } = getPlatform();
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width - 16;
 

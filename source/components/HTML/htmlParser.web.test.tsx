@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen, waitFor } from "@testing-library/react-native";
 
-import { PlatformProvider } from "../../platform";
+import { setPlatform } from "../../platform";
 import { createMemoryPlatform } from "../../platform/memory";
 import { HTML } from "./HTML";
 import * as parserModule from "./parseHtml";
@@ -35,11 +35,8 @@ function deferred() {
 describe("the HTML view on the web", () => {
   it("shows the spinner, never the raw markup, until the parser arrives, then the text", async () => {
     const platform = createMemoryPlatform();
-    render(
-      <PlatformProvider platform={platform}>
-        <HTML testID="html" html="<p>Para <strong>graph</strong></p>" />
-      </PlatformProvider>,
-    );
+    setPlatform(platform);
+    render(<HTML testID="html" html="<p>Para <strong>graph</strong></p>" />);
     expect(screen.getByLabelText("Loading")).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByLabelText("Loading")).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { PlatformProvider } from "../../platform";
+import { setPlatform } from "../../platform";
 import { createMemoryPlatform } from "../../platform/memory";
 import { LIGHT_BORDER } from "../theme";
 import { ListCard } from "./ListCard";
@@ -114,11 +114,8 @@ describe("ListCardAccordion", () => {
   ];
 
   it("keeps at most one entry open", () => {
-    render(
-      <PlatformProvider platform={platform}>
-        <ListCardAccordion items={items} />
-      </PlatformProvider>,
-    );
+    setPlatform(platform);
+    render(<ListCardAccordion items={items} />);
     const entry = (index: number) => screen.getByRole("button", { name: items[index].label });
     expect(screen.queryByText(/doctor|Results tab/)).toBeNull();
 

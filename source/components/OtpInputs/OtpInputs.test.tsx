@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 import { Keyboard, Platform as RNPlatform } from "react-native";
 
-import { PlatformProvider } from "../../platform";
+import { setPlatform } from "../../platform";
 import { createMemoryClipboard, createMemoryPlatform } from "../../platform/memory";
 import { otpContentType } from "./OtpInput";
 import { OtpInputs, type OtpInputsProps, type OtpInputsRef } from "./OtpInputs";
@@ -11,10 +11,9 @@ function renderRow(props: OtpInputsProps = {}, clipboard = createMemoryClipboard
   const handleChange = jest.fn();
   const ref = createRef<OtpInputsRef>();
   const platform = createMemoryPlatform({ clipboard });
+  setPlatform(platform);
   render(
-    <PlatformProvider platform={platform}>
-      <OtpInputs handleChange={handleChange} autofillFromClipboard={false} ref={ref} {...props} />
-    </PlatformProvider>,
+    <OtpInputs handleChange={handleChange} autofillFromClipboard={false} ref={ref} {...props} />,
   );
   return { handleChange, ref, clipboard };
 }

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { usePlatform } from "../../platform";
+import { getPlatform } from "../../platform";
 import { OtpInput } from "./OtpInput";
 import {
   boxIndexAt,
@@ -88,7 +88,7 @@ export function OtpInputs({
   ref,
   ...passedOn
 }: OtpInputsProps) {
-  const { clipboard } = usePlatform();
+  const { clipboard } = getPlatform();
   const os = Platform.OS;
   const { state, current, dispatch } = useOtpState(
     numberOfInputs,

@@ -2,7 +2,6 @@ import { useCallback, type ReactNode } from "react";
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
 
 import type { SpecimenOb, Visit } from "../../api";
-import { useReachability } from "../../state/ReachabilityProvider";
 import { NoInternetBanner } from "../NoInternetBanner";
 import { BLUE } from "../theme";
 import { VisitSpecimenCard } from "./VisitSpecimenCard";
@@ -16,6 +15,8 @@ export interface VisitListProps {
   emptyContent?: ReactNode;
   onSpecimenPress: (visit: Visit, specimen: SpecimenOb) => void;
   onScroll?: (offsetY: number) => void;
+  /** The no-internet banner heads the list while the network is unreachable. */
+  offline?: boolean;
   testID?: string;
 }
 
@@ -33,9 +34,9 @@ export function VisitList({
   emptyContent = null,
   onSpecimenPress,
   onScroll,
+  offline = false,
   testID,
 }: VisitListProps) {
-  const reachability = useReachability();
   const renderItem = useCallback<ListRenderItem<Visit>>(
     ({ item }) => <VisitSpecimenCard visit={item} onSpecimenPress={onSpecimenPress} />,
     [onSpecimenPress],
@@ -53,7 +54,7 @@ export function VisitList({
       bounces={bounces}
       overScrollMode={bounces ? "auto" : "never"}
       contentContainerStyle={[styles.content, visits.length === 0 ? styles.centred : null]}
-      ListHeaderComponent={reachability === "unreachable" ? <NoInternetBanner /> : null}
+      ListHeaderComponent={offline ? <NoInternetBanner /> : null}
       ListEmptyComponent={<>{emptyContent}</>}
       onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       scrollEventThrottle={16}

@@ -3,5 +3,4 @@ export * from "./fonts";
 export * from "./typography";
 export * from "./layout";
 export * from "./appTheme";
-export * from "./ThemeProvider";
 export * from "./useAppFonts";

@@ -5,7 +5,7 @@ import { createMemoryPlatform, createMemorySecureStore } from "../../platform/me
 import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
-import { describeFaultMatrix, type FaultRow } from "./faultMatrix";
+import { describeFaultMatrix, type FaultRow } from "../../testing/faultMatrix";
 
 const ID = "8001015009087";
 const NEW_PASSWORD = "Brand#New1";

@@ -15,7 +15,14 @@ import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import { permissionFunc } from "../../utils/reports";
 import { personalInformation } from "../resultsFixtures";
-import { ID, OK, PASSWORD, codeSent, fieldValues, signedInScreens } from "./signInFixtures";
+import {
+  ID,
+  OK,
+  PASSWORD,
+  codeSent,
+  fieldValues,
+  signedInScreens,
+} from "../../testing/signInFixtures";
 
 const TOKEN = jwtExpiringIn(3600);
 

@@ -11,7 +11,11 @@ import {
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
 import { personalInformation } from "../resultsFixtures";
-import { describeFaultMatrix, UNREADABLE_ANSWER_TEXT, type FaultRow } from "./faultMatrix";
+import {
+  describeFaultMatrix,
+  UNREADABLE_ANSWER_TEXT,
+  type FaultRow,
+} from "../../testing/faultMatrix";
 
 const OK = { errorCode: "", errorMessage: "" };
 const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");

@@ -4,7 +4,7 @@ import { createMemoryPlatform, createMemorySecureStore } from "../../platform/me
 import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
-import { describeFaultMatrix, type FaultRow } from "./faultMatrix";
+import { describeFaultMatrix, type FaultRow } from "../../testing/faultMatrix";
 
 const ID = "8001014009088";
 const OK = { errorCode: "", errorMessage: "" };

@@ -15,7 +15,7 @@ import {
   visit,
   visitsAnswer,
 } from "../resultsFixtures";
-import { describeFaultMatrix, type FaultRow } from "./faultMatrix";
+import { describeFaultMatrix, type FaultRow } from "../../testing/faultMatrix";
 
 const OK = { errorCode: "", errorMessage: "" };
 const TOKEN = jwtExpiringIn(3600);

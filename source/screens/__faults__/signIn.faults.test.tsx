@@ -9,7 +9,7 @@ import {
 import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
-import { describeFaultMatrix, type FaultRow } from "./faultMatrix";
+import { describeFaultMatrix, type FaultRow } from "../../testing/faultMatrix";
 import {
   ID,
   OK,
@@ -17,7 +17,7 @@ import {
   codeSent,
   fieldValues,
   signedInScreens as sharedScreens,
-} from "./signInFixtures";
+} from "../../testing/signInFixtures";
 
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
 const signedIn = () => ({ ...OK, token: jwtExpiringIn(3600), terms: "", labalerts: [] });

@@ -7,7 +7,7 @@ import {
 } from "../../platform/memory";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
-import { describeFaultMatrix, FAULTS, type FaultRow } from "./faultMatrix";
+import { describeFaultMatrix, FAULTS, type FaultRow } from "../../testing/faultMatrix";
 
 const launch = (script: Script) =>
   renderWithApp("app", {

@@ -1,5 +1,10 @@
 import { LoginChecks, type LoginChecksInput } from "./LoginChecks";
-import { fakeNavigation, installStores, setBiometricRunner, settle } from "./testStores";
+import {
+  fakeNavigation,
+  installStores,
+  setBiometricRunner,
+  settle,
+} from "../../testing/credentialStores";
 
 const A = "8001015009087";
 const B = "9202204720082";

@@ -1,5 +1,5 @@
 import { LoginWithBiometrics } from "./LoginWithBiometrics";
-import { fakeNavigation, installStores, loginRunner, settle } from "./testStores";
+import { fakeNavigation, installStores, loginRunner, settle } from "../../testing/credentialStores";
 
 const ID = "8001015009087";
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test phone" };
@@ -84,7 +84,7 @@ describe("LoginWithBiometrics", () => {
     await LoginWithBiometrics(runner.mutate, deviceInfo, setToken, undefined, openErrorModal);
     await settle();
 
-    expect(openErrorModal).toHaveBeenCalledTimes(1);
+    expect(openErrorModal.mock.calls).toEqual([["Biometric sign-in is no longer valid"]]);
     expect(setToken).not.toHaveBeenCalled();
     expect(secureStore.generic()).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { getPlatform } from "../../platform";
+import { deviceFields } from "../deviceFields";
 import {
   BIOMETRIC_TOKEN_ENTRY,
   CURRENT_LOGIN_DETAILS_ENTRY,
@@ -24,7 +25,7 @@ export async function LoginWithBiometrics(
   deviceInfo: DeviceInfoRecord,
   setToken: SetToken,
   navigation: CredentialNavigation | undefined,
-  openErrorModal: () => void,
+  showError: (message: string) => void,
 ): Promise<void> {
   // The prompt guards the biometric token; a refusal reads as no entry.
   const biometric = await readEntry(BIOMETRIC_TOKEN_ENTRY, { prompt: BIOMETRIC_PROMPT });
@@ -33,23 +34,19 @@ export async function LoginWithBiometrics(
   if (!login) return;
 
   const idNumber = login.username;
-  const device = getPlatform().deviceInfo;
   loginRunner(
     {
       requestBody: {
         idNumber,
         biometricToken: biometric.password,
-        appVersion: deviceInfo.appVersion,
         password: "",
-        os: device.osName(),
-        osVersion: String(device.osVersion()),
-        device: deviceInfo.deviceName,
+        ...deviceFields(getPlatform().deviceInfo, deviceInfo),
       },
     },
     {
       onSuccess: async (answer) => {
         if ((answer.errorMessage ?? "") !== "") {
-          openErrorModal();
+          showError(answer.errorMessage);
           return;
         }
         const token = answer.token ?? "";

@@ -2,7 +2,7 @@ import { scriptService } from "../../testing/scriptService";
 import { setBiometricDetached } from "./detachedSetBiometric";
 import { BIOMETRIC_TOKEN_ENTRY } from "./entries";
 import { setupBiometrics } from "./setupBiometrics";
-import { installStores } from "./testStores";
+import { installStores } from "../../testing/credentialStores";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -2,7 +2,7 @@ import type { VisitR } from "../../api";
 import { getBioEnabled, setBioEnabled } from "./bioEnabled";
 import { writeBiometricToken } from "./entries";
 import { KeychainSetup } from "./KeychainSetup";
-import { fakeNavigation, installStores } from "./testStores";
+import { fakeNavigation, installStores } from "../../testing/credentialStores";
 import { VisitChecks } from "./VisitChecks";
 import { wipeDevice } from "./wipeDevice";
 

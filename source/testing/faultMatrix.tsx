@@ -12,8 +12,8 @@
  */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import type { AppRender } from "../../testing/renderWithApp";
-import type { Script, ScriptedEntry } from "../../testing/scriptService";
+import type { AppRender } from "./renderWithApp";
+import type { Script, ScriptedEntry } from "./scriptService";
 
 export type FaultLayer = "refused" | "transport" | "delay" | "unreadable" | "wrongTypedSuccess";
 
@@ -248,10 +248,12 @@ function watchCrashes(): { crashes: string[]; stop(): void } {
   const onError = (error: unknown) => crashes.push(`uncaught: ${String(error)}`);
   process.on("unhandledRejection", onRejection);
   process.on("uncaughtException", onError);
+  const writeError = console.error;
   const consoleError = jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     const line = args.map(String).join(" ");
     // React reports a render failure that no boundary caught like this.
     if (/error occurred in|Uncaught|TypeError|ReferenceError/.test(line)) crashes.push(line);
+    else writeError(...args);
   });
   return {
     crashes,
@@ -279,11 +281,11 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
       (row.goesOnWithAnyAnswer === true && (fault.layer === "unreadable" || !!typedSuccess));
     const app = row.mount({ ...row.script, [row.path]: fault.reply(normal) });
     mounted = app;
-    await row.prepare?.(app);
+    if (row.prepare) await row.prepare(app);
     const stores = () => snapshotStores(app, row, typedSuccess?.storeMayChange);
     const before = stores();
     const sentBefore = app.service.calls(row.path).length;
-    await row.start?.(app);
+    if (row.start) await row.start(app);
     await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sentBefore));
 
     if (goesOnAtOnce) {

@@ -1,13 +1,17 @@
 // Test helpers for the credential operations: in-memory stores installed as the current platform,
 // a fake navigation whose route names can change, and runners that answer from a list.
-import type { BiometricR, LoginR } from "../../api";
-import { setPlatform, type Platform } from "../../platform";
-import { createMemoryKeyValueStore } from "../../platform/keyValue/memory";
+import type { BiometricR, LoginR } from "../api";
+import { setPlatform, type Platform } from "../platform";
+import { createMemoryKeyValueStore } from "../platform/keyValue/memory";
 import {
   createMemorySecureStore,
   type MemorySecureStoreSeed,
-} from "../../platform/secureStore/memory";
-import type { CredentialNavigation, LoginRunner, SetBiometricRunner } from "./types";
+} from "../platform/secureStore/memory";
+import type {
+  CredentialNavigation,
+  LoginRunner,
+  SetBiometricRunner,
+} from "../utils/credentials/types";
 
 export function installStores(
   seed: MemorySecureStoreSeed = {},

@@ -1,8 +1,8 @@
 import type { ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Typography } from "../../components/Typography";
-import { SURFACE } from "../../components/theme";
+import { Typography } from "../components/Typography";
+import { SURFACE } from "../components/theme";
 
 /** Stands in for a screen that has not been built yet, showing only its route name. */
 export function createPlaceholderScreen(routeName: string): ComponentType {

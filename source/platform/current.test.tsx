@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react-native";
 import { useEffect } from "react";
 
-import { getPlatform, PlatformProvider, setPlatform, usePlatform, type Platform } from "./index";
+import { getPlatform, setPlatform, type Platform } from "./index";
 import { createMemoryPlatform } from "./memory";
 
 function Probe({
@@ -11,35 +11,23 @@ function Probe({
   onRender: (p: Platform) => void;
   onEffect: (p: Platform) => void;
 }) {
-  const platform = usePlatform();
-  onRender(platform);
+  onRender(getPlatform());
   useEffect(() => onEffect(getPlatform()), [onEffect]);
   return null;
 }
 
-describe("PlatformProvider", () => {
+describe("the current platform", () => {
   const original = getPlatform();
   afterEach(() => setPlatform(original));
 
-  it("hands its platform to components and to code outside React before children's effects run", () => {
-    const memory = createMemoryPlatform();
-    const onRender = jest.fn();
-    const onEffect = jest.fn();
-    render(
-      <PlatformProvider platform={memory}>
-        <Probe onRender={onRender} onEffect={onEffect} />
-      </PlatformProvider>,
-    );
-    expect(onRender).toHaveBeenCalledWith(memory);
-    expect(onEffect).toHaveBeenCalledWith(memory);
-  });
-
-  it("falls back to the current platform without a provider", () => {
+  it("hands the platform set before rendering to components and to their effects", () => {
     const memory = createMemoryPlatform();
     setPlatform(memory);
     const onRender = jest.fn();
-    render(<Probe onRender={onRender} onEffect={() => {}} />);
+    const onEffect = jest.fn();
+    render(<Probe onRender={onRender} onEffect={onEffect} />);
     expect(onRender).toHaveBeenCalledWith(memory);
+    expect(onEffect).toHaveBeenCalledWith(memory);
   });
 
   it("creates every port of the running platform lazily", () => {
