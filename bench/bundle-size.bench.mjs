@@ -36,22 +36,34 @@ function measure(dist) {
 /** The app exported once more with source maps, for attribution only; the measured export stays map-free. */
 function exportAppWithMaps(root, port) {
   const out = mkdtempSync(path.join(tmpdir(), "kestro-bench-maps-"));
-  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", out, "--source-maps"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: webExportEnv(port),
-  });
+  execFileSync(
+    "npx",
+    ["expo", "export", "-p", "web", "--output-dir", out, "--source-maps", "--clear"],
+    {
+      cwd: root,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: webExportEnv(port),
+    },
+  );
   return out;
 }
+
+const packagesOf = (file) => bytesPerPackage(bytesPerSource(file, `${file}.map`));
 
 function packages(dist) {
   const totals = new Map();
   for (const file of bundles(dist)) {
-    for (const [name, bytes] of bytesPerPackage(bytesPerSource(file, `${file}.map`))) {
-      totals.set(name, (totals.get(name) ?? 0) + bytes);
-    }
+    for (const [name, bytes] of packagesOf(file)) totals.set(name, (totals.get(name) ?? 0) + bytes);
   }
   return totals;
+}
+
+/** The chunk the page loads first: the one its HTML names. */
+function firstChunk(dist) {
+  const html = readFileSync(path.join(dist, "index.html"), "utf8");
+  const file = bundles(dist).find((f) => html.includes(path.basename(f)));
+  if (!file) throw new Error("the page names none of the bundles");
+  return file;
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -71,7 +83,7 @@ export default async function bundleSize({ root, port }) {
     const blankPackages = packages(blankDist);
     const ranked = [...appPackages].sort((a, b) => b[1] - a[1]);
     notes.push("largest modules of the app (minified bytes; blank app's share in brackets):");
-    for (const [name, bytes] of ranked.slice(0, 5)) {
+    for (const [name, bytes] of ranked.slice(0, 10)) {
       notes.push(`  ${name}: ${kb(bytes)} [${kb(blankPackages.get(name) ?? 0)}]`);
     }
     const added = ranked
@@ -79,6 +91,14 @@ export default async function bundleSize({ root, port }) {
       .sort((a, b) => b[1] - a[1]);
     notes.push("largest additions over the blank app:");
     for (const [name, bytes] of added.slice(0, 8)) notes.push(`  ${name}: +${kb(bytes)}`);
+    const first = packagesOf(firstChunk(mapped));
+    const firstTotal = first.reduce((sum, [, bytes]) => sum + bytes, 0);
+    notes.push(
+      `first chunk, ${kb(firstTotal)} minified; its largest modules (share of the chunk):`,
+    );
+    for (const [name, bytes] of first.slice(0, 10)) {
+      notes.push(`  ${name}: ${kb(bytes)} (${((bytes / firstTotal) * 100).toFixed(1)}%)`);
+    }
   } finally {
     rmSync(mapped, { recursive: true, force: true });
   }
@@ -91,7 +111,7 @@ export default async function bundleSize({ root, port }) {
         value: app.gzip,
         baseline: blank.gzip,
         ratio: app.gzip / blank.gzip,
-        goal: 3,
+        goal: 2.2,
         unit: "B",
       },
       {

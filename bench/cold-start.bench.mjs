@@ -64,7 +64,10 @@ async function coldStart(browser, url, readyTest) {
       .catch(() => undefined);
     return page.evaluate(() => {
       const resources = performance.getEntriesByType("resource");
-      const ends = resources.filter((e) => e.initiatorType === "script").map((e) => e.responseEnd);
+      // The scripts the start waited for; chunks fetched ahead once the screen is up do not count.
+      const ends = resources
+        .filter((e) => e.initiatorType === "script" && e.startTime < window.__coldStartMs)
+        .map((e) => e.responseEnd);
       const version = resources.find((e) => e.name.endsWith("/fetchversion"));
       return {
         ready: window.__coldStartMs,
@@ -111,7 +114,7 @@ export default async function coldStartBench({ browser, baseUrl }) {
   return {
     name: `Web cold start (median of ${RUNS} fresh-context loads each, app vs blank Expo app)`,
     rows: [
-      row("welcome screen painted and interactive", "ready", 1.5),
+      row("welcome screen painted and interactive", "ready", 1.35),
       row("first contentful paint", "fcp"),
       row("bundle loaded", "scriptLoaded"),
       row("first commit into the page", "firstCommit"),

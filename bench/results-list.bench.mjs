@@ -109,7 +109,7 @@ export default async function resultsListBench({ browser, service, baseUrl }) {
 // Standalone: build the web export, start the service, run, print.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const { root, launchChromium, buildWebExport, startService } = await import("../e2e/lib.mjs");
-  const port = Number(process.env.BENCH_PORT ?? 4721);
+  const { STANDALONE_PORT: port } = await import("./lib/ports.mjs");
   const outDir = path.join(root, "dist-bench");
   buildWebExport({ port, outDir });
   const service = await startService({

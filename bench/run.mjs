@@ -5,8 +5,8 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { root, launchChromium, buildWebExport, startService } from "../e2e/lib.mjs";
+import { BENCH_PORT as PORT } from "./lib/ports.mjs";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4720);
 const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
 
 // Figures are shown next to the ratio only to explain it; the ratio is what is judged.

@@ -64,15 +64,17 @@ export function AppWithState({ navigationRef: given }: { navigationRef?: RootNav
 export interface AppTreeProps {
   /** Tests watch the navigation through this. */
   navigationRef?: RootNavigationRef;
+  /** The navigation waits for the fonts, the start-up sequence does not; true when left out. */
+  fontsReady?: boolean;
 }
 
 /** The app-wide wrappers, the readiness gate and what it lets through; tests mount this too. */
-export function AppTree({ navigationRef }: AppTreeProps) {
+export function AppTree({ navigationRef, fontsReady = true }: AppTreeProps) {
   return (
     <AppProviders>
       <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
         <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
-        <AppWithState navigationRef={navigationRef} />
+        {fontsReady ? <AppWithState navigationRef={navigationRef} /> : <SplashScreen />}
       </AppReadyGate>
       <AppToast />
     </AppProviders>
@@ -114,13 +116,12 @@ export default function App() {
   const fontsReady = useAppFonts();
   let content: ReactNode;
   if (problem !== undefined) content = <SettingsProblemScreen message={problem} />;
-  else if (!fontsReady) content = null;
   else if (Gallery)
-    content = (
+    content = fontsReady ? (
       <Suspense fallback={null}>
         <Gallery />
       </Suspense>
-    );
-  else content = <AppTree />;
+    ) : null;
+  else content = <AppTree fontsReady={fontsReady} />;
   return <AppErrorBoundary>{content}</AppErrorBoundary>;
 }

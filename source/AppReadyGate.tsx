@@ -53,11 +53,15 @@ export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppRe
     }
   }, [ready, reachability, connection, crashLog]);
 
-  useStartupSequence(reachability, {
-    onUpdatePrompt: (prompt) =>
-      prompt === "forced" ? setForcedUpdate(true) : setOptionalUpdate(true),
-    onReady: () => setReady(true),
-  });
+  useStartupSequence(
+    reachability,
+    {
+      onUpdatePrompt: (prompt) =>
+        prompt === "forced" ? setForcedUpdate(true) : setOptionalUpdate(true),
+      onReady: () => setReady(true),
+    },
+    ready,
+  );
 
   const below = ready ? children : reachability === "unreachable" ? noInternetScreen : splashScreen;
   return (

@@ -1,5 +1,6 @@
-// The baseline for the cold-start and size benches: a blank Expo web app with React Navigation's
-// native stack and one screen showing a text, built from the same node_modules as the app.
+// The baseline for the start-up, navigation and size benches: a blank Expo app with React
+// Navigation's native stack, a first screen showing a text and a button, and a second screen
+// with one text input, built from the same node_modules as the app.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -8,8 +9,13 @@ import { root } from "../../e2e/lib.mjs";
 
 export const blankDir = path.join(root, "bench", ".blank-app");
 export const blankDist = path.join(blankDir, "dist");
+export const blankNativeDist = path.join(blankDir, "dist-native");
 /** The text the blank app's only screen shows; the cold-start bench waits for it. */
 export const BLANK_TEXT = "Blank app ready";
+/** The first screen's button, which pushes the second screen. */
+export const BLANK_BUTTON = "Next";
+/** The label of the second screen's text input. */
+export const BLANK_FIELD = "Blank field";
 
 const DEPENDENCIES = [
   "expo",
@@ -54,15 +60,26 @@ function files() {
     "App.js": [
       `import { NavigationContainer } from "@react-navigation/native";`,
       `import { createNativeStackNavigator } from "@react-navigation/native-stack";`,
-      `import { Text, View } from "react-native";`,
+      `import { Pressable, Text, TextInput, View } from "react-native";`,
       `import { SafeAreaProvider } from "react-native-safe-area-context";`,
       ``,
       `const Stack = createNativeStackNavigator();`,
       ``,
-      `function Home() {`,
+      `function Home({ navigation }) {`,
       `  return (`,
       `    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>`,
       `      <Text>${BLANK_TEXT}</Text>`,
+      `      <Pressable accessibilityRole="button" onPress={() => navigation.navigate("Form")}>`,
+      `        <Text>${BLANK_BUTTON}</Text>`,
+      `      </Pressable>`,
+      `    </View>`,
+      `  );`,
+      `}`,
+      ``,
+      `function Form() {`,
+      `  return (`,
+      `    <View style={{ flex: 1, padding: 16 }}>`,
+      `      <TextInput accessibilityLabel="${BLANK_FIELD}" />`,
       `    </View>`,
       `  );`,
       `}`,
@@ -73,6 +90,7 @@ function files() {
       `      <NavigationContainer>`,
       `        <Stack.Navigator>`,
       `          <Stack.Screen name="Home" component={Home} />`,
+      `          <Stack.Screen name="Form" component={Form} />`,
       `        </Stack.Navigator>`,
       `      </NavigationContainer>`,
       `    </SafeAreaProvider>`,
@@ -83,33 +101,49 @@ function files() {
   };
 }
 
-/**
- * Writes the blank app and exports it for the web (with source maps, for the size bench),
- * unless an export from the same files and the same lock file is already there.
- */
-export function buildBlankApp({ force = false } = {}) {
+/** Writes the blank app's files; returns the time of the newest of them or of the lock file. */
+function writeFiles() {
   mkdirSync(blankDir, { recursive: true });
-  let changed = force;
+  let newest = statSync(path.join(root, "package-lock.json")).mtimeMs;
   for (const [name, text] of Object.entries(files())) {
     const file = path.join(blankDir, name);
-    if (!existsSync(file) || readFileSync(file, "utf8") !== text) {
-      writeFileSync(file, text);
-      changed = true;
-    }
+    if (!existsSync(file) || readFileSync(file, "utf8") !== text) writeFileSync(file, text);
+    newest = Math.max(newest, statSync(file).mtimeMs);
   }
-  const stamp = path.join(blankDist, "index.html");
-  const lock = statSync(path.join(root, "package-lock.json")).mtimeMs;
-  if (!changed && existsSync(stamp) && statSync(stamp).mtimeMs > lock) return blankDist;
-  console.log("building the blank baseline app …");
-  rmSync(blankDist, { recursive: true, force: true });
+  return newest;
+}
+
+/** Exports the blank app (with source maps, for the size benches) unless an up-to-date export is there. */
+function exportBlank({ platforms, dist, force }) {
+  const newest = writeFiles();
+  const stamp = path.join(dist, "metadata.json");
+  if (!force && existsSync(stamp) && statSync(stamp).mtimeMs > newest) return dist;
+  console.log(`building the blank baseline app for ${platforms.join(" and ")} …`);
+  rmSync(dist, { recursive: true, force: true });
   execFileSync(
     "npx",
-    ["expo", "export", "-p", "web", "--output-dir", "dist", "--source-maps", "--clear"],
+    [
+      "expo",
+      "export",
+      ...platforms.flatMap((p) => ["-p", p]),
+      "--output-dir",
+      path.relative(blankDir, dist),
+      "--source-maps",
+      "--clear",
+    ],
     {
       cwd: blankDir,
       stdio: ["ignore", "inherit", "inherit"],
       env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
     },
   );
-  return blankDist;
+  return dist;
 }
+
+/** The blank app's web export. */
+export const buildBlankApp = ({ force = false } = {}) =>
+  exportBlank({ platforms: ["web"], dist: blankDist, force });
+
+/** The blank app's Android and iOS exports (Hermes bytecode). */
+export const buildBlankNative = ({ force = false } = {}) =>
+  exportBlank({ platforms: ["android", "ios"], dist: blankNativeDist, force });

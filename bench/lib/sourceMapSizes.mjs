@@ -1,6 +1,6 @@
 // Attributes the bytes of a minified bundle to the files its source map names, then to packages.
 import { Buffer } from "node:buffer";
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -55,6 +55,40 @@ export function bytesPerSource(bundleFile, mapFile) {
       add(segment.source < 0 ? "(unmapped)" : map.sources[segment.source], bytes);
     });
   });
+  return sizes;
+}
+
+/**
+ * Bytes of Hermes bytecode per source file. Hermes maps its bytecode as one line whose columns
+ * are offsets into the function bodies; each segment owns the bytes up to the next one. What no
+ * segment covers (header, string and identifier tables) is counted under "(tables)".
+ */
+export function bytesPerSourceBytecode(bytecodeFile, mapFile) {
+  const map = JSON.parse(readFileSync(mapFile, "utf8"));
+  const segments = [];
+  let source = 0;
+  map.mappings.split(";").forEach((group) => {
+    let column = 0;
+    for (const text of group.split(",")) {
+      if (!text) continue;
+      const values = decodeSegment(text);
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push({ column, source: values.length > 1 ? source : -1 });
+    }
+  });
+  segments.sort((a, b) => a.column - b.column);
+  const sizes = new Map();
+  const add = (name, bytes) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  let covered = 0;
+  segments.forEach((segment, i) => {
+    const next = segments[i + 1];
+    if (!next) return;
+    const bytes = next.column - segment.column;
+    covered += bytes;
+    add(segment.source < 0 ? "(unmapped)" : map.sources[segment.source], bytes);
+  });
+  add("(tables)", Math.max(0, statSync(bytecodeFile).size - covered));
   return sizes;
 }
 

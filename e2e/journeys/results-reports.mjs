@@ -101,6 +101,24 @@ export const journeys = {
     ctx.assert((await colourOf(ctx, "139 mmol/L")) === GREEN, "a normal sodium is green");
     await ctx.see("Ref: 135-145 mmol/L");
     await ctx.notSee("Ref:   mL/min/1.73m²");
+    // Each value in words beside its gauge; a screen reader hears the row as one sentence.
+    for (const [test, words] of [
+      ["HB", "Below range"],
+      ["NA", "In range"],
+      ["K", "Above range"],
+    ]) {
+      const row = ctx.byTestId(`lab-result-${test}`);
+      await row.getByText(words, { exact: true }).waitFor();
+      await row.getByTestId("range-gauge").waitFor();
+    }
+    await ctx.page
+      .getByText("Potassium, 5.6 millimoles per litre, above the range 3.5 to 5.0", { exact: true })
+      .waitFor({ state: "attached" });
+    const egfr = ctx.byTestId("lab-result-EGFR");
+    ctx.assert(
+      (await egfr.getByTestId("result-judgement").count()) === 0,
+      "a value without a range is told no words",
+    );
     await ctx.screenshot("requisition");
 
     const final = await downloadOf(ctx, () => ctx.tap("Final PDF"));
@@ -124,6 +142,21 @@ export const journeys = {
       requisitions.includes("K2303051"),
       `the older result is listed, saw ${requisitions}`,
     );
+    // The chart: dated, labelled in text, one summary for screen readers, a tapped point told.
+    const chart = ctx.byTestId("trend-chart");
+    await ctx.page
+      .getByRole("img", {
+        name: "Potassium, 2 results from 5 March 2023 to 20 May 2025; latest 5.6 millimoles per litre, above the range",
+      })
+      .waitFor();
+    for (const text of ["5 Mar 2023", "20 May 2025", "mmol/L", "Ref 3.5–5.0"])
+      await chart.getByText(text, { exact: true }).first().waitFor();
+    ctx.assert(
+      (await chart.locator("[tabindex]:not([tabindex='-1'])").count()) === 0,
+      "the chart's tap areas stay out of the keyboard's way: the rows below hold the same values",
+    );
+    await ctx.byTestId("trend-tap-0").click();
+    await ctx.see("4.4 mmol/L on 5 Mar 2023");
     await ctx.screenshot("history");
     const history = await downloadOf(ctx, () => ctx.tap("Test Cumulative Report"));
     ctx.assert(

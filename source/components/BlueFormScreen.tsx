@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from "react";
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
-import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+import { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, WHITE_50, maxWidthForWideDevices } from "./theme";

@@ -13,7 +13,7 @@ import { DashboardHeader } from "./DashboardHeader";
 import { useDefaultNavigationOptions } from "./defaultNavigationOptions";
 import { asTabOptions } from "./options";
 import type { TabParamList, TabRoute } from "./routes";
-import { tabScreens } from "./screens";
+import { tabScreens } from "./tabScreens";
 import { TabIcon } from "./TabIcon";
 
 const Tabs = createBottomTabNavigator<TabParamList>();

@@ -1,31 +1,29 @@
 import { useEffect, type ReactNode } from "react";
 
-import { preloadHtmlParser } from "../components/HTML";
+import { preloadHtmlParser } from "../components/HTML/htmlParser";
 import { loadLaterScreens } from "./loadLaterScreens";
 
-// Long enough for the first screen to settle, short enough to beat most first presses.
-const PREFETCH_DELAY_MS = 600;
+// At the latest this long after the first screen, even on a page that is never idle.
+const PREFETCH_TIMEOUT_MS = 1000;
 
 /**
- * The web root has no keyboard provider: the screens with inputs bring theirs, in the chunk
- * fetched here once the first screen is up, so a press on "Login" rarely waits for it. The HTML
- * parser, also left out of the first chunk, comes along at the same time.
+ * Browsers have no on-screen keyboard to keep fields clear of, so the web root has no keyboard
+ * provider. It fetches the later screens' chunk, and the HTML parser left out of the first chunk,
+ * as soon as the first screen is up and the page is idle, so a press on "Login" never waits for
+ * the network.
  */
 export function KeyboardRoot({ children }: { children: ReactNode }) {
   useEffect(() => {
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      const load = () => {
-        loadLaterScreens().catch(() => undefined);
-        preloadHtmlParser();
-      };
-      if (typeof window.requestIdleCallback === "function") idle = window.requestIdleCallback(load);
-      else load();
-    }, PREFETCH_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) window.cancelIdleCallback(idle);
+    const load = () => {
+      loadLaterScreens().catch(() => undefined);
+      preloadHtmlParser();
     };
+    if (typeof window.requestIdleCallback !== "function") {
+      const timer = setTimeout(load, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(load, { timeout: PREFETCH_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(idle);
   }, []);
   return <>{children}</>;
 }

@@ -7,12 +7,22 @@ import { renderWithApp } from "../testing/renderWithApp";
 // Screens of later work do their own fetching; here only the navigation is under test.
 jest.mock("./screens", () => {
   const { createPlaceholderScreen } = jest.requireActual("../testing/PlaceholderScreen");
-  const { signedInRoutes, welcomeRoutes, sharedRoutes, tabRoutes } = jest.requireActual("./routes");
+  const { signedInRoutes, welcomeRoutes, sharedRoutes } = jest.requireActual("./routes");
   const of = (names: string[]) =>
     Object.fromEntries(names.map((name) => [name, createPlaceholderScreen(name)]));
   return {
     stackScreens: of([...signedInRoutes, ...welcomeRoutes, ...sharedRoutes]),
-    tabScreens: of(tabRoutes),
+    BottomTabsNavigator: jest.requireActual("./BottomTabsNavigator").BottomTabsNavigator,
+  };
+});
+// The real tab navigator, holding placeholders.
+jest.mock("./tabScreens", () => {
+  const { createPlaceholderScreen } = jest.requireActual("../testing/PlaceholderScreen");
+  const { tabRoutes } = jest.requireActual("./routes");
+  return {
+    tabScreens: Object.fromEntries(
+      tabRoutes.map((name: string) => [name, createPlaceholderScreen(name)]),
+    ),
   };
 });
 

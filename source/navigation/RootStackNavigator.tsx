@@ -3,7 +3,6 @@ import { useEffect, useMemo } from "react";
 
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
-import { BottomTabsNavigator } from "./BottomTabsNavigator";
 import { chooseRouteSet } from "./chooseRouteSet";
 import { useDefaultNavigationOptions } from "./defaultNavigationOptions";
 import { asStackOptions, type AppScreenOptions } from "./options";
@@ -14,7 +13,7 @@ import {
   type RootRoute,
   type RootStackParamList,
 } from "./routes";
-import { stackScreens } from "./screens";
+import { BottomTabsNavigator, stackScreens } from "./screens";
 import { SessionExpiredNotice } from "./SessionExpiredNotice";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

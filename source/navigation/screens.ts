@@ -4,7 +4,7 @@ import { WelcomeScreen } from "../screens/WelcomeScreen";
 import { laterScreens } from "./laterScreens";
 import type { RootRoute } from "./routes";
 
-export { tabScreens } from "./tabScreens";
+export { BottomTabsNavigator } from "./BottomTabsNavigator";
 
 // One line per route in laterScreens: a screen that lands replaces its placeholder there, and
 // nowhere else. Screens read their parameters with useRoute() and move on with useNavigation().

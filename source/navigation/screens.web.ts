@@ -1,13 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentType } from "react";
+import { createElement, lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { BusyIndicator } from "../components/BusyIndicator";
 import { WelcomeScreen } from "../screens/WelcomeScreen";
 import type { LaterRoute } from "./laterScreens";
-import { loadLaterScreens } from "./loadLaterScreens";
+import { loadedLaterScreens, loadLaterScreens } from "./loadLaterScreens";
 import { sharedRoutes, signedInRoutes, welcomeRoutes, type RootRoute } from "./routes";
-
-export { tabScreens } from "./tabScreens";
 
 const laterRoutes: readonly LaterRoute[] = [
   ...signedInRoutes.filter((name) => name !== "BottomTabs"),
@@ -23,11 +21,17 @@ function Loading() {
   );
 }
 
-function deferredScreen(name: LaterRoute): ComponentType {
-  const Screen = lazy(() =>
-    loadLaterScreens().then((module) => ({ default: module.keyboardScreen(name) })),
-  );
+type LaterModule = Awaited<ReturnType<typeof loadLaterScreens>>;
+
+function deferredScreen(name: string, pick: (module: LaterModule) => ComponentType): ComponentType {
+  const Screen = lazy(() => loadLaterScreens().then((module) => ({ default: pick(module) })));
   function DeferredScreen() {
+    // Fetched ahead (most often) the screen shows at once; decided once, so it never remounts.
+    const [Ready] = useState(() => {
+      const module = loadedLaterScreens();
+      return module && pick(module);
+    });
+    if (Ready) return createElement(Ready);
     return createElement(Suspense, { fallback: createElement(Loading) }, createElement(Screen));
   }
   DeferredScreen.displayName = `Deferred(${name})`;
@@ -35,8 +39,15 @@ function deferredScreen(name: LaterRoute): ComponentType {
 }
 
 const deferredScreens = Object.fromEntries(
-  laterRoutes.map((name) => [name, deferredScreen(name)]),
+  laterRoutes.map((name) => [name, deferredScreen(name, (module) => module.laterScreens[name])]),
 ) as Record<LaterRoute, ComponentType>;
+
+// A signed-in start shows the tabs; they come with the later chunk too, which their placeholder
+// fetches at once.
+export const BottomTabsNavigator = deferredScreen(
+  "BottomTabs",
+  (module) => module.BottomTabsNavigator,
+);
 
 export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentType> = {
   Welcome: WelcomeScreen,

@@ -35,6 +35,8 @@ function openHistory(chosen: SpecimenOb, results: CumulativeResultEntry[] | unde
   );
 }
 
+type SvgNode = { type: unknown; props: { content?: string } };
+
 const rowTexts = () =>
   screen
     .queryAllByTestId("history-row")
@@ -123,5 +125,82 @@ describe("CumulativeResultScreen", () => {
     openHistory(specimen(), results);
     await screen.findAllByTestId("history-row");
     expect(screen.queryByTestId("trend-chart") !== null).toBe(drawn);
+  });
+
+  describe("the trend chart", () => {
+    const drawn = async () => {
+      const chart = await screen.findByTestId("trend-chart");
+      fireEvent(within(chart).getByRole("image"), "layout", {
+        nativeEvent: { layout: { width: 358, height: 190, x: 0, y: 0 } },
+      });
+      return chart;
+    };
+
+    it("says the history in one sentence, points ordered by date whatever the list's order", async () => {
+      openHistory(specimen(), [
+        entry("E3", {
+          collection: "(02 May 2024 10:15)",
+          result: "5.6",
+          range: "3.5-5.1",
+          abnormal: true,
+        }),
+        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
+        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4", range: "3.5-5.1" }),
+      ]);
+      expect(
+        await screen.findByLabelText(
+          "Potassium, 3 results from 18 September 2023 to 2 May 2024; latest 5.6 millimoles per litre, above the range",
+        ),
+      ).toBeTruthy();
+    });
+
+    it("labels its axes, its range and its points in text", async () => {
+      openHistory(specimen(), [
+        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
+        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4", range: "3.5-5.1" }),
+        entry("E3", { collection: "(02 May 2024 10:15)", result: "5.6", range: "3.5-5.1" }),
+      ]);
+      const chart = await drawn();
+      // The drawing's labels are text of the picture itself, not pixels.
+      const texts = chart
+        .findAll((node: SvgNode) => node.type === "RNSVGTSpan")
+        .map((node: SvgNode) => node.props.content);
+      expect(texts).toEqual(
+        expect.arrayContaining([
+          "18 Sep 2023",
+          "2 May 2024",
+          "mmol/L",
+          "Ref 3.5–5.1",
+          "4.0",
+          "5.6",
+        ]),
+      );
+    });
+
+    it("shows a point's value and date when it is tapped", async () => {
+      openHistory(specimen(), [
+        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0" }),
+        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4" }),
+      ]);
+      const chart = await drawn();
+      fireEvent.press(within(chart).getByTestId("trend-tap-1"));
+      expect(within(chart).getByTestId("trend-picked")).toHaveTextContent(
+        "4.4 mmol/L on 10 Jan 2024",
+      );
+    });
+
+    it("counts in notes what it draws at a limit or leaves off", async () => {
+      openHistory(specimen(), [
+        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "<0.5" }),
+        entry("E2", { collection: "(01 Oct 2023 08:00)", result: "70", units: "mg/dL" }),
+        entry("E3", { collection: "(02 Nov 2023 08:00)", result: "68", units: "mg/dL" }),
+        entry("E4", { collection: "(10 Jan 2024 09:30)", result: "4.4" }),
+      ]);
+      const chart = await drawn();
+      expect(within(chart).getByText("1 value shown at its limit")).toBeTruthy();
+      expect(within(chart).getByText("2 values in other units are listed below")).toBeTruthy();
+      expect(within(chart).getAllByTestId("trend-point-limit")).toHaveLength(1);
+      expect(screen.getAllByTestId("history-row")).toHaveLength(4);
+    });
   });
 });

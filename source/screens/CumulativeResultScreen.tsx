@@ -13,6 +13,7 @@ import { HistoryRow } from "../components/results/HistoryRow";
 import { TrendChart } from "../components/results/TrendChart";
 import { Typography } from "../components/Typography";
 import { BLUE, SURFACE, WHITE } from "../components/theme";
+import { useFlagRangeBreadcrumbs } from "../hooks/useFlagRangeBreadcrumbs";
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import type { RootStackParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
@@ -70,6 +71,11 @@ export function CumulativeResultScreen() {
   }, [token]);
 
   const entries = history && Array.isArray(history.results) ? history.results : [];
+  useFlagRangeBreadcrumbs(
+    "history",
+    history?.results,
+    (index) => `${labResult.rsMnemonic} row ${index + 1}`,
+  );
   // The service lists the oldest first; the newest is what the patient looks for.
   const rows = [...entries].reverse();
   const hasCumulativeReport = specimen.hasCumulativeReport === true;
@@ -120,7 +126,7 @@ export function CumulativeResultScreen() {
           />
         ) : (
           <>
-            <TrendChart entries={entries} />
+            <TrendChart name={labResult.name} entries={entries} />
             <View style={styles.panel} testID="test-history">
               <View style={styles.bar}>
                 <Typography

@@ -50,6 +50,26 @@ describe("DashboardScreen", () => {
     await waitFor(() => expect(visitNumbersShown()).toEqual(expected));
   });
 
+  it.each(["Dashboard", "Results"] as const)(
+    "the %s tab heads its visits with the no-internet banner only while the network is unreachable",
+    async (route) => {
+      const app = renderWithApp(
+        { route },
+        {
+          platform: signedInPlatform(),
+          token: TOKEN,
+          service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation },
+        },
+      );
+      await screen.findByTestId("visit-V1");
+      expect(screen.queryByText("No internet connection")).toBeNull();
+      act(() => app.platform.reachability.set("unreachable"));
+      expect(await screen.findByText("No internet connection")).toBeTruthy();
+      act(() => app.platform.reachability.set("unknown"));
+      await waitFor(() => expect(screen.queryByText("No internet connection")).toBeNull());
+    },
+  );
+
   it.each([
     ["an entry with no visits", true, visitsAnswer([patient([])])],
     [

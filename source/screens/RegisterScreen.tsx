@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Controller, useForm, useWatch, type Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
-import { useSharedValue } from "react-native-reanimated";
 import * as yup from "yup";
 
 import {
@@ -22,6 +21,7 @@ import {
   Accordion,
   FormInput,
   GenericSelect,
+  useOpenFlag,
   useValidationResolver,
   type GenericInputProps,
 } from "../components/Inputs";
@@ -102,7 +102,7 @@ interface DropdownFieldProps {
 
 /** A dropdown field of the form; choosing an option closes it. */
 function DropdownField({ control, name, label, choices, onChoose, testID }: DropdownFieldProps) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   return (
     <Controller
       control={control}

@@ -187,4 +187,80 @@ describe("RequisitionScreen", () => {
     openRequisition(specimen({ module: "L" }), { status: 500 });
     expect(await screen.findByTestId("results-loading")).toBeTruthy();
   });
+
+  describe("each value told in words", () => {
+    it.each([
+      ["5.6", "3.5-5.0", "Above range"],
+      ["3.1", "3.5 - 5.0", "Below range"],
+      ["4.2", "3.5–5.0", "In range"],
+      ["6.4", "<5.0", "Above range"],
+      ["95", ">90", "In range"],
+      ["150", "Up to 200", "In range"],
+      ["<20", "<50", "In range"],
+      ["Not detected", "Not detected", null],
+      [">60", " ", null],
+      ["Positive", "Negative", null],
+      ["4.2", "see comment", null],
+      ["<20", "10-50", null],
+      [" ", "3.5-5.0", null],
+    ])("%p against %p shows %p with a gauge, or neither", async (result, range, words) => {
+      openRequisition(
+        specimen({ module: "L" }),
+        results({ labResults: [labResult({ result, range })] }),
+      );
+      const row = await screen.findByTestId("lab-result-K");
+      if (words) {
+        expect(within(row).getByText(words)).toBeTruthy();
+        expect(within(row).getByTestId("range-gauge")).toBeTruthy();
+      } else {
+        expect(within(row).queryByText(/range$/)).toBeNull();
+        expect(within(row).queryByTestId("range-gauge")).toBeNull();
+      }
+    });
+
+    it("reads the row to a screen reader as one sentence, the View button apart", async () => {
+      openRequisition(
+        specimen({ module: "L" }),
+        results({ labResults: [labResult({ result: "5.6", range: "3.5-5.1", abnormal: true })] }),
+      );
+      expect(
+        await screen.findByLabelText(
+          "Potassium, 5.6 millimoles per litre, above the range 3.5 to 5.1",
+        ),
+      ).toBeTruthy();
+      expect(screen.getByRole("button", { name: "View" })).toBeTruthy();
+    });
+
+    it("holds the marker at the edge with an arrow when the value lies far outside", async () => {
+      openRequisition(
+        specimen({ module: "L" }),
+        results({ labResults: [labResult({ result: "9.8", range: "3.5-5.0", abnormal: true })] }),
+      );
+      const row = await screen.findByTestId("lab-result-K");
+      expect(within(row).getByTestId("range-gauge-arrow-right")).toBeTruthy();
+    });
+
+    it("keeps the flag's colour, follows the range in words, and leaves a breadcrumb without the value", async () => {
+      const app = openRequisition(
+        specimen({ module: "L" }),
+        results({
+          labResults: [
+            labResult({ result: "4.7", range: "3.5-5.0", abnormal: true, rsMnemonic: "K" }),
+            labResult({ result: "139", range: "135-145", abnormal: false, rsMnemonic: "NA" }),
+          ],
+        }),
+      );
+      const row = await screen.findByTestId("lab-result-K");
+      expect(colourOf("4.7 mmol/L")).toBe(RED);
+      expect(within(row).getByText("In range")).toBeTruthy();
+      await waitFor(() =>
+        expect(app.platform.crashLog.lines()).toContain(
+          "result flag disagrees with range requisition K",
+        ),
+      );
+      const lines: string[] = app.platform.crashLog.lines();
+      expect(lines.filter((line) => line.startsWith("result flag"))).toHaveLength(1);
+      expect(lines.join("\n")).not.toContain("4.7");
+    });
+  });
 });

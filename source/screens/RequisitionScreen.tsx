@@ -20,6 +20,7 @@ import { MicroSpecimenCard } from "../components/results/MicroSpecimenCard";
 import { PGXSpecimenCard } from "../components/results/PGXSpecimenCard";
 import { TwoButtons } from "../components/results/TwoButtons";
 import { BLUE, SURFACE, WHITE } from "../components/theme";
+import { useFlagRangeBreadcrumbs } from "../hooks/useFlagRangeBreadcrumbs";
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { useResults } from "../hooks/useResults";
 import type { RootStackParamList } from "../navigation/routes";
@@ -62,6 +63,12 @@ export function RequisitionScreen() {
   }
 
   const latest = useLatest({ token, personalInformation, pgxPdf });
+  const labResults = results?.labResults;
+  useFlagRangeBreadcrumbs(
+    "requisition",
+    labResults,
+    (index) => labResults?.[index]?.rsMnemonic || `row ${index + 1}`,
+  );
 
   const baseName = useCallback(
     () => reportBaseName(latest.current.personalInformation, visit.visitNumber),

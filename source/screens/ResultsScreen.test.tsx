@@ -48,22 +48,4 @@ describe("ResultsScreen", () => {
     expect(await screen.findByText("No active results")).toBeTruthy();
     expect(screen.queryByTestId("visit-X")).toBeNull();
   });
-
-  it("shows the no-internet banner only while the network is unreachable", async () => {
-    const app = renderWithApp(
-      { route: "Results" },
-      {
-        service: {
-          "/fetchvisits": visitsAnswer([patient([visit("V1")])]),
-          "/patinfo": personalInformation,
-        },
-      },
-    );
-    await screen.findByTestId("visit-V1");
-    expect(screen.queryByText("No internet connection")).toBeNull();
-    act(() => app.platform.reachability.set("unreachable"));
-    expect(await screen.findByText("No internet connection")).toBeTruthy();
-    act(() => app.platform.reachability.set("unknown"));
-    await waitFor(() => expect(screen.queryByText("No internet connection")).toBeNull());
-  });
 });

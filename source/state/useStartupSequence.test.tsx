@@ -28,6 +28,23 @@ describe("the start-up sequence", () => {
     expect(platform.crashLog.lines()).not.toContain("set is ready true");
   });
 
+  it("asks for the push registration while the first version call is out, and keeps the order", async () => {
+    const platform = createMemoryPlatform();
+    const isRegistered = jest.spyOn(platform.push, "isDeviceRegisteredForRemoteMessages");
+    const app = renderWithApp("app", {
+      platform,
+      service: { "/fetchversion": { body: { errorCode: "" }, delayMs: 200 } },
+    });
+    await waitFor(() => expect(app.service.calls("/fetchversion").length).toBeGreaterThan(0));
+    expect(isRegistered).toHaveBeenCalled();
+    expect(platform.crashLog.lines()).not.toContain("isRegistered initiated");
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
+    const lines = platform.crashLog.lines();
+    expect(lines.indexOf("FETCH VERSION Succeeded")).toBeLessThan(
+      lines.indexOf("GET Token initiated"),
+    );
+  });
+
   it("reads the token on the answer once the app was ready, so a change during the call counts", async () => {
     const platform = createMemoryPlatform({
       secureStore: createMemorySecureStore({

@@ -4,7 +4,7 @@ import {
   useUserRegistrationAndAuthenticationServiceFetchVersion,
   type FetchVersionR,
 } from "../api";
-import { getPlatform, type Reachability } from "../platform";
+import { getPlatform, type Credentials, type Reachability } from "../platform";
 import { useGlobalState } from "./GlobalState";
 import type { DeviceInfoRecord } from "./types";
 import { describeFailure, failureText } from "../utils/describeFailure";
@@ -17,6 +17,19 @@ export interface StartupCallbacks {
   /** An answer asked for an update; a raised flag stays raised. */
   onUpdatePrompt(prompt: Exclude<UpdatePrompt, undefined>): void;
   onReady(): void;
+}
+
+/** What the handling of a version answer reads from the device. */
+interface DeviceReads {
+  entry: Promise<Credentials | null>;
+  registered: Promise<boolean>;
+}
+
+/** Started at once; a failure still surfaces where the result is awaited. */
+function startedEarly<T>(read: () => Promise<T>): Promise<T> {
+  const promise = read();
+  promise.catch(() => undefined);
+  return promise;
 }
 
 /** Which prompt a version answer asks for, the app's own version first. */
@@ -32,15 +45,24 @@ export function updatePromptFor(appVersion: string, answer: FetchVersionR): Upda
  * Runs the start-up sequence on first show and again on every change of reachability and of the
  * global `connection` flag. Runs are not serialised; of their version calls only the latest
  * answer is acted upon (the call slot drops the others).
+ *
+ * While the gate is not yet `ready`, nothing can sign in or out, so a run reads the stored token
+ * and the push registration while the configuration loads and the version call is out, and the
+ * answer's handling only waits for what is left of them. Once ready, the reads follow the answer,
+ * so a sign-in or sign-out during the call counts.
  */
-export function useStartupSequence(reachability: Reachability, callbacks: StartupCallbacks): void {
+export function useStartupSequence(
+  reachability: Reachability,
+  callbacks: StartupCallbacks,
+  ready = false,
+): void {
   const platform = getPlatform();
   const globalState = useGlobalState();
   const versionSlot = useUserRegistrationAndAuthenticationServiceFetchVersion();
   // Runs read what is current when they get there, not what was current when they started.
-  const latest = useRef({ platform, globalState, versionSlot, callbacks });
+  const latest = useRef({ platform, globalState, versionSlot, callbacks, ready });
   useLayoutEffect(() => {
-    latest.current = { platform, globalState, versionSlot, callbacks };
+    latest.current = { platform, globalState, versionSlot, callbacks, ready };
   });
 
   useEffect(() => {
@@ -57,16 +79,25 @@ export function useStartupSequence(reachability: Reachability, callbacks: Startu
       }
     };
 
-    const handleVersionAnswer = async (answer: FetchVersionR, info: DeviceInfoRecord) => {
+    const earlyReads = (): DeviceReads => ({
+      entry: startedEarly(() => secureStore.getGeneric()),
+      registered: startedEarly(() => push.isDeviceRegisteredForRemoteMessages()),
+    });
+
+    const handleVersionAnswer = async (
+      answer: FetchVersionR,
+      info: DeviceInfoRecord,
+      early: DeviceReads | undefined,
+    ) => {
       try {
         log("FETCH VERSION Succeeded");
         const prompt = updatePromptFor(info.appVersion, answer);
         if (prompt) latest.current.callbacks.onUpdatePrompt(prompt);
         log("GET Token initiated");
-        const entry = await secureStore.getGeneric();
+        const entry = await (early?.entry ?? secureStore.getGeneric());
         log("GET Token succeeded");
         log("isRegistered initiated");
-        const registered = await push.isDeviceRegisteredForRemoteMessages();
+        const registered = await (early?.registered ?? push.isDeviceRegisteredForRemoteMessages());
         log(`isRegistered succeeded ${registered ? "true" : "false"}`);
         if (!registered) {
           log("register device for remote messages initiated");
@@ -87,6 +118,7 @@ export function useStartupSequence(reachability: Reachability, callbacks: Startu
 
     const run = async () => {
       let info: DeviceInfoRecord;
+      const early = latest.current.ready ? undefined : earlyReads();
       try {
         log("getRemoteConfig initiated");
         await loadRemoteConfig();
@@ -111,7 +143,7 @@ export function useStartupSequence(reachability: Reachability, callbacks: Startu
               device: info.deviceName,
             },
           },
-          { onSuccess: (answer) => void handleVersionAnswer(answer, info) },
+          { onSuccess: (answer) => void handleVersionAnswer(answer, info, early) },
         );
       } catch (error) {
         log(`onsuccess failed ${failureText(error)}`);

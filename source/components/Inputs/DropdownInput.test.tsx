@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { getAnimatedStyle, useSharedValue } from "react-native-reanimated";
+import { getAnimatedStyle } from "react-native-reanimated";
 
 import { Accordion } from "./DropdownInput";
 import { GenericSelect } from "./GenericSelect";
+import { useOpenFlag } from "./openFlag";
 
 const options = [
   { label: "Passport", value: "passport" },
@@ -11,7 +12,7 @@ const options = [
 ];
 
 function Form({ onPress }: { onPress?: () => void }) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   const [choice, setChoice] = useState<string | undefined>(undefined);
   return (
     <Accordion label="ID type" value={choice} dropdownRef={open} onPress={onPress}>

@@ -1,31 +1,19 @@
 import { useRef, useState, type ReactNode } from "react";
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type TextInput,
-} from "react-native";
-import Animated, {
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from "react-native-reanimated";
+import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-native";
 
 import { Divider } from "../Divider";
 import { Icon } from "../Icon";
 import { Typography } from "../Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../theme";
+import { MotionView, useDropdownMotion } from "./dropdownMotion";
 import { GenericInput } from "./GenericInput";
+import type { OpenFlag } from "./openFlag";
 
 export interface AccordionProps {
   label?: string;
   value?: string;
   /** Open flag shared with the caller, who closes the panel once an option is chosen. */
-  dropdownRef: SharedValue<boolean>;
+  dropdownRef: OpenFlag;
   onPress?: () => void;
   children?: ReactNode;
   errorMessage?: string;
@@ -48,30 +36,10 @@ export function Accordion({
 }: AccordionProps) {
   const [headerText, setHeaderText] = useState(value ?? "");
   const headerField = useRef<TextInput>(null);
-  const contentHeight = useSharedValue(0);
-  const measuredHeight = useSharedValue(0);
-
-  const progress = useDerivedValue(() => withTiming(dropdownRef.get() ? 1 : 0));
-
-  const panelStyle = useAnimatedStyle(() => ({
-    height: measuredHeight.get() * progress.get() + 1,
-    opacity: progress.get() === 0 ? 0 : 1,
-  }));
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${-180 * progress.get()}deg` }],
-  }));
-  const headerStyle = useAnimatedStyle(() => {
-    const radius = progress.get() === 0 ? 6 : 0;
-    return { borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
-  });
-
-  const onContentLayout = (event: LayoutChangeEvent) => {
-    contentHeight.set(event.nativeEvent.layout.height);
-  };
+  const motion = useDropdownMotion(dropdownRef);
 
   const toggle = () => {
-    // Measured at the first opening only: options that change later keep the panel's first height.
-    if (measuredHeight.get() === 0) measuredHeight.set(contentHeight.get());
+    motion.measureOnce();
     const open = !dropdownRef.get();
     dropdownRef.set(open);
     if (open) {
@@ -95,13 +63,13 @@ export function Accordion({
         accessibilityLabel={label}
         onPress={toggle}
       >
-        <Animated.View
+        <MotionView
           accessible
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityActions={[{ name: "activate" }]}
           onAccessibilityAction={toggle}
-          style={[styles.header, headerStyle]}
+          style={[styles.header, motion.header]}
         >
           <View style={styles.headerField}>
             <GenericInput
@@ -116,15 +84,19 @@ export function Accordion({
               testID={`${testID}-field`}
             />
           </View>
-          <Animated.View style={chevronStyle}>
+          <MotionView testID={`${testID}-chevron`} style={motion.chevron}>
             <Icon name="dropdown" size={24} color={BLUE} />
-          </Animated.View>
-        </Animated.View>
-        <Animated.View testID={`${testID}-panel`} style={[styles.panel, panelStyle]}>
-          <View testID={`${testID}-content`} style={styles.content} onLayout={onContentLayout}>
+          </MotionView>
+        </MotionView>
+        <MotionView testID={`${testID}-panel`} style={[styles.panel, motion.panel]}>
+          <View
+            testID={`${testID}-content`}
+            style={styles.content}
+            onLayout={motion.onContentLayout}
+          >
             {children}
           </View>
-        </Animated.View>
+        </MotionView>
       </Pressable>
       <Divider />
       {errorMessage ? (

@@ -1,25 +1,21 @@
 import { useEffect } from "react";
-import { Platform, StyleSheet } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import { Typography } from "../Typography";
-import { FONT_LIGHT_GREY } from "../theme";
-
-export interface FloatingLabelProps {
-  label: string;
-  floated: boolean;
-}
-
-const RESTING_SIZE = 16;
-const FLOATED_SIZE = 12;
-const LIFT = Platform.OS === "android" ? { up: 14, right: 4 } : { up: 12, right: 0 };
+import {
+  FLOATED_SCALE,
+  LABEL_DURATION_MS,
+  LIFT,
+  LabelText,
+  labelStyles,
+  type FloatingLabelProps,
+} from "./floatingLabelLayout";
 
 /** The label rests inside the box and floats above the text once there is text or focus. */
 export function FloatingLabel({ label, floated }: FloatingLabelProps) {
   const progress = useSharedValue(floated ? 1 : 0);
 
   useEffect(() => {
-    progress.set(withTiming(floated ? 1 : 0, { duration: 150 }));
+    progress.set(withTiming(floated ? 1 : 0, { duration: LABEL_DURATION_MS }));
   }, [floated, progress]);
 
   const lift = useAnimatedStyle(() => {
@@ -28,21 +24,14 @@ export function FloatingLabel({ label, floated }: FloatingLabelProps) {
       transform: [
         { translateY: -LIFT.up * at },
         { translateX: LIFT.right * at },
-        { scale: 1 + (FLOATED_SIZE / RESTING_SIZE - 1) * at },
+        { scale: 1 + (FLOATED_SCALE - 1) * at },
       ],
     };
   });
 
   return (
-    <Animated.View pointerEvents="none" style={[styles.label, lift]}>
-      <Typography styleName="kestro-theme/body/large" color={FONT_LIGHT_GREY} numberOfLines={1}>
-        {label}
-      </Typography>
+    <Animated.View pointerEvents="none" style={[labelStyles.label, lift]}>
+      <LabelText label={label} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Scaling from the left edge keeps the floated label in line with the text.
-  label: { position: "absolute", left: 10, top: 16, transformOrigin: "left center" },
-});

@@ -1,6 +1,7 @@
 export { FormInput, type FormInputProps } from "./FormInput";
 export { GenericInput, type GenericInputProps } from "./GenericInput";
 export { Accordion, NO_CHOICE_TEXT, type AccordionProps } from "./DropdownInput";
+export { useOpenFlag, type OpenFlag } from "./openFlag";
 export { GenericSelect, type GenericSelectProps } from "./GenericSelect";
 export { applyDateMask, type InputMask } from "./dateMask";
 export {

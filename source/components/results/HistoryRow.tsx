@@ -2,10 +2,14 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { CumulativeResultEntry } from "../../api";
+import { readResultAgainstRange } from "../../utils/referenceRange";
 import { historyReferenceText, resultValueText } from "../../utils/resultText";
+import { spokenResult } from "../../utils/spokenResult";
 import { formatCollection } from "../../utils/visitDates";
+import { SpokenAs } from "../SpokenAs";
 import { Typography } from "../Typography";
 import { FONT_DARK_GREY, FONT_LIGHT_GREY, LIGHT_BORDER } from "../theme";
+import { ResultJudgement } from "./ResultJudgement";
 import { ResultValue } from "./ResultValue";
 
 function Column({ label, value }: { label: string; value: string }) {
@@ -26,19 +30,25 @@ function HistoryRowView({ entry, first }: { entry: CumulativeResultEntry; first:
   const { date, time } = formatCollection(entry.collection);
   const value = resultValueText(entry.result, entry.units);
   const reference = historyReferenceText(entry.range, entry.units);
+  const abnormal = entry.abnormal === true;
+  const reading = readResultAgainstRange(entry.result, entry.range, entry.units);
   return (
     <View style={[styles.row, first ? null : styles.divided]} testID="history-row">
       <View style={styles.line}>
         <Column label="Date" value={date} />
         <Column label="Time" value={time} />
-        <View style={styles.values}>
-          <ResultValue value={value} abnormal={entry.abnormal === true} />
+        <SpokenAs
+          label={spokenResult({ ...entry, abnormal, reference }, reading)}
+          style={styles.values}
+        >
+          <ResultValue value={value} abnormal={abnormal} />
           {reference === null ? null : (
             <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
               {reference}
             </Typography>
           )}
-        </View>
+          <ResultJudgement reading={reading} />
+        </SpokenAs>
       </View>
       <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
         {`Req #: ${entry.visitNumber ?? ""} `}

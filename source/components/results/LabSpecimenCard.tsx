@@ -1,8 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
 import type { LabResult, ResultR, SpecimenOb, Visit } from "../../api";
+import { readResultAgainstRange } from "../../utils/referenceRange";
 import { labReferenceText, resultValueText } from "../../utils/resultText";
+import { spokenResult } from "../../utils/spokenResult";
 import { GenericButton } from "../GenericButton";
+import { SpokenAs } from "../SpokenAs";
 import { Typography } from "../Typography";
 import {
   BACKGROUND_LIGHT_GREY,
@@ -12,6 +15,7 @@ import {
   LIGHT_BORDER,
   WHITE,
 } from "../theme";
+import { ResultJudgement } from "./ResultJudgement";
 import { ResultValue } from "./ResultValue";
 import { ResultsSpinner, SpecimenFrame } from "./SpecimenFrame";
 
@@ -34,22 +38,26 @@ function LabResultRow({
 }) {
   const value = resultValueText(labResult.result, labResult.units);
   const reference = labReferenceText(labResult.range, labResult.units);
+  const abnormal = labResult.abnormal === true;
+  const reading = readResultAgainstRange(labResult.result, labResult.range, labResult.units);
+  const sentence = spokenResult({ ...labResult, abnormal, reference }, reading);
   return (
     <View
       style={[styles.row, first ? null : styles.divided]}
       testID={`lab-result-${labResult.rsMnemonic || labResult.name}`}
     >
-      <View style={styles.values}>
+      <SpokenAs label={sentence} style={styles.values}>
         <Typography styleName="kestro-theme/title/medium" color={FONT_DARK_GREY}>
           {labResult.name}
         </Typography>
-        <ResultValue value={value} abnormal={labResult.abnormal === true} />
+        <ResultValue value={value} abnormal={abnormal} />
         {reference === null ? null : (
           <Typography styleName="kestro-theme/label/medium" color={FONT_LIGHT_GREY}>
             {reference}
           </Typography>
         )}
-      </View>
+        <ResultJudgement reading={reading} />
+      </SpokenAs>
       {labResult.cumulative === true ? (
         <View style={styles.view}>
           <GenericButton

@@ -1,9 +1,9 @@
-import { Platform, StyleSheet, View } from "react-native";
+import { Platform, View } from "react-native";
 
+import { ABNORMAL_WORDS } from "../../utils/spokenResult";
+import { unseen } from "../SpokenAs";
 import { Typography } from "../Typography";
 import { GREEN, RED } from "../theme";
-
-export const ABNORMAL_WORDS = "outside the reference range";
 
 /** The value as a screen reader says it: an abnormal one is told in words, not by its red alone. */
 export function spokenResultValue(value: string, abnormal: boolean): string {
@@ -28,14 +28,9 @@ export function ResultValue({ value, abnormal }: { value: string; abnormal: bool
   return (
     <View>
       {shown}
-      <Typography style={styles.unseen}>{`, ${ABNORMAL_WORDS}`}</Typography>
+      <Typography style={unseen.text}>{`, ${ABNORMAL_WORDS}`}</Typography>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of sight but still read: hidden text would not be.
-  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
-});
 
 export default ResultValue;

@@ -1,88 +1,207 @@
 import { useState } from "react";
-import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Svg, { Circle, Polyline, Rect } from "react-native-svg";
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import Svg, { Circle, Line, Rect, Text as SvgText } from "react-native-svg";
 
 import type { CumulativeResultEntry } from "../../api";
-import { BLUE, BLUE_LIGHT_2, GREEN, RED, WHITE } from "../theme";
-import { trendSeries } from "./trendPoints";
+import { Typography } from "../Typography";
+import {
+  BLUE,
+  FONT_DARK_GREY,
+  FONT_LIGHT_GREY,
+  GREEN,
+  LIGHT_BORDER,
+  RED,
+  WHITE,
+  typographyStyles,
+} from "../theme";
+import {
+  CHART_HEIGHT,
+  chartDate,
+  trendData,
+  trendLayout,
+  trendSummary,
+  type ChartText,
+  type TrendLayout,
+} from "./trendGeometry";
 
-const HEIGHT = 120;
-const PAD = 12;
-const DOT = 4;
+const DOT = 4.5;
+/** Taps land within this distance of a point: a 44-point square around it. */
+const TOUCH = 22;
+const labelFont = typographyStyles["kestro-theme/label/small"];
 
 export interface TrendChartProps {
-  /** The history as the service lists it, oldest first. */
+  /** The test's name, for the spoken summary. */
+  name: string;
+  /** The history as the service lists it. */
   entries: readonly CumulativeResultEntry[] | null | undefined;
 }
 
-/** A picture of how a value moved over time; the rows below it stay the record. */
-export function TrendChart({ entries }: TrendChartProps) {
-  const [width, setWidth] = useState(0);
-  const series = trendSeries(entries);
-  if (!series) return null;
+function ChartLabel({
+  label,
+  color,
+  bold = false,
+}: {
+  label: ChartText;
+  color: string;
+  bold?: boolean;
+}) {
+  const font = bold ? typographyStyles["kestro-theme/result/medium"] : labelFont;
+  return (
+    <SvgText
+      x={label.x}
+      y={label.y}
+      textAnchor={label.anchor}
+      fill={color}
+      fontSize={11}
+      fontFamily={font.fontFamily}
+      fontWeight={bold ? "700" : "500"}
+    >
+      {label.text}
+    </SvgText>
+  );
+}
 
-  const { points, range, min, max } = series;
-  const span = max - min || 1;
-  const plotWidth = Math.max(width - PAD * 2, 1);
-  const plotHeight = HEIGHT - PAD * 2;
-  const x = (index: number) => PAD + (plotWidth * index) / (points.length - 1);
-  const y = (value: number) => PAD + plotHeight - ((value - min) / span) * plotHeight;
-  const first = points[0].value;
-  const last = points[points.length - 1].value;
+function Drawing({ layout }: { layout: TrendLayout }) {
+  const { plot } = layout;
+  return (
+    <Svg width={layout.width} height={layout.height}>
+      {layout.bands.map((band) => (
+        <Rect
+          key={band.key}
+          testID="trend-range"
+          x={band.x}
+          y={band.y}
+          width={band.width}
+          height={band.height}
+          fill={GREEN}
+          fillOpacity={0.12}
+        />
+      ))}
+      {layout.yTicks.map((tick) => (
+        <Line
+          key={`grid-${tick.text}`}
+          x1={plot.x}
+          x2={plot.x + plot.width}
+          y1={tick.lineY}
+          y2={tick.lineY}
+          stroke={LIGHT_BORDER}
+          strokeWidth={1}
+        />
+      ))}
+      {layout.yTicks.map((tick) => (
+        <ChartLabel key={`tick-${tick.text}`} label={tick} color={FONT_LIGHT_GREY} />
+      ))}
+      <ChartLabel label={layout.unitLabel} color={FONT_LIGHT_GREY} />
+      {layout.bandLabel ? <ChartLabel label={layout.bandLabel} color={GREEN} /> : null}
+      {layout.dateLabels.map((label) => (
+        <ChartLabel key={`date-${label.anchor}`} label={label} color={FONT_LIGHT_GREY} />
+      ))}
+      {layout.segments.map(({ from, to, dashed }, i) => (
+        <Line
+          key={`segment-${i}`}
+          x1={from.x}
+          y1={from.y}
+          x2={to.x}
+          y2={to.y}
+          stroke={BLUE}
+          strokeWidth={2}
+          strokeDasharray={dashed ? "4 3" : undefined}
+        />
+      ))}
+      {layout.points.map((point, i) => {
+        const colour = point.abnormal ? RED : GREEN;
+        return (
+          <Circle
+            key={`point-${i}`}
+            testID={
+              point.atLimit
+                ? "trend-point-limit"
+                : point.abnormal
+                  ? "trend-point-abnormal"
+                  : "trend-point"
+            }
+            cx={point.x}
+            cy={point.y}
+            r={DOT}
+            fill={point.atLimit ? WHITE : colour}
+            stroke={point.atLimit ? colour : WHITE}
+            strokeWidth={point.atLimit ? 2 : 1}
+          />
+        );
+      })}
+      {layout.pointLabels.map((label) => (
+        <ChartLabel key={`label-${label.index}`} label={label} color={FONT_DARK_GREY} bold />
+      ))}
+    </Svg>
+  );
+}
+
+/**
+ * How a value moved over time: points spaced by their dates over the shaded reference range, with the
+ * values that cannot be drawn counted beneath. The rows below stay the record.
+ */
+export function TrendChart({ name, entries }: TrendChartProps) {
+  const [width, setWidth] = useState(0);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const data = trendData(entries);
+  if (!data) return null;
+  const layout = width > 0 ? trendLayout(data, width) : null;
+  const picked = layout && chosen !== null ? layout.points[chosen] : undefined;
 
   return (
-    <View
-      style={styles.box}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Trend of ${points.length} results, from ${first} to ${last}`}
-      testID="trend-chart"
-    >
-      {width > 0 ? (
-        <Svg width={width} height={HEIGHT}>
-          {range ? (
-            <Rect
-              testID="trend-range"
-              x={PAD}
-              width={plotWidth}
-              y={y(range.high)}
-              height={Math.max(y(range.low) - y(range.high), 1)}
-              fill={BLUE_LIGHT_2}
-            />
-          ) : null}
-          <Polyline
-            points={points.map((point, index) => `${x(index)},${y(point.value)}`).join(" ")}
-            fill="none"
-            stroke={BLUE}
-            strokeWidth={2}
+    <View style={styles.box} testID="trend-chart">
+      <View
+        style={styles.drawing}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={trendSummary(name, data)}
+      >
+        {layout ? <Drawing layout={layout} /> : null}
+        {layout?.points.map((point, i) => (
+          // Taps for sighted readers; the rows below hold the same values for everyone else.
+          <Pressable
+            key={`tap-${i}`}
+            testID={`trend-tap-${i}`}
+            onPress={() => setChosen(i)}
+            style={[styles.tap, { left: point.x - TOUCH, top: point.y - TOUCH }]}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            importantForAccessibility="no"
           />
-          {points.map((point, index) => (
-            <Circle
-              key={index}
-              testID={point.abnormal ? "trend-point-abnormal" : "trend-point"}
-              cx={x(index)}
-              cy={y(point.value)}
-              r={DOT}
-              fill={point.abnormal ? RED : GREEN}
-              stroke={WHITE}
-              strokeWidth={1}
-            />
-          ))}
-        </Svg>
+        ))}
+      </View>
+      {picked ? (
+        <Typography
+          styleName="kestro-theme/label/large"
+          color={FONT_DARK_GREY}
+          accessibilityLiveRegion="polite"
+          testID="trend-picked"
+        >
+          {`${picked.result} ${data.units} on ${chartDate(picked.time)}`}
+        </Typography>
       ) : null}
+      {data.notes.map((note) => (
+        <Typography key={note} styleName="kestro-theme/label/medium" color={FONT_LIGHT_GREY}>
+          {note}
+        </Typography>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    height: HEIGHT,
     backgroundColor: WHITE,
     borderRadius: 12,
     marginBottom: 16,
-    overflow: "hidden",
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 4,
   },
+  drawing: { height: CHART_HEIGHT },
+  tap: { position: "absolute", width: TOUCH * 2, height: TOUCH * 2 },
 });
 
 export default TrendChart;

@@ -39,6 +39,17 @@ describe("NetInfo reachability", () => {
     },
   );
 
+  it("starts from a state the platform knows at once, which NetInfo's unknown first report keeps", () => {
+    const netInfo = fakeNetInfo({ isConnected: null, isInternetReachable: null });
+    const monitor = createNetInfoReachability(netInfo.source, "reachable");
+    const listener = jest.fn();
+    monitor.subscribe(listener);
+    netInfo.report({ isConnected: true, isInternetReachable: null });
+    expect(monitor.current()).toBe("reachable");
+    netInfo.report({ isConnected: false, isInternetReachable: false });
+    expect(listener.mock.calls).toEqual([["unreachable"]]);
+  });
+
   it("tells listeners of changes only, from one NetInfo subscription", () => {
     const netInfo = fakeNetInfo({ isConnected: null, isInternetReachable: null });
     const addEventListener = jest.spyOn(netInfo.source, "addEventListener");

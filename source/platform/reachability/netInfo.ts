@@ -23,14 +23,20 @@ export interface NetInfoSource {
   fetch(): Promise<ReachabilityFacts>;
 }
 
-/** One NetInfo subscription, opened on first use, shared by every listener. */
-export function createNetInfoReachability(source: NetInfoSource = NetInfo) {
-  let state: Reachability = "unknown";
+/**
+ * One NetInfo subscription, opened on first use, shared by every listener. A platform that knows
+ * its state at once passes it as `initial`; a later "unknown" report never replaces a known state.
+ */
+export function createNetInfoReachability(
+  source: NetInfoSource = NetInfo,
+  initial: Reachability = "unknown",
+) {
+  let state: Reachability = initial;
   const listeners = new Set<ReachabilityListener>();
   let watching = false;
 
   const update = (next: Reachability) => {
-    if (next === state) return;
+    if (next === state || next === "unknown") return;
     state = next;
     for (const listener of [...listeners]) listener(next);
   };

@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { useSharedValue } from "react-native-reanimated";
 
 import { GenericButton } from "../../components/GenericButton";
 import { GenericCard } from "../../components/GenericCard";
 import { HTML } from "../../components/HTML";
-import { Accordion, GenericInput, GenericSelect } from "../../components/Inputs";
+import { Accordion, GenericInput, GenericSelect, useOpenFlag } from "../../components/Inputs";
 import {
   ListCard,
   ListCardAccordion,
@@ -25,6 +24,7 @@ import {
   WHITE,
   maxWidthForWideDevices,
 } from "../../components/theme";
+import { ResultsGallery } from "./ResultsGallery";
 
 function Section({
   title,
@@ -52,7 +52,7 @@ function Section({
 const idTypes = ["RSA ID", "Passport"];
 
 function DropdownSample({ initial }: { initial?: string }) {
-  const open = useSharedValue(false);
+  const open = useOpenFlag();
   const [choice, setChoice] = useState(initial);
   return (
     <Accordion label="ID type" value={choice} dropdownRef={open}>
@@ -215,6 +215,7 @@ export function GalleryScreen() {
       <OtpSection />
       <ListCardsSection />
       <HtmlSection />
+      <ResultsGallery />
     </ScrollView>
   );
 }

@@ -1,0 +1,233 @@
+import * as fc from "fast-check";
+
+import type { CumulativeResultEntry } from "../../api";
+import { chartDate, niceTicks, trendData, trendLayout, trendSummary } from "./trendGeometry";
+
+const entry = (
+  collection: string,
+  result: string,
+  overrides: Partial<CumulativeResultEntry> = {},
+): CumulativeResultEntry => ({
+  collection,
+  result,
+  units: "mmol/L",
+  range: "3.5-5.1",
+  visitNumber: "V",
+  abnormal: false,
+  ...overrides,
+});
+
+const SEP = "(18 Sep 2023 08:00)";
+const JAN = "(10 Jan 2024 09:30)";
+const MAY = "(02 May 2024 10:15)";
+
+describe("what the trend chart draws", () => {
+  it("orders the points by date, whatever the order of the list", () => {
+    const data = trendData([entry(MAY, "5.6"), entry(SEP, "4.0"), entry(JAN, "4.4")]);
+    expect(data?.points.map((point) => point.result)).toEqual(["4.0", "4.4", "5.6"]);
+  });
+
+  it.each<[string, CumulativeResultEntry[], string[] | null]>([
+    ["no entries", [], null],
+    ["one entry", [entry(SEP, "4.0")], null],
+    ["one numeric entry", [entry(SEP, "4.0"), entry(MAY, "Haemolysed")], null],
+    ["two plain numbers", [entry(SEP, "4.0"), entry(MAY, "5.6")], []],
+    [
+      "a value at its limit",
+      [entry(SEP, "<0.5"), entry(JAN, "1.2"), entry(MAY, "1.4")],
+      ["1 value shown at its limit"],
+    ],
+    [
+      "two values at their limits",
+      [entry(SEP, "<0.5"), entry(JAN, ">90"), entry(MAY, "1.4")],
+      ["2 values shown at their limits"],
+    ],
+    [
+      "values in units other than the newest's",
+      [
+        entry(SEP, "70", { units: "mg/dL" }),
+        entry(SEP, "71", { units: "mg/dL" }),
+        entry(JAN, "4.0"),
+        entry(MAY, "5.6"),
+      ],
+      ["2 values in other units are listed below"],
+    ],
+    [
+      "one value in another unit",
+      [entry(SEP, "70", { units: "mg/dL" }), entry(JAN, "4.0"), entry(MAY, "5.6")],
+      ["1 value in another unit is listed below"],
+    ],
+    [
+      "the same unit in another spelling",
+      [entry(SEP, "70", { units: "µmol/L" }), entry(MAY, "71", { units: "umol/l" })],
+      [],
+    ],
+    [
+      "a result that is not a number and one without a date",
+      [entry(SEP, "4.0"), entry(JAN, "Haemolysed"), entry("", "4.4"), entry(MAY, "5.6")],
+      ["1 result that is not a number is listed below", "1 result without a date is listed below"],
+    ],
+  ])("with %s, notes %p", (_case, entries, notes) => {
+    const data = trendData(entries);
+    expect(data === null ? null : data.notes).toEqual(notes);
+  });
+
+  it("takes the units of the newest entry by date, not the last of the list", () => {
+    const data = trendData([
+      entry(MAY, "5.6"),
+      entry(SEP, "70", { units: "mg/dL" }),
+      entry(JAN, "4.4"),
+    ]);
+    expect(data?.units).toBe("mmol/L");
+    expect(data?.points).toHaveLength(2);
+  });
+
+  it("draws a value at its limit as an open marker at the limit", () => {
+    const data = trendData([entry(SEP, "<0.5"), entry(MAY, "1.4")]);
+    expect(data?.points[0]).toMatchObject({ value: 0.5, atLimit: true });
+  });
+
+  it("says the history in one sentence", () => {
+    const data = trendData([
+      entry(SEP, "4.0"),
+      entry(JAN, "4.4"),
+      entry(MAY, "5.6", { abnormal: true }),
+    ]);
+    expect(trendSummary("Potassium", data!)).toBe(
+      "Potassium, 3 results from 18 September 2023 to 2 May 2024; latest 5.6 millimoles per litre, above the range",
+    );
+  });
+
+  it("leaves the judgement out of the sentence where the newest range cannot be read", () => {
+    const data = trendData([entry(SEP, "4.0"), entry(MAY, "5.6", { range: " " })]);
+    expect(trendSummary("Potassium", data!)).toBe(
+      "Potassium, 2 results from 18 September 2023 to 2 May 2024; latest 5.6 millimoles per litre",
+    );
+  });
+});
+
+describe("the chart's scales", () => {
+  it.each([
+    [3.5, 5.6],
+    [0, 10],
+    [135, 150],
+    [0.42, 0.47],
+    [4, 4],
+    [-2, 3],
+    [10, 1000],
+    [0.001, 0.0013],
+  ])("from %p to %p has 3 to 5 round ticks that cover both", (low, high) => {
+    const ticks = niceTicks(low, high);
+    expect(ticks.values.length).toBeGreaterThanOrEqual(3);
+    expect(ticks.values.length).toBeLessThanOrEqual(5);
+    expect(ticks.min).toBeLessThanOrEqual(Math.min(low, high));
+    expect(ticks.max).toBeGreaterThanOrEqual(Math.max(low, high));
+    const steps = ticks.values.slice(1).map((value, i) => value - ticks.values[i]);
+    for (const step of steps) expect(step).toBeCloseTo(steps[0], 9);
+  });
+
+  it.each([
+    [3.5, 5.6, ["3", "4", "5", "6"]],
+    [0, 10, ["0.0", "2.5", "5.0", "7.5", "10.0"]],
+    [12, 15.5, ["12", "13", "14", "15", "16"]],
+  ])("from %p to %p labels %p", (low, high, labels) => {
+    expect(niceTicks(low, high).labels).toEqual(labels);
+  });
+
+  it("spaces the points by time and labels the first and last dates with their years", () => {
+    const data = trendData([entry(SEP, "4.0"), entry(JAN, "4.4"), entry(MAY, "5.6")])!;
+    const layout = trendLayout(data, 358);
+    const [a, b, c] = layout.points.map((point) => point.x);
+    const days = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / 86_400_000;
+    const ratio =
+      days("2023-09-18T08:00", "2024-01-10T09:30") / days("2023-09-18T08:00", "2024-05-02T10:15");
+    expect((b - a) / (c - a)).toBeCloseTo(ratio, 5);
+    expect(layout.dateLabels.map((label) => label.text)).toEqual(["18 Sep 2023", "2 May 2024"]);
+    expect(layout.unitLabel.text).toBe("mmol/L");
+    expect(layout.bandLabel?.text).toBe("Ref 3.5–5.1");
+    expect(layout.yTicks.length).toBeGreaterThanOrEqual(3);
+    expect(layout.yTicks.length).toBeLessThanOrEqual(5);
+  });
+
+  it("labels the first, last, lowest and highest points without overlapping", () => {
+    const data = trendData([
+      entry("(01 Jan 2023 08:00)", "4.0"),
+      entry("(01 Apr 2023 08:00)", "6.2"),
+      entry("(01 Jul 2023 08:00)", "3.1"),
+      entry("(01 Oct 2023 08:00)", "4.5"),
+      entry("(01 Jan 2024 08:00)", "4.8"),
+    ])!;
+    const layout = trendLayout(data, 358);
+    expect(layout.pointLabels.map((label) => label.text).sort()).toEqual([
+      "3.1",
+      "4.0",
+      "4.8",
+      "6.2",
+    ]);
+  });
+
+  it("shades each point's own range where the ranges differ", () => {
+    const data = trendData([
+      entry(SEP, "4.0", { range: "3.0-4.5" }),
+      entry(JAN, "4.4", { range: "3.0-4.5" }),
+      entry(MAY, "5.6", { range: "3.5-5.1" }),
+    ])!;
+    const layout = trendLayout(data, 358);
+    expect(layout.bands).toHaveLength(2);
+    const [older, newer] = layout.bands;
+    expect(older.x).toBe(layout.plot.x);
+    expect(older.x + older.width).toBeCloseTo(newer.x, 9);
+    expect(newer.x + newer.width).toBeCloseTo(layout.plot.x + layout.plot.width, 9);
+    expect(layout.bandLabel?.text).toBe("Ref 3.5–5.1");
+  });
+
+  it("dashes the line to and from a value at its limit", () => {
+    const data = trendData([entry(SEP, "4.0"), entry(JAN, "<0.5"), entry(MAY, "5.6")])!;
+    expect(trendLayout(data, 358).segments.map((segment) => segment.dashed)).toEqual([true, true]);
+  });
+
+  it.each([
+    [new Date(2023, 8, 18).getTime(), "18 Sep 2023"],
+    [new Date(2024, 4, 2).getTime(), "2 May 2024"],
+  ])("writes %p as %p", (time, text) => {
+    expect(chartDate(time)).toBe(text);
+  });
+});
+
+describe("the chart's rules hold for any history", () => {
+  it("has 3 to 5 evenly spaced ticks covering any span", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e4, max: 1e4, noNaN: true }),
+        fc.double({ min: 0, max: 1e4, noNaN: true }),
+        (low, span) => {
+          const ticks = niceTicks(low, low + span);
+          expect(ticks.values.length).toBeGreaterThanOrEqual(3);
+          expect(ticks.values.length).toBeLessThanOrEqual(5);
+          expect(ticks.min).toBeLessThanOrEqual(low + 1e-9 * Math.max(1, Math.abs(low)));
+          expect(ticks.max).toBeGreaterThanOrEqual(
+            low + span - 1e-9 * Math.max(1, Math.abs(low + span)),
+          );
+        },
+      ),
+    );
+  });
+
+  it("orders the points by date whatever the order of the list", () => {
+    const day = fc.integer({ min: 1, max: 28 });
+    const month = fc.constantFrom("Jan", "Mar", "Jun", "Sep", "Dec");
+    const year = fc.integer({ min: 2015, max: 2025 });
+    const one = fc
+      .tuple(day, month, year, fc.integer({ min: 0, max: 100 }))
+      .map(([d, m, y, v]) =>
+        entry(`(${String(d).padStart(2, "0")} ${m} ${y} 08:00)`, String(v / 10)),
+      );
+    fc.assert(
+      fc.property(fc.array(one, { minLength: 2, maxLength: 12 }), (entries) => {
+        const times = trendData(entries)!.points.map((point) => point.time);
+        expect(times).toEqual([...times].sort((a, b) => a - b));
+        expect(times).toHaveLength(entries.length);
+      }),
+    );
+  });
+});
