@@ -1,4 +1,15 @@
 // Filling in the registration form as the patient does.
+
+/** The newcomer the journeys register. */
+export const NEWCOMER = {
+  idNumber: "9001014800089",
+  firstname: "Naledi",
+  surname: "Khumalo",
+  cellno: "0821234567",
+  email: "naledi@example.com",
+  password: "Naledi#2025",
+};
+
 export const REGISTER_INTRO = "Access your pathology results on the Kestro app quickly and easily.";
 
 /** Opens a dropdown of the form by its test id and picks an option. */

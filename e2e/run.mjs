@@ -183,6 +183,7 @@ async function main() {
       await service.clearFaults().catch(() => undefined);
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
         acceptDownloads: true,
       });
       const page = await context.newPage();

@@ -6,20 +6,14 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { NEWCOMER } from "../registration.mjs";
+
 const artifacts = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 const summaryFile = path.join(artifacts, "a11y-screens.json");
 
 const WELCOME = "Welcome to the Kestro Laboratories app.";
 const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
 const JOHAN = { idNumber: "7211025234085", password: "Terms&Alerts1" };
-const NEWCOMER = {
-  idNumber: "9001014800089",
-  firstname: "Naledi",
-  surname: "Khumalo",
-  cellno: "0821234567",
-  email: "naledi@example.com",
-  password: "Naledi#2025",
-};
 const NEW_PASSWORD = "Brand#New2025";
 const heading = (ctx, name) =>
   ctx.page.getByRole("heading", { name }).filter({ visible: true }).first().waitFor();

@@ -1,16 +1,8 @@
 // Registering, resetting a forgotten password and renewing an expired one, as a patient does.
-import { fillRegistration, reachTabs } from "../registration.mjs";
+import { NEWCOMER, fillRegistration, reachTabs } from "../registration.mjs";
 import { WELCOME, enterCode, logIn, restartSignedOut } from "../signIn.mjs";
 import { THANDI, choosePassword } from "./faultRoads.mjs";
 
-const NEWCOMER = {
-  idNumber: "9001014800089",
-  firstname: "Naledi",
-  surname: "Khumalo",
-  cellno: "0821234567",
-  email: "naledi@example.com",
-  password: "Naledi#2025",
-};
 const SHORT_TOKEN_SECONDS = 4;
 
 async function labelsFloated(ctx, labels) {

@@ -29,9 +29,9 @@ describe("GenericButton", () => {
     expect(screen.getByText("Login")).toBeTruthy();
   });
 
-  it("shows its indicator while shouldLoad is set, before any tap", () => {
+  it("shows its named indicator while shouldLoad is set, before any tap", () => {
     const { rerender } = render(<GenericButton label="Login" shouldLoad {...light} />);
-    expect(screen.getByTestId("generic-button-indicator")).toBeTruthy();
+    expect(screen.getByTestId("generic-button-indicator").props.accessibilityLabel).toBe("Loading");
     rerender(<GenericButton label="Login" shouldLoad={false} {...light} />);
     expect(screen.queryByTestId("generic-button-indicator")).toBeNull();
   });

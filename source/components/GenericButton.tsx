@@ -97,6 +97,8 @@ function GenericButtonView({
             size="small"
             color={textColor}
             style={styles.indicator}
+            // A spinner without a name reads as an empty progress bar.
+            accessibilityLabel="Loading"
           />
         ) : null}
       </View>

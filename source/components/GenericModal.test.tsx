@@ -65,7 +65,7 @@ describe("dialogs", () => {
     expect(actions.background).not.toHaveBeenCalled();
   });
 
-  it("keeps its card at 212 high and at most 450 wide whatever it holds", () => {
+  it("keeps its card at least 212 high, growing with its text, and at most 450 wide", () => {
     render(
       <OneButtonModal
         visible
@@ -75,11 +75,12 @@ describe("dialogs", () => {
         buttonLabel="OK"
       />,
     );
-    expect(StyleSheet.flatten(screen.getByTestId("dialog-card").props.style)).toMatchObject({
-      height: 212,
-      maxWidth: 450,
-      width: "90%",
-    });
+    const card = StyleSheet.flatten(screen.getByTestId("dialog-card").props.style);
+    expect(card).toMatchObject({ minHeight: 212, maxWidth: 450, width: "90%" });
+    // A fixed height would push the button of a long message onto the card's edge.
+    expect(card).not.toHaveProperty("height");
+    expect(card).not.toHaveProperty("maxHeight");
+    expect(card.gap).toBeGreaterThanOrEqual(16);
   });
 
   it("shows nothing while not visible", () => {

@@ -66,7 +66,10 @@ const styles = StyleSheet.create({
     padding: 20,
     width: "90%",
     maxWidth: maxWidthForWideDevices,
-    height: 212,
+    // Never shorter than the dialog the patient knows, and taller as its text needs: the buttons
+    // stay inside the card with room above them.
+    minHeight: 212,
+    gap: 16,
     flexDirection: "column",
     alignItems: "center",
     justifyContent: "space-between",

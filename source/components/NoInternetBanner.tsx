@@ -1,13 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { Icon } from "./Icon";
+import { AlertMark } from "./Icon";
 import { Typography } from "./Typography";
 import { RED, WHITE } from "./theme";
 
 export function NoInternetBanner() {
   return (
     <View style={styles.banner} accessibilityRole="alert">
-      <Icon name="alert" size={30} color={WHITE} />
+      <AlertMark size={30} color={WHITE} />
       <Typography color={WHITE} style={styles.text}>
         No internet connection
       </Typography>

@@ -28,7 +28,8 @@ export function PasswordChecklist({ rules, password, failures }: PasswordCheckli
             style={styles.row}
             accessible
             accessibilityRole="text"
-            accessibilityLabel={PASSWORD_RULE_TEXTS[rule]}
+            // The ticks are pictures: the words say whether the rule is met, on every platform.
+            accessibilityLabel={`${PASSWORD_RULE_TEXTS[rule]}, ${met ? "met" : "not met"}`}
             accessibilityState={{ checked: met }}
           >
             <Icon name={icon} size={24} testID={icon} />

@@ -1,26 +1,14 @@
-import { Platform, Switch, type SwitchProps } from "react-native";
+import { Switch } from "react-native";
 
+import { SWITCH_HIT_SLOP, switchLook, type ThemedSwitchProps } from "./switchLook";
 import { appTheme } from "./theme";
 
-export interface ThemedSwitchProps extends Omit<SwitchProps, "trackColor" | "thumbColor"> {
-  accessibilityLabel: string;
-}
+export type { ThemedSwitchProps };
 
 /** The app's on/off switch: white thumb, blue track when on, grey when off. */
 export function ThemedSwitch({ accessibilityLabel, ...rest }: ThemedSwitchProps) {
   const { colors } = appTheme;
-  return (
-    <Switch
-      {...rest}
-      // The web's switch already holds a labelled checkbox with the switch role; a second one around it
-      // would be announced as another switch without a state.
-      accessibilityRole={Platform.OS === "web" ? undefined : "switch"}
-      accessibilityLabel={accessibilityLabel}
-      thumbColor={colors.switchThumb}
-      trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
-      ios_backgroundColor={colors.switchTrackOff}
-    />
-  );
+  return <Switch {...rest} {...switchLook(colors, accessibilityLabel)} hitSlop={SWITCH_HIT_SLOP} />;
 }
 
 export default ThemedSwitch;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Typography } from "./Typography";
-import { WHITE } from "./theme";
+import { WHITE, touchArea } from "./theme";
 
 export interface TouchableBlurbProps {
   nonTouchableBlurb: string;
@@ -25,7 +25,12 @@ export function TouchableBlurb({
       <Typography styleName="kestro-theme/body/large" color={WHITE}>
         {nonTouchableBlurb}
       </Typography>
-      <Pressable accessibilityRole="link" accessibilityLabel={touchableBlurb} onPress={onPress}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={touchableBlurb}
+        onPress={onPress}
+        style={styles.link}
+      >
         <Typography
           styleName={bold ? "kestro-theme/body/large/bold" : "kestro-theme/body/large"}
           color={WHITE}
@@ -40,6 +45,7 @@ export function TouchableBlurb({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", justifyContent: "center" },
+  link: touchArea,
   underline: { textDecorationLine: "underline" },
 });
 

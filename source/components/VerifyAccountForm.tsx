@@ -7,11 +7,11 @@ import { BlueFormScreen } from "./BlueFormScreen";
 import { CustomToast } from "./CustomToast";
 import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
-import { Icon } from "./Icon";
 import { useValidationResolver } from "./Inputs/validation";
+import { Logo } from "./Logo";
 import { OtpInputs, Resend } from "./OtpInputs";
 import { Typography } from "./Typography";
-import { BLACK, BLUE, BLUE_LIGHT_2, WHITE } from "./theme";
+import { BLACK, BLUE, BLUE_LIGHT_2, WHITE, focusRing, mediumFont } from "./theme";
 
 export interface VerifyAccountFormProps {
   /** The line that says where the code went. */
@@ -83,7 +83,7 @@ export function VerifyAccountForm({
   return (
     <>
       <BlueFormScreen extraScrollHeight={extraScrollHeight}>
-        <Icon name="logo" size={112} style={styles.logo} />
+        <Logo size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Verify Account
         </Typography>
@@ -92,9 +92,12 @@ export function VerifyAccountForm({
           numberOfInputs={4}
           autofillFromClipboard={false}
           handleChange={(code) => setValue("otp", code, { shouldValidate: isSubmitted })}
+          returnKeyType="done"
+          onSubmitEditing={verify}
           style={styles.boxes}
           inputContainerStyles={styles.box}
           inputStyles={styles.boxText}
+          focusStyles={focusRing}
         />
         {message ? (
           <Typography
@@ -117,7 +120,9 @@ export function VerifyAccountForm({
           loading={verifying}
           style={styles.button}
         />
-        <Resend title="Resend OTP" onPress={onResend} />
+        <View style={styles.resend}>
+          <Resend title="Resend OTP" onPress={onResend} />
+        </View>
       </BlueFormScreen>
       <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
       <CustomToast />
@@ -136,9 +141,10 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_LIGHT_2,
     justifyContent: "center",
   },
-  boxText: { textAlign: "center", color: BLACK, fontSize: 20 },
+  boxText: { textAlign: "center", color: BLACK, fontSize: 20, ...mediumFont },
   message: { marginTop: 12, textAlign: "center" },
   button: { marginTop: 24, alignSelf: "stretch" },
+  resend: { marginTop: 16 },
 });
 
 export default VerifyAccountForm;

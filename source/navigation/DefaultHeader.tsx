@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BLUE } from "../components/theme";
-import { baseNavigationOptions, type HeaderProps } from "./options";
+import { BLUE, touchArea } from "../components/theme";
+import { backTint, baseNavigationOptions, type HeaderProps } from "./options";
 
 /** The app's header: back button and title on the left, the screen's element on the right. */
 export function DefaultHeader({ options: given, navigation }: HeaderProps) {
@@ -31,12 +31,12 @@ export function DefaultHeader({ options: given, navigation }: HeaderProps) {
                 onPress={onBack}
                 accessibilityRole="button"
                 accessibilityLabel="Back"
-                hitSlop={12}
+                style={styles.back}
                 testID="header-back"
               >
                 {options.headerBackImage?.({
                   name: options.headerBackImageName ?? "",
-                  color: options.headerBackImageColor ?? "",
+                  color: backTint(options.headerBackImageColor, options.backgroundColor),
                 })}
               </Pressable>
             ) : null}
@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   left: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
+  back: touchArea,
   emptyRight: { width: 24, height: 24 },
 });

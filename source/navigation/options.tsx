@@ -5,13 +5,22 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Icon, isIconName } from "../components/Icon";
 import { Typography } from "../components/Typography";
-import { WHITE } from "../components/theme";
+import { BLUE, WHITE } from "../components/theme";
 
 export interface BackImageProps {
   /** An icon name; "" means `backArrow`. */
   name: string;
-  /** A tint; "" keeps the icon's own colours. */
+  /** A tint; "" means the one that shows on the header's background. */
   color: string;
+}
+
+/**
+ * The back arrow's tint: the one a screen asks for, else white on the blue headers and blue on
+ * any other, so the arrow never disappears into its own colour.
+ */
+export function backTint(asked: string | undefined, background: string | undefined): string {
+  if (asked) return asked;
+  return background === undefined || background === BLUE ? WHITE : BLUE;
 }
 
 /** The header options every route starts from; screens change only what they need. */

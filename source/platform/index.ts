@@ -37,6 +37,7 @@ export {
   isAuthenticationError,
   type AuthenticationFailure,
   type AuthenticationPrompt,
+  type BiometricCapability,
   type BiometryType,
   type Credentials,
   type GetEntryOptions,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
+import { AlertMark } from "../components/Icon";
 import { Typography } from "../components/Typography";
 import { BLUE, FONT_LIGHT_GREY, LIGHT_BORDER, RED_500, SURFACE, WHITE } from "../components/theme";
 import { useGlobalState } from "../state/GlobalState";
@@ -19,7 +19,7 @@ export function NoInternetScreen() {
     <SafeAreaView style={styles.screen} testID="no-internet-screen">
       <View style={styles.middle}>
         <View style={styles.card}>
-          <Icon name="alert" size={30} color={RED_500} />
+          <AlertMark size={30} color={RED_500} />
           <Typography
             styleName="kestro-theme/headline/small"
             color={BLUE}

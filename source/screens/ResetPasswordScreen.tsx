@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useLayoutEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { useForm } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 import * as yup from "yup";
@@ -8,22 +8,22 @@ import { useUserRegistrationAndAuthenticationServiceReqPassword, type ReqPassP }
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
-import { Icon } from "../components/Icon";
-import { FormInput, useValidationResolver } from "../components/Inputs";
+import { Logo } from "../components/Logo";
+import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
-import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
+import { identityNumberText } from "../utils/formRules";
 
 interface ResetForm {
   idNumber: string;
 }
 
 const resetSchema = yup.object({
-  idNumber: yup.string().required("ID Number / Passport Number is required field"),
+  idNumber: identityNumberText().required("ID Number / Passport Number is required field"),
 });
 
 export function ResetPasswordScreen() {
@@ -37,10 +37,6 @@ export function ResetPasswordScreen() {
     resolver,
     defaultValues: { idNumber: "" },
   });
-
-  useLayoutEffect(() => {
-    setScreenOptions(navigation, { headerBackImageColor: WHITE });
-  }, [navigation]);
 
   const reset = useMemo(
     () =>
@@ -71,7 +67,7 @@ export function ResetPasswordScreen() {
   return (
     <>
       <BlueFormScreen extraScrollHeight={120}>
-        <Icon name="logo" size={112} color={WHITE} style={styles.logo} />
+        <Logo size={112} style={styles.logo} />
         <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
           Reset Password
         </Typography>
@@ -86,6 +82,9 @@ export function ResetPasswordScreen() {
             label="ID Number / Passport Number"
             autoComplete="username"
             textContentType="username"
+            {...IDENTITY_NUMBER_KEYBOARD}
+            returnKeyType="go"
+            onSubmitEditing={reset}
             containerStyles={styles.box}
             testID="reset-id-number"
           />

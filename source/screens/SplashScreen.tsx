@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Icon } from "../components/Icon";
+import { Logo } from "../components/Logo";
 import { BLUE, WHITE } from "../components/theme";
 
 /** Brand blue, the logo and a spinner while the app gets ready. */
@@ -9,7 +9,7 @@ export function SplashScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="splash-screen">
       <View style={styles.centre}>
-        <Icon name="logo" size={220} accessibilityLabel="Kestro Laboratories" />
+        <Logo size={220} accessibilityLabel="Kestro Laboratories" />
         <ActivityIndicator
           size={60}
           color={WHITE}

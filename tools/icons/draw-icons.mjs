@@ -93,30 +93,25 @@ const glyphs = {
 };
 
 // The laboratory's mark: a hexagon (a nod to the benzene ring) holding a K, above the wordmark.
-// Blue shapes sit on a white halo, so the mark reads untinted on the blue screens and the light ones alike,
-// and its tinted silhouette keeps the gaps between ring, letter and words.
+// One ink and no halo: screens tint it white on blue and blue on the pale pages, so every gap between
+// ring, letter and words is open and stays open in either colour, and the words are bold, not heavy,
+// so the counters of R, O, B and A stay open at the small sizes the forms use.
 const hexagon = "M100 8 155.4 40v64L100 136 44.6 104V40z";
 const letterK = "M82 44v56M86 76l32-32M96 66l24 34";
-const halo = colour.WHITE;
 const ink = colour.BLUE;
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
-  <g fill="none" stroke-linejoin="round">
-    <path d="${hexagon}" stroke="${halo}" stroke-width="17"/>
-    <path d="${letterK}" stroke="${halo}" stroke-width="20" stroke-linecap="square"/>
-    <path d="${hexagon}" stroke="${ink}" stroke-width="9"/>
-    <path d="${letterK}" stroke="${ink}" stroke-width="12" stroke-linecap="square"/>
+  <g fill="none" stroke="${ink}" stroke-linejoin="round">
+    <path d="${hexagon}" stroke-width="9"/>
+    <path d="${letterK}" stroke-width="12" stroke-linecap="square"/>
   </g>
-  <g font-family="Mulish" text-anchor="middle" fill="${ink}" stroke="${halo}" stroke-linejoin="round" paint-order="stroke">
-    <text x="100" y="174" font-size="34" font-weight="800" letter-spacing="5" stroke-width="6">KESTRO</text>
-    <text x="100" y="196" font-size="13" font-weight="700" letter-spacing="3.2" stroke-width="4">LABORATORIES</text>
+  <g font-family="Mulish" font-weight="700" text-anchor="middle" fill="${ink}">
+    <text x="100" y="174" font-size="34" letter-spacing="5">KESTRO</text>
+    <text x="100" y="197" font-size="15" letter-spacing="2.4">LABORATORIES</text>
   </g>
 </svg>`;
 
 const fontDir = dirname(require.resolve("@expo-google-fonts/mulish/package.json"));
-const fontFiles = [
-  join(fontDir, "700Bold", "Mulish_700Bold.ttf"),
-  join(fontDir, "800ExtraBold", "Mulish_800ExtraBold.ttf"),
-];
+const fontFiles = [join(fontDir, "700Bold", "Mulish_700Bold.ttf")];
 
 /** Points at 1x; 2x and 3x follow. Glyphs are drawn larger than their usual 24 so banner-sized uses stay sharp. */
 const drawings = [

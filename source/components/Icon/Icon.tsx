@@ -1,6 +1,15 @@
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from "react-native";
+import {
+  Image,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from "react-native";
 
 import { BLACK } from "../theme";
+import { atDensity } from "./atDensity";
 import { icons, isIconName, type IconName } from "./iconNames";
 
 export interface IconProps {
@@ -45,7 +54,7 @@ export function Icon({
       {isIconName(name) ? (
         <Image
           testID={testID === undefined ? undefined : `${testID}-image`}
-          source={icons[name]}
+          source={Platform.OS === "web" ? atDensity(icons[name], PixelRatio.get()) : icons[name]}
           resizeMode="contain"
           style={[
             { width: size, height: size },

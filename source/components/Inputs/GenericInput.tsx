@@ -13,12 +13,32 @@ import {
 
 import { Icon } from "../Icon";
 import { Typography } from "../Typography";
-import { BLACK, BLUE, BLUE_LIGHT_2, WHITE, regularFont } from "../theme";
+import {
+  BLACK,
+  BLUE,
+  BLUE_LIGHT_2,
+  WHITE,
+  focusRing,
+  noOutline,
+  regularFont,
+  touchArea,
+} from "../theme";
 import { autofillHintFor } from "./autofillHint";
 import { applyMask, type InputMask } from "./dateMask";
 import { FloatingLabel } from "./FloatingLabel";
 
-export interface GenericInputProps {
+/** How the on-screen keyboard behaves, handed straight to the text field. */
+export type KeyboardBehaviour = Pick<
+  TextInputProps,
+  | "autoCapitalize"
+  | "autoCorrect"
+  | "spellCheck"
+  | "returnKeyType"
+  | "onSubmitEditing"
+  | "submitBehavior"
+>;
+
+export interface GenericInputProps extends KeyboardBehaviour {
   label?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -57,16 +77,18 @@ export function GenericInput({
   containerStyles,
   errorMessage,
   testID,
+  ...keyboard
 }: GenericInputProps) {
   const [focused, setFocused] = useState(false);
   const [masked, setMasked] = useState(isPassword);
 
   return (
     <View style={[styles.wrapper, containerStyle]} pointerEvents={pointerEvents}>
-      <View style={containerStyles ?? styles.box}>
+      <View style={[containerStyles ?? styles.box, focused ? focusRing : null]}>
         <FloatingLabel label={label} floated={focused || value !== ""} />
         <View style={styles.row}>
           <TextInput
+            {...keyboard}
             ref={innerRef}
             testID={testID}
             accessibilityLabel={label}
@@ -93,7 +115,7 @@ export function GenericInput({
               accessibilityRole="button"
               accessibilityLabel={masked ? "Show password" : "Hide password"}
               onPress={() => setMasked((current) => !current)}
-              hitSlop={8}
+              style={styles.reveal}
             >
               <Icon
                 name={masked ? "showPassword" : "hidePassword"}
@@ -125,7 +147,17 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   row: { flexDirection: "row", alignItems: "center", minHeight: 52 },
-  text: { flex: 1, color: BLACK, fontSize: 16, ...regularFont, paddingTop: 16, paddingBottom: 4 },
+  text: {
+    flex: 1,
+    color: BLACK,
+    fontSize: 16,
+    ...regularFont,
+    ...noOutline,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  // The touch area reaches into the box's inner space, so the icon stays where it was drawn.
+  reveal: { ...touchArea, marginRight: -10 },
   error: { marginTop: 4, marginHorizontal: 8 },
 });
 

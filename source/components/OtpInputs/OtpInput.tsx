@@ -13,7 +13,7 @@ import {
 } from "react-native";
 
 import { Typography } from "../Typography";
-import { TRANSPARENT } from "../theme";
+import { TRANSPARENT, noOutline } from "../theme";
 
 export interface OtpInputProps extends Omit<
   TextInputProps,
@@ -113,6 +113,6 @@ function OtpInputBox({
 export const OtpInput = memo(OtpInputBox);
 
 const styles = StyleSheet.create({
-  input: { textAlign: "center" },
+  input: { textAlign: "center", ...noOutline },
   unseen: { display: "none" },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Typography } from "../Typography";
-import { TextStyleName, WHITE } from "../theme";
+import { TextStyleName, WHITE, touchArea } from "../theme";
 
 export interface ResendProps {
   title: string;
@@ -14,21 +14,23 @@ export function Resend({ title, onPress }: ResendProps) {
       <Typography styleName={TextStyleName.BodyLarge} color={WHITE}>
         {"Didn't receive it? "}
       </Typography>
-      <Typography
-        styleName={TextStyleName.BodyLargeBold}
-        color={WHITE}
-        onPress={onPress}
+      <Pressable
         accessibilityRole="link"
         accessibilityLabel={title}
+        onPress={onPress}
+        style={styles.link}
       >
-        {title}
-      </Typography>
+        <Typography styleName={TextStyleName.BodyLargeBold} color={WHITE}>
+          {title}
+        </Typography>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  link: touchArea,
 });
 
 export default Resend;

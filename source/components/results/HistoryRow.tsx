@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ViewStyle } from "react-native";
 
 import type { CumulativeResultEntry } from "../../api";
 import { readResultAgainstRange } from "../../utils/referenceRange";
@@ -9,12 +9,13 @@ import { formatCollection } from "../../utils/visitDates";
 import { SpokenAs } from "../SpokenAs";
 import { Typography } from "../Typography";
 import { FONT_DARK_GREY, FONT_LIGHT_GREY, LIGHT_BORDER } from "../theme";
+import { columns } from "./columns";
 import { ResultJudgement } from "./ResultJudgement";
 import { ResultValue } from "./ResultValue";
 
-function Column({ label, value }: { label: string; value: string }) {
+function Column({ label, value, style }: { label: string; value: string; style: ViewStyle }) {
   return (
-    <View style={styles.column}>
+    <View style={style}>
       <Typography styleName="kestro-theme/label/small" color={FONT_LIGHT_GREY}>
         {label}
       </Typography>
@@ -35,8 +36,8 @@ function HistoryRowView({ entry, first }: { entry: CumulativeResultEntry; first:
   return (
     <View style={[styles.row, first ? null : styles.divided]} testID="history-row">
       <View style={styles.line}>
-        <Column label="Date" value={date} />
-        <Column label="Time" value={time} />
+        <Column label="Date" value={date} style={columns.date} />
+        <Column label="Time" value={time} style={columns.time} />
         <SpokenAs
           label={spokenResult({ ...entry, abnormal, reference }, reading)}
           style={styles.values}
@@ -63,7 +64,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LIGHT_BORDER },
   line: { flexDirection: "row", alignItems: "flex-start" },
-  column: { marginRight: 16 },
   values: { flex: 1, alignItems: "flex-end" },
 });
 

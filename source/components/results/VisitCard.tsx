@@ -6,6 +6,7 @@ import { formatCollection } from "../../utils/visitDates";
 import { GenericCard } from "../GenericCard";
 import { Typography } from "../Typography";
 import { BLUE, FONT_DARK_GREY, FONT_LIGHT_GREY } from "../theme";
+import { columns } from "./columns";
 
 export interface VisitCardProps {
   visit: Visit;
@@ -64,8 +65,8 @@ function VisitCardView({
         </Typography>
       )}
       <View style={styles.row}>
-        <LabelledValue label="Date" value={date} style={styles.date} />
-        <LabelledValue label="Time" value={time} style={styles.time} />
+        <LabelledValue label="Date" value={date} style={columns.date} />
+        <LabelledValue label="Time" value={time} style={columns.time} />
         <LabelledValue
           label="Doctor"
           value={visit.doctorName ?? ""}
@@ -84,8 +85,6 @@ const styles = StyleSheet.create({
   card: { alignItems: "stretch", justifyContent: "flex-start", marginBottom: 16 },
   requisition: { marginBottom: 8 },
   row: { flexDirection: "row", alignItems: "flex-start" },
-  date: { minWidth: "26%", paddingRight: 8 },
-  time: { minWidth: "12%", paddingRight: 8 },
   doctor: { flex: 1 },
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from "react";
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import type { SpecimenOb, Visit } from "../../api";
 import { NoInternetBanner } from "../NoInternetBanner";
@@ -53,9 +53,14 @@ export function VisitList({
       removeClippedSubviews
       bounces={bounces}
       overScrollMode={bounces ? "auto" : "never"}
-      contentContainerStyle={[styles.content, visits.length === 0 ? styles.centred : null]}
+      contentContainerStyle={styles.content}
       ListHeaderComponent={offline ? <NoInternetBanner /> : null}
-      ListEmptyComponent={<>{emptyContent}</>}
+      // Only the empty card is centred, in the room below the banner, which stays at the top.
+      ListEmptyComponent={
+        <View style={styles.empty} testID={testID === undefined ? undefined : `${testID}-empty`}>
+          {emptyContent}
+        </View>
+      }
       onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       scrollEventThrottle={16}
       refreshControl={
@@ -72,7 +77,7 @@ export function VisitList({
 
 const styles = StyleSheet.create({
   content: { padding: 16, flexGrow: 1 },
-  centred: { justifyContent: "center" },
+  empty: { flex: 1, justifyContent: "center" },
 });
 
 export default VisitList;

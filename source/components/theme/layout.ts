@@ -1,2 +1,13 @@
 /** Widest the centred content column and modal cards grow on tablets and the web. */
 export const maxWidthForWideDevices = 450;
+
+/** The smallest a control's touch area may be, both ways. */
+export const MIN_TOUCH_SIZE = 44;
+
+/** A touch area of at least MIN_TOUCH_SIZE both ways, its content centred. */
+export const touchArea = {
+  minWidth: MIN_TOUCH_SIZE,
+  minHeight: MIN_TOUCH_SIZE,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { GenericButton } from "../../components/GenericButton";
 import { GenericCard } from "../../components/GenericCard";
@@ -22,32 +22,13 @@ import {
   SURFACE,
   TRANSPARENT,
   WHITE,
+  focusRing,
   maxWidthForWideDevices,
+  mediumFont,
 } from "../../components/theme";
+import { Section } from "./GallerySection";
+import { KitSections } from "./KitSections";
 import { ResultsGallery } from "./ResultsGallery";
-
-function Section({
-  title,
-  dark = false,
-  children,
-}: {
-  title: string;
-  dark?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.section, dark ? styles.dark : styles.light]}>
-      <Typography
-        styleName="kestro-theme/title/medium-fat"
-        color={dark ? WHITE : BLUE}
-        accessibilityRole="header"
-      >
-        {title}
-      </Typography>
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
 
 const idTypes = ["RSA ID", "Passport"];
 
@@ -111,7 +92,7 @@ function OtpSection() {
         handleChange={setCode}
         inputContainerStyles={styles.otpBox}
         inputStyles={styles.otpText}
-        focusStyles={styles.otpFocus}
+        focusStyles={focusRing}
         testIDPrefix="galleryOtp"
       />
       <Typography color={WHITE}>{`Code: ${code}`}</Typography>
@@ -207,10 +188,11 @@ function HtmlSection() {
   );
 }
 
-/** Development only: every input, card and code field of the kit side by side, in its states. */
+/** Development only: every component of the kit side by side, in its states. */
 export function GalleryScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <KitSections />
       <InputsSection />
       <OtpSection />
       <ListCardsSection />
@@ -229,10 +211,6 @@ const styles = StyleSheet.create({
     width: "100%",
     maxWidth: maxWidthForWideDevices * 2,
   },
-  section: { borderRadius: 12, padding: 16 },
-  dark: { backgroundColor: BLUE },
-  light: { backgroundColor: SURFACE },
-  sectionBody: { marginTop: 12, gap: 12 },
   htmlCard: { alignItems: "stretch", padding: 0 },
   otpBox: {
     width: 56,
@@ -241,8 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_LIGHT_2,
     justifyContent: "center",
   },
-  otpText: { fontSize: 24, color: BLACK },
-  otpFocus: { borderWidth: 2, borderColor: WHITE },
+  otpText: { fontSize: 24, color: BLACK, ...mediumFont },
 });
 
 export default GalleryScreen;

@@ -1,0 +1,35 @@
+import { render, screen } from "@testing-library/react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
+
+import { Typography } from "../Typography";
+import { VisitList } from "./VisitList";
+
+const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
+
+describe("VisitList without visits", () => {
+  it.each([
+    ["offline", true],
+    ["online", false],
+  ] as const)(
+    "%s: the banner heads the list and the empty card is centred below it",
+    async (_c, offline) => {
+      render(
+        <VisitList
+          testID="visits"
+          visits={[]}
+          refreshing={false}
+          emptyContent={<Typography>No results</Typography>}
+          offline={offline}
+          onSpecimenPress={() => undefined}
+        />,
+      );
+      expect(await screen.findByText("No results")).toBeTruthy();
+      expect(screen.queryByText("No internet connection") !== null).toBe(offline);
+      const list = screen.getByTestId("visits");
+      // Centring the whole content would carry the banner into the middle of the screen with the card.
+      expect(flat(list.props.contentContainerStyle).justifyContent).not.toBe("center");
+      const empty = screen.getByTestId("visits-empty");
+      expect(flat(empty.props.style)).toMatchObject({ flex: 1, justifyContent: "center" });
+    },
+  );
+});
