@@ -1,17 +1,50 @@
-/** Two projects: the app under React Native's preset, the stand-in service under plain Node. */
+const app = {
+  setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
+  // Worklets ships a resolver that skips its native entry points, which need the native runtime.
+  resolver: "react-native-worklets/jest/resolver",
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))",
+  ],
+};
+
+// Platform adapters whose branches differ by platform are tested under that platform's preset:
+// `*.android.test.ts` under Android's, `source/platform/**/*.web.test.ts` under the web's.
+const ANDROID_TESTS = "<rootDir>/source/**/*.android.test.ts?(x)";
+const WEB_PLATFORM_TESTS = "<rootDir>/source/platform/**/*.web.test.ts?(x)";
+
+/**
+ * The app under React Native's preset (as iOS), its Android and web branches under their own
+ * presets, and the stand-in service under plain Node.
+ */
 module.exports = {
   projects: [
     {
+      ...app,
       displayName: "app",
       preset: "jest-expo",
       testMatch: ["<rootDir>/source/**/*.test.ts?(x)"],
-      setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
-      setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
-      // Worklets ships a resolver that skips its native entry points, which need the native runtime.
-      resolver: "react-native-worklets/jest/resolver",
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))",
+      testPathIgnorePatterns: [
+        "\\.android\\.test\\.tsx?$",
+        "/source/platform/.*\\.web\\.test\\.tsx?$",
       ],
+    },
+    {
+      ...app,
+      displayName: "app (android)",
+      preset: "jest-expo/android",
+      testMatch: [ANDROID_TESTS],
+    },
+    {
+      // The adapters meet browser interfaces (IndexedDB, Web Crypto) that Node has and jsdom lacks;
+      // the preset still resolves the web files and names the platform "web".
+      ...app,
+      displayName: "app (web)",
+      preset: "jest-expo/web",
+      testEnvironment: "node",
+      setupFiles: ["<rootDir>/jest.fastCheck.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.console.js"],
+      testMatch: [WEB_PLATFORM_TESTS],
     },
     {
       displayName: "service",

@@ -73,6 +73,8 @@ jest.mock("react-native-keychain", () => ({
   hasGenericPassword: jest.fn(async () => false),
   resetGenericPassword: jest.fn(async () => true),
   getSupportedBiometryType: jest.fn(async () => null),
+  isPasscodeAuthAvailable: jest.fn(async () => false),
+  getSecurityLevel: jest.fn(async () => null),
 }));
 
 // Safe areas: the real provider draws nothing until the native side measures, which never happens here.

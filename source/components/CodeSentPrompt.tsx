@@ -13,7 +13,7 @@ export interface CodeSentPromptProps {
 
 /** Tells the patient where the one-time code went. */
 export function CodeSentPrompt({ otpTo, otpAddress, allBold = false }: CodeSentPromptProps) {
-  const channel = otpTo === "E" ? "email" : "phone";
+  const channel = otpTo === "E" ? "e-mail" : "phone";
   return (
     <Typography
       styleName={allBold ? "kestro-theme/body/large/bold" : "kestro-theme/body/large"}

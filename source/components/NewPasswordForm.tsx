@@ -1,6 +1,6 @@
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { useForm, useWatch } from "react-hook-form";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type TextInput } from "react-native";
 
 import {
   PASSWORDS_MUST_MATCH,
@@ -57,6 +57,7 @@ export function NewPasswordForm({
     defaultValues: EMPTY,
   });
   const password = useWatch({ control, name: "password" });
+  const confirmField = useRef<TextInput>(null);
   const failures = fieldErrorList(formState.errors, "password");
   const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
   const submit = useMemo(
@@ -88,6 +89,9 @@ export function NewPasswordForm({
             isPassword
             autoComplete="password-new"
             textContentType="newPassword"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="new-password"
@@ -99,6 +103,9 @@ export function NewPasswordForm({
             isPassword
             autoComplete="password-new"
             textContentType="newPassword"
+            innerRef={confirmField}
+            returnKeyType="done"
+            onSubmitEditing={submit}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="confirm-password"

@@ -92,6 +92,8 @@ export function VerifyAccountForm({
           numberOfInputs={4}
           autofillFromClipboard={false}
           handleChange={(code) => setValue("otp", code, { shouldValidate: isSubmitted })}
+          returnKeyType="done"
+          onSubmitEditing={verify}
           style={styles.boxes}
           inputContainerStyles={styles.box}
           inputStyles={styles.boxText}

@@ -55,9 +55,12 @@ export type SignedInParamList = {
   TermsAndConditionsScreen: undefined;
 };
 
+/** What the welcome screen tells a patient who arrives there from somewhere. */
+export type WelcomeNotice = "passwordUpdated";
+
 /** Routes shown otherwise, in their order. */
 export type WelcomeParamList = {
-  Welcome: undefined;
+  Welcome: { notice?: WelcomeNotice } | undefined;
   Register: undefined;
   Login: undefined;
   RegisterVerify: { fieldValues: RegisterP & { password: string }; successResponse: RegisterR };

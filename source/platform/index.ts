@@ -36,6 +36,7 @@ export {
   isAuthenticationError,
   type AuthenticationFailure,
   type AuthenticationPrompt,
+  type BiometricCapability,
   type BiometryType,
   type Credentials,
   type GetEntryOptions,

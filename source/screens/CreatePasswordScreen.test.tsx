@@ -1,36 +1,15 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { registerBody, registered } from "../testing/registrationFixtures";
 import { renderWithApp } from "../testing/renderWithApp";
-
-const fieldValues = {
-  title: "Ms",
-  idNumber: "8001014009088",
-  idType: "I",
-  surname: "Van der Merwe",
-  firstname: "Thandiwe",
-  dob: "1980-01-01",
-  gender: "F",
-  email: "thandi@example.com",
-  cellno: "0821234567",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-  appVersion: "3.2.1",
-};
-const successResponse = {
-  errorCode: "",
-  errorMessage: "",
-  token: "reg-token",
-  terms: "",
-  existingRegistrationFound: false,
-  otpTo: "E",
-  otpAddress: "t***@example.com",
-};
 
 const ROWS = ["minimum", "username", "name", "isValidPass"] as const;
 
 function renderCreate() {
-  return renderWithApp({ route: "CreatePassword", params: { fieldValues, successResponse } });
+  return renderWithApp({
+    route: "CreatePassword",
+    params: { fieldValues: registerBody, successResponse: registered() },
+  });
 }
 
 const rowIcon = (rule: string) => {
@@ -106,8 +85,8 @@ describe("CreatePasswordScreen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Create Account" }));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("RegisterVerify"));
     expect(app.currentRoute()?.params).toEqual({
-      fieldValues: { ...fieldValues, password: "Abcdefg1" },
-      successResponse,
+      fieldValues: { ...registerBody, password: "Abcdefg1" },
+      successResponse: registered(),
     });
     expect(app.service.calls()).toHaveLength(0);
   });

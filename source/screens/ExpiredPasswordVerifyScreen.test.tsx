@@ -40,10 +40,10 @@ async function verify(code = "1234") {
 }
 
 describe("ExpiredPasswordVerifyScreen", () => {
-  it("names the phone whatever the channel", async () => {
+  it("names the channel the code went by", async () => {
     renderVerify({});
     expect(
-      await screen.findByText("Please enter the 4-digit code sent to your phone: 082 *** 4567"),
+      await screen.findByText("Please enter the 4-digit code sent to your e-mail: 082 *** 4567"),
     ).toBeTruthy();
   });
 

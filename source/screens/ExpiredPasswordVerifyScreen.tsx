@@ -60,7 +60,13 @@ export function ExpiredPasswordVerifyScreen() {
 
   return (
     <VerifyAccountForm
-      prompt={<CodeSentPrompt otpAddress={successResponse.otpAddress} allBold />}
+      prompt={
+        <CodeSentPrompt
+          otpTo={successResponse.otpTo}
+          otpAddress={successResponse.otpAddress}
+          allBold
+        />
+      }
       onVerify={onVerify}
       onResend={onResend}
       verifying={updateSlot.isLoading}

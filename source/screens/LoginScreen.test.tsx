@@ -6,25 +6,9 @@ import type { MemorySecureStoreSeed } from "../platform/secureStore/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
+import { codeSent, fieldValues, ID, PASSWORD, signedInScreens } from "../testing/signInFixtures";
 
-const ID = "8001015009087";
-const PASSWORD = "Secret#123";
 const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const requestBody = {
-  idNumber: ID,
-  password: PASSWORD,
-  appVersion: "3.2.1",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-};
-const otpAnswer = {
-  errorCode: "",
-  errorMessage: "",
-  token: "otp-token",
-  otpTo: "C",
-  otpAddress: "082 *** 4567",
-};
 
 function renderLogin(service: Script = {}, seed: MemorySecureStoreSeed = {}) {
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore(seed) });
@@ -39,11 +23,6 @@ async function fillAndLogin(idNumber = ID, password = PASSWORD) {
 
 // The test renderer runs as iOS, where the button names Face ID.
 const BIOMETRIC_BUTTON = Platform.OS === "ios" ? "Face ID Login" : "Biometric Login";
-const signedInScreens = {
-  "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID },
-  "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
-};
-
 const trusted: MemorySecureStoreSeed = {
   entries: { [ID]: { username: "firstToken", password: "first" } },
 };
@@ -59,18 +38,20 @@ describe("LoginScreen", () => {
   it("refuses an identity number of 101 characters", async () => {
     const app = renderLogin();
     await fillAndLogin("1".repeat(101));
-    expect(await screen.findByText("idNumber must be at most 100 characters")).toBeTruthy();
+    expect(
+      await screen.findByText("ID Number / Passport Number must be at most 100 characters"),
+    ).toBeTruthy();
     expect(app.service.calls()).toHaveLength(0);
   });
 
   it("requests a code and hands the request and the answer to the verification", async () => {
-    const app = renderLogin({ "/signin": otpAnswer });
+    const app = renderLogin({ "/signin": codeSent });
     await fillAndLogin();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("LoginVerify"));
-    expect(app.service.calls("/signin")[0].body).toEqual(requestBody);
+    expect(app.service.calls("/signin")[0].body).toEqual(fieldValues);
     expect(app.currentRoute()?.params).toEqual({
-      fieldValues: requestBody,
-      successResponse: otpAnswer,
+      fieldValues: fieldValues,
+      successResponse: codeSent,
     });
     expect(app.platform.secureStore.generic()).toBeNull();
   });
@@ -87,7 +68,7 @@ describe("LoginScreen", () => {
     await fillAndLogin();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/signin")).toHaveLength(0);
-    expect(app.service.calls("/login")[0].body).toEqual(requestBody);
+    expect(app.service.calls("/login")[0].body).toEqual(fieldValues);
     expect(app.platform.secureStore.entries().currentLoginDetails).toMatchObject({
       username: ID,
       password: PASSWORD,
@@ -96,13 +77,13 @@ describe("LoginScreen", () => {
 
   it('falls back to a code when the service answers "DEV", forgetting the trust', async () => {
     const app = renderLogin(
-      { "/login": { errorCode: "DEV", errorMessage: "Device not linked" }, "/signin": otpAnswer },
+      { "/login": { errorCode: "DEV", errorMessage: "Device not linked" }, "/signin": codeSent },
       trusted,
     );
     await fillAndLogin();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("LoginVerify"));
     expect(app.platform.secureStore.entries()[ID]).toBeUndefined();
-    expect(app.service.calls("/signin")[0].body).toEqual(requestBody);
+    expect(app.service.calls("/signin")[0].body).toEqual(fieldValues);
   });
 
   it.each([

@@ -1,14 +1,16 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-native";
 import * as yup from "yup";
 
 import {
   carriesErrorMessage,
   useUserRegistrationAndAuthenticationServicePatLogin,
   useUserRegistrationAndAuthenticationServicePatSigninOtp,
+  type LoginR,
   type SigninP,
+  type SigninR,
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
 import { Divider } from "../components/Divider";
@@ -16,7 +18,7 @@ import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Icon } from "../components/Icon";
 import { Logo } from "../components/Logo";
-import { FormInput, useValidationResolver } from "../components/Inputs";
+import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
@@ -25,23 +27,21 @@ import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
 import {
-  BIOMETRIC_LOGIN_DETAILS_ENTRY,
-  BIOMETRIC_TOKEN_ENTRY,
+  biometricSignInSetUp,
   CURRENT_LOGIN_DETAILS_ENTRY,
-  entryExists,
   hasTrustedDevice,
   LoginChecks,
   LoginWithBiometrics,
   removeTrustedDevice,
   setBiometricDetached,
   writeEntry,
-  type CredentialNavigation,
 } from "../utils/credentials";
+import { identityNumberText } from "../utils/formRules";
 
 type LoginForm = SigninP;
 
 const loginSchema = yup.object({
-  idNumber: yup.string().required("Required").max(100),
+  idNumber: identityNumberText().required("Required").max(100),
   password: yup.string().required("Required"),
   os: yup.string().required("Required"),
   osVersion: yup.string().required("Required"),
@@ -50,27 +50,133 @@ const loginSchema = yup.object({
 });
 
 const IOS = Platform.OS === "ios";
+const BIOMETRIC_LABEL = IOS ? "Face ID Login" : "Biometric Login";
 
-/** Biometric sign-in is offered once this device holds a biometric token and the credentials it belongs to. */
-async function biometricSignInSetUp(): Promise<boolean> {
-  if (!(await entryExists(BIOMETRIC_TOKEN_ENTRY))) return false;
-  const [owner, login] = await Promise.all([
-    entryExists(BIOMETRIC_LOGIN_DETAILS_ENTRY),
-    entryExists(CURRENT_LOGIN_DETAILS_ENTRY),
-  ]);
-  return owner && login;
-}
+/** An explicit empty message lets the sign-in go on; an answer without a readable one is no go-ahead. */
+const goesAhead = (answer: SigninR | LoginR) =>
+  answer.errorMessage === "" && carriesErrorMessage(answer);
 
-export function LoginScreen() {
+/** The code request, the direct login with a trusted device and the biometric sign-in, with their error modal. */
+function useSignIn() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const checksNavigation = navigation as unknown as CredentialNavigation;
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [ready, setReady] = useState(false);
   // A call that failed outright has no answer; the patient reads the failure's own text instead.
   const showFailure = useCallback((failure: Error) => setErrorMessage(failure.message), []);
+
+  // Only a direct login signs in: a code request's token authorises no more than confirming the
+  // code, so it neither sets up biometric sign-in nor deals with terms and lab alerts.
+  const runChecks = useCallback(
+    (response: SigninR | LoginR, values: LoginForm, signsIn: boolean) =>
+      LoginChecks({
+        response,
+        password: values.password,
+        idNumber: values.idNumber,
+        navigation,
+        setToken,
+        biometricsOn: biometrics,
+        setBiometrics,
+        setBiometricRunner: signsIn ? setBiometricDetached : undefined,
+        consent: signsIn,
+      }),
+    [navigation, setToken, biometrics, setBiometrics],
+  );
+
+  const requestCode = useCallback(
+    (values: LoginForm) => {
+      otpSlot.mutate(
+        { requestBody: values },
+        {
+          onSuccess: async (answer) => {
+            const passed = await runChecks(answer, values, false);
+            if (passed && goesAhead(answer)) {
+              navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
+            } else if (passed) {
+              setErrorMessage(answer.errorMessage);
+            }
+          },
+          onError: showFailure,
+        },
+      );
+    },
+    [otpSlot, runChecks, navigation, showFailure],
+  );
+
+  const loginDirectly = useCallback(
+    (values: LoginForm) => {
+      loginSlot.mutate(
+        { requestBody: token ? { ...values, biometricToken: "" } : values },
+        {
+          onSuccess: async (answer) => {
+            if (answer.errorCode === "") {
+              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
+            }
+            const passed = await runChecks(answer, values, true);
+            if (passed && goesAhead(answer)) {
+              setToken(answer.token);
+            } else if (answer.errorCode === "DEV") {
+              // The service no longer trusts this device for the identity: verify it again by code.
+              await removeTrustedDevice(values.idNumber);
+              requestCode(values);
+            } else if (passed) {
+              setErrorMessage(answer.errorMessage);
+            }
+          },
+          onError: showFailure,
+        },
+      );
+    },
+    [loginSlot, token, runChecks, setToken, requestCode, showFailure],
+  );
+
+  const signIn = useCallback(
+    async (values: LoginForm) => {
+      if (await hasTrustedDevice(values.idNumber)) loginDirectly(values);
+      else requestCode(values);
+    },
+    [loginDirectly, requestCode],
+  );
+
+  const signInWithBiometrics = () =>
+    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, navigation, setErrorMessage);
+
+  return {
+    signIn,
+    signInWithBiometrics,
+    requestingCode: otpSlot.isLoading,
+    errorMessage,
+    dismissError: () => setErrorMessage(undefined),
+  };
+}
+
+function BiometricButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={BIOMETRIC_LABEL}
+      onPress={onPress}
+      style={styles.biometric}
+    >
+      <Icon name={IOS ? "faceId" : "fingerprint"} size={IOS ? 48 : 60} color={WHITE} />
+      <Typography
+        styleName="kestro-theme/body/medium"
+        color={WHITE}
+        style={IOS ? styles.faceIdText : null}
+      >
+        {BIOMETRIC_LABEL}
+      </Typography>
+    </Pressable>
+  );
+}
+
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
+  const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
+  const [ready, setReady] = useState(false);
+  const passwordField = useRef<TextInput>(null);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -82,6 +188,7 @@ export function LoginScreen() {
       ...deviceFields(getPlatform().deviceInfo, deviceInfo),
     },
   });
+  const login = useMemo(() => handleSubmit(signIn), [handleSubmit, signIn]);
 
   // The hidden device fields must never hold the form back unseen: ask the device itself while the
   // app-wide record has no name yet.
@@ -115,101 +222,6 @@ export function LoginScreen() {
     };
   }, [setBiometrics]);
 
-  const requestCode = useCallback(
-    (values: LoginForm) => {
-      otpSlot.mutate(
-        { requestBody: values },
-        {
-          onSuccess: async (answer) => {
-            const passed = await LoginChecks({
-              response: answer,
-              password: values.password,
-              idNumber: values.idNumber,
-              navigation: checksNavigation,
-              setToken,
-              biometricsOn: biometrics,
-              setBiometrics,
-              consent: false,
-            });
-            // An answer without a readable message is no go-ahead, whatever else it holds.
-            if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
-              navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
-            } else if (passed) {
-              setErrorMessage(answer.errorMessage);
-            }
-          },
-          onError: showFailure,
-        },
-      );
-    },
-    [otpSlot, checksNavigation, navigation, setToken, biometrics, setBiometrics, showFailure],
-  );
-
-  const loginDirectly = useCallback(
-    (values: LoginForm) => {
-      loginSlot.mutate(
-        { requestBody: token ? { ...values, biometricToken: "" } : values },
-        {
-          onSuccess: async (answer) => {
-            if (answer.errorCode === "") {
-              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
-            }
-            const passed = await LoginChecks({
-              response: answer,
-              password: values.password,
-              idNumber: values.idNumber,
-              navigation: checksNavigation,
-              setToken,
-              biometricsOn: biometrics,
-              setBiometrics,
-              storeToken: false,
-              setBiometricRunner: setBiometricDetached,
-              consent: true,
-            });
-            if (passed && answer.errorMessage === "" && carriesErrorMessage(answer)) {
-              setToken(answer.token);
-            } else if (answer.errorCode === "DEV") {
-              // The service no longer trusts this device for the identity: verify it again by code.
-              await removeTrustedDevice(values.idNumber);
-              requestCode(values);
-            } else if (passed) {
-              setErrorMessage(answer.errorMessage);
-            }
-          },
-          onError: showFailure,
-        },
-      );
-    },
-    [
-      loginSlot,
-      token,
-      checksNavigation,
-      setToken,
-      biometrics,
-      setBiometrics,
-      requestCode,
-      showFailure,
-    ],
-  );
-
-  const login = useMemo(
-    () =>
-      handleSubmit(async (values) => {
-        if (await hasTrustedDevice(values.idNumber)) loginDirectly(values);
-        else requestCode(values);
-      }),
-    [handleSubmit, loginDirectly, requestCode],
-  );
-
-  const loginWithBiometrics = () =>
-    void LoginWithBiometrics(
-      loginSlot.mutate,
-      deviceInfo,
-      setToken,
-      checksNavigation,
-      setErrorMessage,
-    );
-
   return (
     <View style={styles.page}>
       {ready ? (
@@ -236,8 +248,12 @@ export function LoginScreen() {
               control={control}
               name="idNumber"
               label="ID Number / Passport Number"
-              autoComplete="username-new"
+              autoComplete="username"
               textContentType="username"
+              {...IDENTITY_NUMBER_KEYBOARD}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
               testID="login-id-number"
             />
             <FormInput
@@ -245,8 +261,12 @@ export function LoginScreen() {
               name="password"
               label="Password"
               isPassword
-              autoComplete="password-new"
+              // The password managers' current password, not an offer to make up a new one.
+              autoComplete="password"
               textContentType="password"
+              innerRef={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={login}
               testID="login-password"
             />
             <Pressable
@@ -266,31 +286,15 @@ export function LoginScreen() {
               textColor={BLUE}
               borderColor={WHITE}
               typographyStyle="kestro-theme/body/medium"
-              disabled={otpSlot.isLoading}
-              loading={otpSlot.isLoading}
+              disabled={requestingCode}
+              loading={requestingCode}
               style={styles.button}
             />
-            {biometrics ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={IOS ? "Face ID Login" : "Biometric Login"}
-                onPress={loginWithBiometrics}
-                style={styles.biometric}
-              >
-                <Icon name={IOS ? "faceId" : "fingerprint"} size={IOS ? 48 : 60} color={WHITE} />
-                <Typography
-                  styleName="kestro-theme/body/medium"
-                  color={WHITE}
-                  style={IOS ? styles.faceIdText : null}
-                >
-                  {IOS ? "Face ID Login" : "Biometric Login"}
-                </Typography>
-              </Pressable>
-            ) : null}
+            {biometrics ? <BiometricButton onPress={signInWithBiometrics} /> : null}
           </View>
         </BlueFormScreen>
       ) : null}
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+      <ErrorMessageModal message={errorMessage} onDismiss={dismissError} />
     </View>
   );
 }

@@ -4,28 +4,11 @@ import { createMemoryPlatform, createMemoryPush } from "../platform/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
+import { codeSent, fieldValues, ID, signedInScreens } from "../testing/signInFixtures";
 
-const ID = "8001015009087";
-const fieldValues = {
-  idNumber: ID,
-  password: "Secret#123",
-  appVersion: "3.2.1",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-};
-const successResponse = {
-  errorCode: "",
-  errorMessage: "",
-  token: "otp-token",
-  otpTo: "C",
-  otpAddress: "082 *** 4567",
-};
-const signedInScreens = {
-  "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID },
-  "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
+const afterSignIn = {
+  ...signedInScreens,
   "/setbiometrics": { errorCode: "SYS", errorMessage: "" },
-  "/fetchlabalerts": { errorCode: "", errorMessage: "", labalerts: [] },
 };
 const confirmed = (fields: object = {}) => ({
   errorCode: "",
@@ -41,7 +24,7 @@ function renderVerify(service: Script, pushToken: string | null = "push-1") {
   push.setToken(pushToken);
   const platform = createMemoryPlatform({ push });
   return renderWithApp(
-    { route: "LoginVerify", params: { fieldValues, successResponse } },
+    { route: "LoginVerify", params: { fieldValues, successResponse: codeSent } },
     { service, platform },
   );
 }
@@ -88,7 +71,7 @@ describe("LoginVerifyScreen", () => {
   it("confirms the code, registers the push token, trusts the device and signs in", async () => {
     const answer = confirmed();
     const app = renderVerify({
-      ...signedInScreens,
+      ...afterSignIn,
       "/signinconfirm": answer,
       "/updatepushtoken": { errorCode: "" },
     });
@@ -110,7 +93,7 @@ describe("LoginVerifyScreen", () => {
 
   it("without a push token the push-token call carries an empty body", async () => {
     const app = renderVerify(
-      { ...signedInScreens, "/signinconfirm": confirmed(), "/updatepushtoken": { errorCode: "" } },
+      { ...afterSignIn, "/signinconfirm": confirmed(), "/updatepushtoken": { errorCode: "" } },
       null,
     );
     await screen.findByText("Verify Account");
@@ -136,7 +119,7 @@ describe("LoginVerifyScreen", () => {
 
   it("lab alerts open once the signed-in routes are there", async () => {
     const app = renderVerify({
-      ...signedInScreens,
+      ...afterSignIn,
       "/signinconfirm": confirmed({ labalerts: ["PHA+Rmlyc3QgYWxlcnQ8L3A+"] }),
       "/updatepushtoken": { errorCode: "" },
       "/fetchlabalerts": {

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { useCallback, useState } from "react";
-import { StyleSheet } from "react-native";
 
 import {
   useUserRegistrationAndAuthenticationServicePatResendOtp,
@@ -9,9 +8,8 @@ import {
   type PushTokenP,
   type SigninConfirmR,
 } from "../api";
+import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { showOtpToast } from "../components/CustomToast";
-import { Typography } from "../components/Typography";
-import { WHITE } from "../components/theme";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
@@ -111,9 +109,11 @@ export function LoginVerifyScreen() {
   return (
     <VerifyAccountForm
       prompt={
-        <Typography styleName="kestro-theme/body/large/bold" color={WHITE} style={styles.prompt}>
-          {`Please enter the 4-digit code sent to your phone: ${successResponse.otpAddress}`}
-        </Typography>
+        <CodeSentPrompt
+          otpTo={successResponse.otpTo}
+          otpAddress={successResponse.otpAddress}
+          allBold
+        />
       }
       onVerify={onVerify}
       onResend={onResend}
@@ -125,9 +125,5 @@ export function LoginVerifyScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  prompt: { textAlign: "center" },
-});
 
 export default LoginVerifyScreen;

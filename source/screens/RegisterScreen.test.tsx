@@ -1,35 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderWithApp } from "../testing/renderWithApp";
+import {
+  chooseOption,
+  deviceInfo,
+  fillInRegistration,
+  registerBody,
+  registered,
+} from "../testing/registrationFixtures";
 import type { Script } from "../testing/scriptService";
-
-const ID = "8001014009088";
-const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const body = {
-  title: "Ms",
-  firstname: "Thandiwe",
-  surname: "Van der Merwe",
-  cellno: "0821234567",
-  email: "thandi@example.com",
-  idType: "I",
-  idNumber: ID,
-  dob: "1980-01-01",
-  gender: "F",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-  appVersion: "3.2.1",
-};
-const answer = (fields: object = {}) => ({
-  errorCode: "",
-  errorMessage: "",
-  token: "reg-token",
-  terms: "",
-  existingRegistrationFound: false,
-  otpTo: "E",
-  otpAddress: "t***@example.com",
-  ...fields,
-});
 
 function renderRegister(service: Script = {}) {
   return renderWithApp({ route: "Register" }, { service, state: { deviceInfo } });
@@ -38,34 +17,16 @@ function renderRegister(service: Script = {}) {
 const field = (testID: string) => screen.getByTestId(testID);
 const valueOf = (testID: string) => field(testID).props.value as string;
 
-async function choose(dropdown: string, option: string) {
-  fireEvent.press(field(dropdown));
-  fireEvent.press(screen.getByRole("button", { name: option }));
-  await act(async () => undefined);
-}
-
-async function fillIn({ withIdNumber = true } = {}) {
-  await screen.findByText("Log in here");
-  await choose("register-title", "Ms");
-  fireEvent.changeText(field("register-firstname"), body.firstname);
-  fireEvent.changeText(field("register-surname"), body.surname);
-  fireEvent.changeText(field("register-cellno"), body.cellno);
-  fireEvent.changeText(field("register-email"), body.email);
-  await choose("register-id-type", "South African ID Number");
-  if (withIdNumber) fireEvent.changeText(field("register-idNumber"), ID);
-  await act(async () => undefined);
-}
-
 const pressCreate = () => fireEvent.press(screen.getByRole("button", { name: "Create Account" }));
 
 describe("RegisterScreen", () => {
   it("fills date of birth and gender from a valid identity number and undoes hand edits", async () => {
     renderRegister();
-    await fillIn();
+    await fillInRegistration();
     await waitFor(() => expect(valueOf("register-dob")).toBe("1980-01-01"));
     expect(valueOf("register-gender-field")).toBe("Female");
     fireEvent.changeText(field("register-dob"), "19990101");
-    await choose("register-gender", "Male");
+    await chooseOption("register-gender", "Male");
     await waitFor(() => expect(valueOf("register-dob")).toBe("1980-01-01"));
     expect(valueOf("register-gender-field")).toBe("Female");
   });
@@ -78,7 +39,7 @@ describe("RegisterScreen", () => {
     ["29 February of 1900", "0002295009084"],
   ])("refuses an identity number with %s", async (_case, idNumber) => {
     const app = renderRegister();
-    await fillIn({ withIdNumber: false });
+    await fillInRegistration({ withIdNumber: false });
     fireEvent.changeText(field("register-idNumber"), idNumber);
     expect(await screen.findByText("Invalid Identification Number")).toBeTruthy();
     expect(valueOf("register-dob")).toBe("");
@@ -90,10 +51,10 @@ describe("RegisterScreen", () => {
   });
 
   it("empties the number on a switch to a passport, labels it so and takes any text", async () => {
-    const app = renderRegister({ "/register": answer() });
-    await fillIn();
+    const app = renderRegister({ "/register": registered() });
+    await fillInRegistration();
     expect(field("register-idNumber").props.accessibilityLabel).toBe("Identification Number");
-    await choose("register-id-type", "Passport Number");
+    await chooseOption("register-id-type", "Passport Number");
     expect(valueOf("register-idNumber")).toBe("");
     expect(field("register-idNumber").props.accessibilityLabel).toBe("Passport Number");
     expect(screen.queryByText("Invalid Identification Number")).toBeNull();
@@ -102,29 +63,32 @@ describe("RegisterScreen", () => {
     pressCreate();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("CreatePassword"));
     expect(app.service.calls("/register")[0].body).toEqual({
-      ...body,
+      ...registerBody,
       idType: "P",
       idNumber: "A1",
     });
   });
 
   it("an answer without terms goes straight to the password with the request and the answer", async () => {
-    const { terms: _left, ...withoutTerms } = answer();
+    const { terms: _left, ...withoutTerms } = registered();
     const app = renderRegister({ "/register": withoutTerms });
-    await fillIn();
+    await fillInRegistration();
     await waitFor(() => expect(valueOf("register-dob")).toBe("1980-01-01"));
     pressCreate();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("CreatePassword"));
-    expect(app.service.calls("/register")[0].body).toEqual(body);
-    expect(app.currentRoute()?.params).toEqual({ fieldValues: body, successResponse: answer() });
+    expect(app.service.calls("/register")[0].body).toEqual(registerBody);
+    expect(app.currentRoute()?.params).toEqual({
+      fieldValues: registerBody,
+      successResponse: registered(),
+    });
   });
 
   it("asks for the terms first when the answer has some, then goes on to the password", async () => {
     const app = renderRegister({
-      "/register": answer({ terms: "<p>Terms</p>" }),
+      "/register": registered({ terms: "<p>Terms</p>" }),
       "/patterms": { errorCode: "" },
     });
-    await fillIn();
+    await fillInRegistration();
     await waitFor(() => expect(valueOf("register-dob")).toBe("1980-01-01"));
     pressCreate();
     await waitFor(() => expect(app.currentRoute()?.name).toBe("TermsAndConditions"));
@@ -135,14 +99,14 @@ describe("RegisterScreen", () => {
     };
     expect(params).toMatchObject({
       acceptTerms: false,
-      fieldValues: body,
-      successResponse: answer({ terms: "<p>Terms</p>" }),
+      fieldValues: registerBody,
+      successResponse: registered({ terms: "<p>Terms</p>" }),
     });
     act(() => params.successResponse.onSuccess());
     await waitFor(() => expect(app.currentRoute()?.name).toBe("CreatePassword"));
     expect(app.currentRoute()?.params).toEqual({
-      fieldValues: body,
-      successResponse: answer({ terms: "<p>Terms</p>" }),
+      fieldValues: registerBody,
+      successResponse: registered({ terms: "<p>Terms</p>" }),
     });
   });
 
@@ -153,9 +117,9 @@ describe("RegisterScreen", () => {
     "an existing registration with %s offers Reset Password and Login",
     async (_case, errorMessage, beneath) => {
       const app = renderRegister({
-        "/register": answer({ existingRegistrationFound: true, errorMessage }),
+        "/register": registered({ existingRegistrationFound: true, errorMessage }),
       });
-      await fillIn();
+      await fillInRegistration();
       pressCreate();
       expect(await screen.findByText("User already exists with the same id number.")).toBeTruthy();
       expect(screen.getByText(beneath)).toBeTruthy();
@@ -165,8 +129,8 @@ describe("RegisterScreen", () => {
   );
 
   it("the existing-registration dialog can also lead to the login", async () => {
-    const app = renderRegister({ "/register": answer({ existingRegistrationFound: true }) });
-    await fillIn();
+    const app = renderRegister({ "/register": registered({ existingRegistrationFound: true }) });
+    await fillInRegistration();
     pressCreate();
     await screen.findByText("User already exists with the same id number.");
     fireEvent.press(screen.getByRole("button", { name: "Login" }));
@@ -175,9 +139,9 @@ describe("RegisterScreen", () => {
 
   it("a message with no error code stands beneath the button and goes nowhere", async () => {
     const app = renderRegister({
-      "/register": answer({ errorMessage: "Please check your details" }),
+      "/register": registered({ errorMessage: "Please check your details" }),
     });
-    await fillIn();
+    await fillInRegistration();
     pressCreate();
     expect(await screen.findByText("Please check your details")).toBeTruthy();
     expect(screen.queryByText("Error")).toBeNull();
@@ -186,7 +150,7 @@ describe("RegisterScreen", () => {
 
   it("shows the fallback text until an answer carries a message, then that message", async () => {
     renderRegister({
-      "/register": answer({ errorCode: "EMAIL", errorMessage: "Invalid e-mail address" }),
+      "/register": registered({ errorCode: "EMAIL", errorMessage: "Invalid e-mail address" }),
     });
     await screen.findByText("Log in here");
     pressCreate();
@@ -195,7 +159,7 @@ describe("RegisterScreen", () => {
     ).toBeTruthy();
     expect(screen.getAllByText("Required").length).toBeGreaterThan(5);
     fireEvent.press(screen.getByRole("button", { name: "OK" }));
-    await fillIn();
+    await fillInRegistration();
     pressCreate();
     expect(await screen.findAllByText("Invalid e-mail address")).not.toHaveLength(0);
     fireEvent.press(screen.getByRole("button", { name: "OK" }));
@@ -207,7 +171,7 @@ describe("RegisterScreen", () => {
 
   it("a failed call shows nothing and frees the button", async () => {
     const app = renderRegister({ "/register": { networkError: true } });
-    await fillIn();
+    await fillInRegistration();
     pressCreate();
     await waitFor(() => expect(app.service.calls("/register")).toHaveLength(1));
     await waitFor(() =>

@@ -21,6 +21,7 @@ import {
   Accordion,
   FormInput,
   GenericSelect,
+  IDENTITY_NUMBER_KEYBOARD,
   useOpenFlag,
   useValidationResolver,
   type GenericInputProps,
@@ -33,6 +34,7 @@ import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
+import { identityNumberText, trimmedText } from "../utils/formRules";
 import { getDateFromIdNumber, getGenderIdNumber, validateIdNumber } from "../utils/idNumber";
 
 type RegisterForm = Omit<RegisterP, "idType" | "gender"> & {
@@ -59,17 +61,18 @@ const GENDERS: Choice<Gender>[] = [
 ];
 
 const INVALID_ID = "Invalid Identification Number";
-const required = () => yup.string().defined().required("Required");
+// Labelled as the patient sees the fields, so a rule without its own message names them that way.
+const required = (label: string) => trimmedText(label).required("Required");
+const deviceField = () => yup.string().defined().required("Required");
 
 const registerSchema = yup.object({
-  title: required().max(10),
-  firstname: required().max(100),
-  surname: required().max(100),
-  cellno: required(),
-  email: required(),
-  idType: required(),
-  idNumber: yup
-    .string()
+  title: required("Title").max(10),
+  firstname: required("First Name").max(100),
+  surname: required("Surname").max(100),
+  cellno: required("Cell Number"),
+  email: required("Email"),
+  idType: required("Identification Type"),
+  idNumber: identityNumberText("Identification Number")
     .defined()
     .when("idType", {
       is: "I",
@@ -80,12 +83,12 @@ const registerSchema = yup.object({
           .test("validIdNumber", INVALID_ID, (value) => validateIdNumber(value)),
       otherwise: (rule) => rule.required("Required"),
     }),
-  dob: required().max(10),
-  gender: required(),
-  os: required(),
-  osVersion: required(),
-  device: required(),
-  appVersion: required(),
+  dob: required("Date of Birth").max(10),
+  gender: required("Gender"),
+  os: deviceField(),
+  osVersion: deviceField(),
+  device: deviceField(),
+  appVersion: deviceField(),
 });
 
 const labelOf = <Value extends string>(choices: Choice<Value>[], value: string) =>
@@ -285,7 +288,7 @@ export function RegisterScreen() {
             testID="register-id-type"
           />
           {textField("idNumber", passport ? "Passport Number" : "Identification Number", {
-            isPassword: true,
+            ...IDENTITY_NUMBER_KEYBOARD,
             keyboardType: passport ? "name-phone-pad" : "numeric",
           })}
           {textField("dob", "Date of Birth (yyyy-mm-dd)", {

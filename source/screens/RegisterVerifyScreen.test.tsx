@@ -3,44 +3,19 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
+import {
+  fieldValues,
+  ID,
+  PASSWORD,
+  registered,
+  signedInScreens,
+} from "../testing/registrationFixtures";
 import type { Script } from "../testing/scriptService";
-
-const ID = "8001014009088";
-const PASSWORD = "Abcdefg1";
-const fieldValues = {
-  title: "Ms",
-  idNumber: ID,
-  idType: "I",
-  surname: "Van der Merwe",
-  firstname: "Thandiwe",
-  dob: "1980-01-01",
-  gender: "F",
-  email: "thandi@example.com",
-  cellno: "0821234567",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-  appVersion: "3.2.1",
-  password: PASSWORD,
-};
-const registration = (otpTo = "E") => ({
-  errorCode: "",
-  errorMessage: "",
-  token: "reg-token",
-  terms: "",
-  existingRegistrationFound: false,
-  otpTo,
-  otpAddress: "t***@example.com",
-});
-const signedInScreens = {
-  "/patinfo": { errorCode: "", errorMessage: "", idNumber: ID },
-  "/fetchvisits": { errorCode: "", errorMessage: "", patients: [] },
-};
 
 function renderVerify(service: Script, { biometry = null as "FaceID" | null, otpTo = "E" } = {}) {
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore({ biometry }) });
   return renderWithApp(
-    { route: "RegisterVerify", params: { fieldValues, successResponse: registration(otpTo) } },
+    { route: "RegisterVerify", params: { fieldValues, successResponse: registered({ otpTo }) } },
     { service, platform },
   );
 }
@@ -54,7 +29,7 @@ async function verify(code = "1234") {
 
 describe("RegisterVerifyScreen", () => {
   it.each([
-    ["E", "Please enter the 4-digit code sent to your email: t***@example.com"],
+    ["E", "Please enter the 4-digit code sent to your e-mail: t***@example.com"],
     ["C", "Please enter the 4-digit code sent to your phone: t***@example.com"],
   ])("otpTo %s names the channel", async (otpTo, prompt) => {
     renderVerify({}, { otpTo });

@@ -9,20 +9,21 @@ import { BlueFormScreen } from "../components/BlueFormScreen";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { Logo } from "../components/Logo";
-import { FormInput, useValidationResolver } from "../components/Inputs";
+import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
+import { identityNumberText } from "../utils/formRules";
 
 interface ResetForm {
   idNumber: string;
 }
 
 const resetSchema = yup.object({
-  idNumber: yup.string().required("ID Number / Passport Number is required field"),
+  idNumber: identityNumberText().required("ID Number / Passport Number is required field"),
 });
 
 export function ResetPasswordScreen() {
@@ -81,6 +82,9 @@ export function ResetPasswordScreen() {
             label="ID Number / Passport Number"
             autoComplete="username"
             textContentType="username"
+            {...IDENTITY_NUMBER_KEYBOARD}
+            returnKeyType="go"
+            onSubmitEditing={reset}
             containerStyles={styles.box}
             testID="reset-id-number"
           />

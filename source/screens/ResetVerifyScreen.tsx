@@ -34,7 +34,10 @@ export function ResetVerifyScreen() {
     setToken("");
     // A patient who was signed in only gets the welcome route once the route sets have swapped.
     whenRouteExists(navigation, "Welcome", () =>
-      navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }),
+      navigation.reset({
+        index: 0,
+        routes: [{ name: "Welcome", params: { notice: "passwordUpdated" } }],
+      }),
     );
   }, [navigation, setToken]);
 

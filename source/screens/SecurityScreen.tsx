@@ -8,6 +8,7 @@ import { ListCard, ListCardButtonItem, ListCardSwitchItem } from "../components/
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
+import { getPlatform, type BiometricCapability } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { setBioEnabled } from "../utils/credentials/bioEnabled";
 import {
@@ -26,6 +27,32 @@ const ERROR_CODE_LEAD = "Something went wrong, errorCode: ";
 
 const chevron = <Icon name="endSlot" size={24} color={BLUE} />;
 
+/** Why a phone that cannot keep a biometric token shows the switch disabled. */
+const UNUSABLE_BIOMETRICS: Partial<Record<BiometricCapability, string>> = {
+  noBiometry: "Add a fingerprint or face in your phone's settings to use biometric sign-in.",
+  noPasscode:
+    "Set a screen lock (PIN, pattern or passcode) on your phone to use biometric sign-in.",
+  noSecureStorage: "This phone cannot keep a biometric sign-in safely.",
+};
+
+/** What the device can keep; a query that fails counts as a store that cannot keep it. */
+function useBiometricCapability(): BiometricCapability | undefined {
+  const [capability, setCapability] = useState<BiometricCapability>();
+  useEffect(() => {
+    let active = true;
+    getPlatform()
+      .secureStore.biometricCapability()
+      .catch((): BiometricCapability => "noSecureStorage")
+      .then((found) => {
+        if (active) setCapability(found);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return capability;
+}
+
 /**
  * The biometric sign-in can only be used once the current login details sit beside the token.
  * False when the device would not keep the token behind biometrics (no passcode set, or a browser).
@@ -43,6 +70,10 @@ export function SecurityScreen() {
   const { mutate: setBiometric } = useProfileServiceSetbiometric();
   const [switchOn, setSwitchOn] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const capability = useBiometricCapability();
+  // A browser keeps no biometric token, so it is offered no switch; a phone is told what it lacks.
+  const offered = capability !== undefined && capability !== "unsupported";
+  const usable = capability === "available";
 
   // The stored biometric token is the truth of whether biometric sign-in is on.
   const deriveSwitch = useCallback(() => {
@@ -90,14 +121,21 @@ export function SecurityScreen() {
   return (
     <SettingsPage testID="security-screen">
       <ListCard title="Account Security">
-        <ListCardSwitchItem
-          label="Enable Biometric Authentication"
-          value={switchOn}
-          firstItem
-          onPress={toggle}
-        />
+        {offered ? (
+          <ListCardSwitchItem
+            label="Enable Biometric Authentication"
+            value={usable && switchOn}
+            disabled={!usable}
+            subLabel={UNUSABLE_BIOMETRICS[capability]}
+            firstItem
+            onPress={(requested) => {
+              if (usable) toggle(requested);
+            }}
+          />
+        ) : null}
         <ListCardButtonItem
           label="Manage Linked Devices"
+          firstItem={!offered}
           rightHandSideComponent={chevron}
           onPress={() => navigation.navigate("ManageLinkedDevices")}
         />

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import {
   Image,
@@ -10,11 +15,12 @@ import {
   type ImageSourcePropType,
 } from "react-native";
 
+import { CustomToast, showOtpToast } from "../components/CustomToast";
 import { GenericButton } from "../components/GenericButton";
 import { Logo } from "../components/Logo";
 import { Typography } from "../components/Typography";
 import { BLUE, TRANSPARENT, WHITE, maxWidthForWideDevices } from "../components/theme";
-import type { RootStackParamList } from "../navigation/routes";
+import type { RootStackParamList, WelcomeNotice, WelcomeParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 
 const pictures: ImageSourcePropType[] = [
@@ -34,6 +40,10 @@ const pictures: ImageSourcePropType[] = [
 export const drawPictureIndex = (random: () => number = Math.random) =>
   Math.min(pictures.length - 1, Math.floor(random() * pictures.length));
 
+const NOTICES: Record<WelcomeNotice, string> = {
+  passwordUpdated: "Your password has been updated. Please log in.",
+};
+
 /** Wide windows show the whole picture at full height; phones let it cover the top 61%. */
 export function pictureLayout(width: number, height: number) {
   return width > 450
@@ -49,6 +59,14 @@ export function WelcomeScreen() {
   const window = useWindowDimensions();
   const [{ width, height }] = useState(() => ({ width: window.width, height: window.height }));
   const layout = pictureLayout(width, height);
+
+  // Told once: the notice leaves the route as soon as it shows.
+  const notice = useRoute<RouteProp<WelcomeParamList, "Welcome">>().params?.notice;
+  useEffect(() => {
+    if (!notice) return;
+    showOtpToast(NOTICES[notice]);
+    navigation.setParams({ notice: undefined });
+  }, [notice, navigation]);
 
   useEffect(() => {
     crashLog.log("got to the welcome screen");
@@ -103,6 +121,7 @@ export function WelcomeScreen() {
           />
         </View>
       </View>
+      <CustomToast />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import * as yup from "yup";
 
+import { characterCount } from "./characterCount";
+
 /** Each rule's key is also its message, which is how the checklist finds the rule's state. */
 export const PasswordRules = [
   "minimum",
@@ -53,7 +55,8 @@ export interface PasswordForm {
 const equals = (password: string, other: string | null | undefined) =>
   other !== undefined && other !== null && other === password;
 
-const longEnough = (password: string) => password.length >= MINIMUM_LENGTH;
+// Counted as the patient sees the characters: an emoji is one, not the two units it is stored in.
+const longEnough = (password: string) => characterCount(password) >= MINIMUM_LENGTH;
 
 const text = () => yup.string().defined().default("").strict();
 
@@ -61,7 +64,7 @@ const text = () => yup.string().defined().default("").strict();
 export function passwordSchema(comparisons: PasswordComparisons) {
   let password = text()
     .required("Required")
-    .min(MINIMUM_LENGTH, "minimum")
+    .test("minimum", "minimum", longEnough)
     .test("isValidPass", "isValidPass", (value) => characterKinds(value) >= 3)
     .test(
       "username",

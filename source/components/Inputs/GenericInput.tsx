@@ -27,7 +27,18 @@ import { autofillHintFor } from "./autofillHint";
 import { applyMask, type InputMask } from "./dateMask";
 import { FloatingLabel } from "./FloatingLabel";
 
-export interface GenericInputProps {
+/** How the on-screen keyboard behaves, handed straight to the text field. */
+export type KeyboardBehaviour = Pick<
+  TextInputProps,
+  | "autoCapitalize"
+  | "autoCorrect"
+  | "spellCheck"
+  | "returnKeyType"
+  | "onSubmitEditing"
+  | "submitBehavior"
+>;
+
+export interface GenericInputProps extends KeyboardBehaviour {
   label?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -66,6 +77,7 @@ export function GenericInput({
   containerStyles,
   errorMessage,
   testID,
+  ...keyboard
 }: GenericInputProps) {
   const [focused, setFocused] = useState(false);
   const [masked, setMasked] = useState(isPassword);
@@ -76,6 +88,7 @@ export function GenericInput({
         <FloatingLabel label={label} floated={focused || value !== ""} />
         <View style={styles.row}>
           <TextInput
+            {...keyboard}
             ref={innerRef}
             testID={testID}
             accessibilityLabel={label}

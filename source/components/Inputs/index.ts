@@ -1,5 +1,5 @@
 export { FormInput, type FormInputProps } from "./FormInput";
-export { GenericInput, type GenericInputProps } from "./GenericInput";
+export { GenericInput, type GenericInputProps, type KeyboardBehaviour } from "./GenericInput";
 export { Accordion, NO_CHOICE_TEXT, type AccordionProps } from "./DropdownInput";
 export { useOpenFlag, type OpenFlag } from "./openFlag";
 export { GenericSelect, type GenericSelectProps } from "./GenericSelect";
@@ -11,3 +11,4 @@ export {
   type FieldErrorLists,
   type FieldFailure,
 } from "./validation";
+export { IDENTITY_NUMBER_KEYBOARD } from "./identityKeyboard";

@@ -55,7 +55,7 @@ export function rowStyle(firstItem: boolean | undefined): StyleProp<ViewStyle> {
   return [styles.row, firstItem ? null : styles.separated];
 }
 
-export function ListCardItem({ style, firstItem, ...content }: ListCardItemProps) {
+export function ListCardItem({ style, firstItem, ...content }: ListCardItemContentProps) {
   return (
     <View testID="list-card-row" style={[rowStyle(firstItem), style]}>
       <ListCardItemContent {...content} />

@@ -11,6 +11,8 @@ export interface ListCardSwitchItemProps {
   onPress?: (requested: boolean) => void;
   firstItem?: boolean;
   disabled?: boolean;
+  /** A line under the label, also read out with the switch, such as why it is disabled. */
+  subLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -20,6 +22,7 @@ export function ListCardSwitchItem({
   onPress,
   firstItem,
   disabled = false,
+  subLabel,
   style,
 }: ListCardSwitchItemProps) {
   const [shown, setShown] = useState(false);
@@ -28,11 +31,13 @@ export function ListCardSwitchItem({
   return (
     <ListCardItem
       label={label}
+      subLabel={subLabel}
       firstItem={firstItem}
       style={style}
       rightHandSideComponent={
         <ThemedSwitch
           accessibilityLabel={label ?? ""}
+          accessibilityHint={subLabel}
           value={shown}
           disabled={disabled}
           onValueChange={() => onPress?.(!value)}

@@ -1,7 +1,9 @@
+import { Platform } from "react-native";
 import * as Keychain from "react-native-keychain";
 
 import {
   AuthenticationError,
+  type BiometricCapability,
   type BiometryType,
   type Credentials,
   type GetEntryOptions,
@@ -70,6 +72,31 @@ function biometricOptions(): Keychain.SetOptions {
   };
 }
 
+const SAFE_LEVELS = new Set<string | null>([
+  Keychain.SECURITY_LEVEL.SECURE_HARDWARE,
+  Keychain.SECURITY_LEVEL.SECURE_SOFTWARE,
+]);
+
+/**
+ * What the biometric entry's access control needs: a passcode (the entry is only kept while one is
+ * set), an enrolled biometric, and on Android a key store that can hold the key under that control.
+ */
+async function biometricCapability(): Promise<BiometricCapability> {
+  const [passcode, biometry] = await Promise.all([
+    Keychain.isPasscodeAuthAvailable(),
+    Keychain.getSupportedBiometryType(),
+  ]);
+  if (!passcode) return "noPasscode";
+  if (!biometry) return "noBiometry";
+  if (Platform.OS === "android") {
+    const level = await Keychain.getSecurityLevel({
+      accessControl: biometricOptions().accessControl,
+    });
+    if (!SAFE_LEVELS.has(level)) return "noSecureStorage";
+  }
+  return "available";
+}
+
 /**
  * The generic entry is the library's default service; a named entry is a service of its own, so
  * each carries its own access control.
@@ -121,5 +148,6 @@ export function createSecureStore() {
       // Optic ID exists only on headsets, which this phone app does not target.
       return type ? (BIOMETRY[type] ?? null) : null;
     },
+    biometricCapability,
   } satisfies SecureStore;
 }

@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 import { webcrypto } from "node:crypto";
 import { MessageChannel, receiveMessageOnPort } from "node:worker_threads";
 
@@ -163,7 +164,9 @@ describe("web secure store", () => {
   });
 
   it("offers no biometry and refuses biometric entries instead of storing them unprotected", async () => {
+    expect(Platform.OS).toBe("web");
     expect(await store.getSupportedBiometryType()).toBeNull();
+    expect(await store.biometricCapability()).toBe("unsupported");
     await expect(
       store.setEntry("biometricToken", "biometricToken", "t", { biometric: true }),
     ).rejects.toThrow();

@@ -1,5 +1,11 @@
 import { createWebVault, type VaultEnvironment } from "./webVault";
-import type { Credentials, GetEntryOptions, SecureStore, SetEntryOptions } from "./types";
+import type {
+  BiometricCapability,
+  Credentials,
+  GetEntryOptions,
+  SecureStore,
+  SetEntryOptions,
+} from "./types";
 
 // The generic entry shares the vault with the named ones; the prefix keeps the two apart.
 const GENERIC = "generic";
@@ -30,5 +36,6 @@ export function createSecureStore(
     removeEntry: (name: string) => vault.remove(named(name)),
     hasEntry: (name: string) => vault.has(named(name)),
     getSupportedBiometryType: async () => null,
+    biometricCapability: async (): Promise<BiometricCapability> => "unsupported",
   } satisfies SecureStore;
 }

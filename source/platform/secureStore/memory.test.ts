@@ -45,4 +45,14 @@ describe("memory secure store", () => {
     expect(await store.getGeneric()).toBeNull();
     expect(await store.hasEntry("8001015009087")).toBe(true);
   });
+
+  it("can keep biometric entries unless told what the device lacks", async () => {
+    expect(await createMemorySecureStore().biometricCapability()).toBe("available");
+    const store = createMemorySecureStore({ biometricCapability: "noPasscode" });
+    expect(await store.biometricCapability()).toBe("noPasscode");
+    store.setBiometricCapability("unsupported");
+    expect(await store.biometricCapability()).toBe("unsupported");
+    store.fail("biometricCapability");
+    await expect(store.biometricCapability()).rejects.toThrow("biometricCapability failed");
+  });
 });

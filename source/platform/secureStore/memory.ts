@@ -2,6 +2,7 @@ import type { Scriptable } from "../scriptable";
 import {
   AuthenticationError,
   type AuthenticationPrompt,
+  type BiometricCapability,
   type BiometryType,
   type Credentials,
   type GetEntryOptions,
@@ -21,6 +22,8 @@ export interface MemorySecureStoreSeed {
   generic?: Credentials;
   entries?: Record<string, Credentials & { biometric?: boolean }>;
   biometry?: BiometryType | null;
+  /** What the device can keep; "available" unless told. */
+  biometricCapability?: BiometricCapability;
 }
 
 /** The generic entry is kept under a key no named entry can have. */
@@ -37,6 +40,7 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
     });
   }
   let biometry: BiometryType | null = seed.biometry ?? null;
+  let capability: BiometricCapability = seed.biometricCapability ?? "available";
   let promptOutcomes: PromptOutcome[] = [];
   const prompts: AuthenticationPrompt[] = [];
   const failing = new Map<Operation, Error>();
@@ -95,9 +99,16 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
       check("getSupportedBiometryType");
       return biometry;
     },
+    async biometricCapability() {
+      check("biometricCapability");
+      return capability;
+    },
 
     setBiometry(type: BiometryType | null) {
       biometry = type;
+    },
+    setBiometricCapability(next: BiometricCapability) {
+      capability = next;
     },
     /** Outcomes of the next biometric prompts, in order; once used up, prompts succeed. */
     scriptPrompts(...outcomes: PromptOutcome[]) {

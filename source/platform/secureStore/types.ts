@@ -6,6 +6,17 @@ export interface Credentials {
 
 export type BiometryType = "FaceID" | "TouchID" | "Fingerprint" | "Face" | "Iris";
 
+/**
+ * Whether this device can keep an entry behind biometric access control, and if not, why:
+ * - "available": a biometric is enrolled and a device passcode is set;
+ * - "noBiometry": no fingerprint or face is enrolled;
+ * - "noPasscode": no screen lock is set, without which such an entry is never stored;
+ * - "noSecureStorage": the device has no key store that can hold it safely;
+ * - "unsupported": the platform keeps no biometric entries at all (a browser).
+ */
+export type BiometricCapability =
+  "available" | "noBiometry" | "noPasscode" | "noSecureStorage" | "unsupported";
+
 /** Texts of the system prompt shown before a biometric entry is released. */
 export interface AuthenticationPrompt {
   title: string;
@@ -66,4 +77,6 @@ export interface SecureStore {
   /** Never shows a prompt, whatever protects the entry. */
   hasEntry(name: string): Promise<boolean>;
   getSupportedBiometryType(): Promise<BiometryType | null>;
+  /** Never shows a prompt. */
+  biometricCapability(): Promise<BiometricCapability>;
 }

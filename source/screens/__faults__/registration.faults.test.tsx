@@ -1,65 +1,29 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { createMemoryPlatform, createMemorySecureStore } from "../../platform/memory";
 import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
+import {
+  deviceInfo,
+  fieldValues,
+  fillInRegistration,
+  OK,
+  registered,
+  signedInScreens,
+} from "../../testing/registrationFixtures";
 import type { Script } from "../../testing/scriptService";
 import { describeFaultMatrix, type FaultRow } from "../../testing/faultMatrix";
 
-const ID = "8001014009088";
-const OK = { errorCode: "", errorMessage: "" };
-const deviceInfo = { appVersion: "3.2.1", deviceName: "Test Phone" };
-const fieldValues = {
-  title: "Ms",
-  idNumber: ID,
-  idType: "I",
-  surname: "Van der Merwe",
-  firstname: "Thandiwe",
-  dob: "1980-01-01",
-  gender: "F",
-  email: "thandi@example.com",
-  cellno: "0821234567",
-  os: "android",
-  osVersion: "33",
-  device: "Test Phone",
-  appVersion: "3.2.1",
-  password: "Abcdefg1",
-} as const;
-const registered = {
-  ...OK,
-  token: "reg-token",
-  terms: "",
-  existingRegistrationFound: false,
-  otpTo: "E",
-  otpAddress: "t***@example.com",
-};
 const everyCall: Script = {
-  "/register": registered,
+  "/register": registered(),
   "/registerconfirm": { ...OK, token: jwtExpiringIn(3600) },
   "/resendotp": OK,
   "/setbiometrics": { ...OK, biometricToken: "bio-token" },
-  "/patinfo": { ...OK, idNumber: ID },
-  "/fetchvisits": { ...OK, patients: [] },
+  ...signedInScreens,
 };
 
-const field = (testID: string) => screen.getByTestId(testID);
-
-async function choose(dropdown: string, option: string) {
-  fireEvent.press(field(dropdown));
-  fireEvent.press(screen.getByRole("button", { name: option }));
-  await act(async () => undefined);
-}
-
 async function fillInAndCreate() {
-  await screen.findByText("Log in here");
-  await choose("register-title", "Ms");
-  fireEvent.changeText(field("register-firstname"), fieldValues.firstname);
-  fireEvent.changeText(field("register-surname"), fieldValues.surname);
-  fireEvent.changeText(field("register-cellno"), fieldValues.cellno);
-  fireEvent.changeText(field("register-email"), fieldValues.email);
-  await choose("register-id-type", "South African ID Number");
-  fireEvent.changeText(field("register-idNumber"), ID);
-  await act(async () => undefined);
+  await fillInRegistration();
   fireEvent.press(screen.getByRole("button", { name: "Create Account" }));
 }
 
@@ -68,7 +32,7 @@ const mountRegister = (script: Script) =>
 
 const mountVerify = (biometry: "FaceID" | null) => (script: Script) =>
   renderWithApp(
-    { route: "RegisterVerify", params: { fieldValues, successResponse: registered } },
+    { route: "RegisterVerify", params: { fieldValues, successResponse: registered() } },
     {
       service: script,
       platform: createMemoryPlatform({ secureStore: createMemorySecureStore({ biometry }) }),

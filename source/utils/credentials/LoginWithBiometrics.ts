@@ -1,8 +1,10 @@
 import { getPlatform } from "../../platform";
 import { deviceFields } from "../deviceFields";
 import {
+  BIOMETRIC_LOGIN_DETAILS_ENTRY,
   BIOMETRIC_TOKEN_ENTRY,
   CURRENT_LOGIN_DETAILS_ENTRY,
+  entryExists,
   readEntry,
   writeStoredToken,
 } from "./entries";
@@ -15,6 +17,16 @@ const BIOMETRIC_PROMPT = {
   description: "Please authenticate to login",
   cancel: "Cancel",
 };
+
+/** Biometric sign-in is offered once this device holds a biometric token and the credentials it belongs to. */
+export async function biometricSignInSetUp(): Promise<boolean> {
+  if (!(await entryExists(BIOMETRIC_TOKEN_ENTRY))) return false;
+  const [owner, login] = await Promise.all([
+    entryExists(BIOMETRIC_LOGIN_DETAILS_ENTRY),
+    entryExists(CURRENT_LOGIN_DETAILS_ENTRY),
+  ]);
+  return owner && login;
+}
 
 /**
  * Signs in with the biometric token. A cancelled or failed prompt, a missing entry and a failed

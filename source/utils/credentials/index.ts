@@ -14,7 +14,7 @@ export {
 } from "./entries";
 export { KeychainSetup } from "./KeychainSetup";
 export { LoginChecks, type LoginChecksInput } from "./LoginChecks";
-export { LoginWithBiometrics } from "./LoginWithBiometrics";
+export { biometricSignInSetUp, LoginWithBiometrics } from "./LoginWithBiometrics";
 export { openOnceRouteExists, whenRouteExists } from "./openOnceRouteExists";
 export { setBiometricDetached } from "./detachedSetBiometric";
 export { setupBiometrics } from "./setupBiometrics";
