@@ -5,15 +5,12 @@ import { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, WHITE_50, maxWidthForWideDevices } from "./theme";
 
-/** The light tone is the password screens' page: pale background, blue back control. */
+/** The light tone is the password screens' page: a pale background under a pale header. */
 export type FormScreenTone = "blue" | "light";
 
 const TONES = {
   blue: { header: {}, border: WHITE_50 },
-  light: {
-    header: { backgroundColor: BLUE_LIGHT_2, headerBackImageColor: BLUE },
-    border: BLUE_OPACITY,
-  },
+  light: { header: { backgroundColor: BLUE_LIGHT_2 }, border: BLUE_OPACITY },
 } as const;
 
 export interface BlueFormScreenProps {
