@@ -34,10 +34,10 @@ const RESET_PROMPT =
  */
 async function doubleTap(ctx, control, path, leadsTo) {
   await control.waitFor({ state: "visible" });
-  await ctx.service.clearCalls();
+  const before = await ctx.service.callsReceived(path);
   await control.dblclick();
   await leadsTo();
-  const calls = await ctx.service.callsOf(path);
+  const calls = (await ctx.service.callsReceived(path)) - before;
   ctx.assert(calls === 1, `one call of ${path} after a double tap, received ${calls}`);
 }
 
@@ -93,7 +93,7 @@ export const journeys = {
     await waiting.first().waitFor({ state: "visible" });
     await ctx.screenshot("resend-waiting");
     await waiting.first().click();
-    ctx.assert((await ctx.service.callsOf("/resendotp")) === 1, "a waiting link sends nothing");
+    ctx.assert((await ctx.service.callsReceived("/resendotp")) === 1, "a waiting link sends nothing");
 
     // The newest code still signs in.
     await enterCode(ctx, THANDI.idNumber);
@@ -117,13 +117,12 @@ export const journeys = {
     await doubleTap(ctx, button(ctx.page, "Accept"), "/acceptterms", () => ctx.see("SKIP"));
 
     // Johan has two alerts: a doubled Next shows the second one and never accepts unseen.
-    await ctx.service.clearCalls();
     await button(ctx.page, "Next").dblclick();
     const accept = button(ctx.page, "Accept");
     await accept.waitFor({ state: "visible" });
     await ctx.screenshot("second-alert");
     ctx.assert(
-      (await ctx.service.callsOf("/acceptlabalerts")) === 0,
+      (await ctx.service.callsReceived("/acceptlabalerts")) === 0,
       "a doubled Next accepts nothing",
     );
     await assertNoneShown(ctx, ["Welcome back"], "after a doubled Next");
@@ -241,7 +240,6 @@ export const journeys = {
 
   "Deregister and Log Out": async (ctx) => {
     await openProfile(ctx);
-    await ctx.service.clearCalls();
     await button(ctx.page, "Log Out").dblclick();
     await ctx.see(WELCOME);
     await assertNoneShown(ctx, ["Error"], "after logging out");

@@ -64,7 +64,7 @@ export const journeys = {
       await verify.click({ force: true });
       await settled;
       ctx.assert(
-        (await service.callsOf("/updatepassword")) === 1,
+        (await service.callsReceived("/updatepassword")) === 1,
         "the service received one update",
       );
       await see(WELCOME);

@@ -1,5 +1,4 @@
 import { type IncomingMessage, type ServerResponse } from "node:http";
-import { type CallCounter } from "./callCounter";
 import { type ServiceContext } from "./context";
 import { parseFault, type Faults } from "./faults";
 import { FieldError } from "./fields";
@@ -10,7 +9,8 @@ import { applySettings, type Settings } from "./settings";
 export interface DevTools {
   ctx: ServiceContext;
   faults: Faults;
-  calls: CallCounter;
+  /** Calls received per operation path since the last reset. */
+  callsReceived(): Record<string, number>;
   replaceSettings(settings: Settings): void;
   reset(): void;
 }
@@ -26,16 +26,11 @@ export async function handleDev(
   const route = `${method} ${pathname}`;
   if (route === "GET /dev/outbox") return sendJson(res, 200, tools.ctx.outbox.list());
   if (route === "GET /dev/faults") return sendJson(res, 200, tools.faults.list());
+  if (route === "GET /dev/calls") return sendJson(res, 200, tools.callsReceived());
   if (route === "GET /dev/settings") return sendJson(res, 200, tools.ctx.settings());
-  if (route === "GET /dev/calls") return sendJson(res, 200, tools.calls.list());
   if (route === "DELETE /dev/faults" || route === "POST /dev/faults/clear") {
     req.resume();
     tools.faults.clear();
-    return sendJson(res, 200, { ok: true });
-  }
-  if (route === "DELETE /dev/calls" || route === "POST /dev/calls/clear") {
-    req.resume();
-    tools.calls.clear();
     return sendJson(res, 200, { ok: true });
   }
   if (method !== "POST" || !["/dev/faults", "/dev/settings", "/dev/reset"].includes(pathname)) {

@@ -2,7 +2,6 @@ import { createHash } from "node:crypto";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import { type AddressInfo } from "node:net";
 import { authorise } from "./authorise";
-import { createCallCounter } from "./callCounter";
 import { type ServiceContext } from "./context";
 import { openDb, recreateSchema } from "./db";
 import { handleDev } from "./dev";
@@ -75,13 +74,14 @@ export function createServer(options: ServerOptions): RunningServer {
   if (options.reset || fresh) seed(db, now());
 
   const faults = createFaults();
+  // Development only: how many calls each operation path received since the last reset.
+  const received = new Map<string, number>();
   const limiter = createRateLimiter(now);
   const origins = new Set(options.origins ?? []);
-  const calls = createCallCounter();
   const devTools = {
     ctx,
     faults,
-    calls,
+    callsReceived: () => Object.fromEntries(received),
     replaceSettings(next: Settings) {
       settings = next;
     },
@@ -90,7 +90,7 @@ export function createServer(options: ServerOptions): RunningServer {
       seed(db, now());
       ctx.outbox.clear();
       faults.clear();
-      calls.clear();
+      received.clear();
       limiter.reset();
       settings = baseSettings();
     },
@@ -135,7 +135,7 @@ export function createServer(options: ServerOptions): RunningServer {
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
-    if (devMode) calls.count(path);
+    if (devMode) received.set(path, (received.get(path) ?? 0) + 1);
     if (!limiter.allow(req.socket.remoteAddress ?? "unknown", settings.rateLimitPerMinute)) {
       req.resume();
       return sendRefusal(res, 429, "Too many requests. Please wait a minute and try again.", {

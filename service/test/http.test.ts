@@ -52,25 +52,6 @@ describe("request bodies", () => {
   });
 });
 
-describe("call counter", () => {
-  const calls = () => fetch(`${service.url}/dev/calls`).then((res) => res.json());
-
-  it("counts every call an operation path received, answered or not, until a reset", async () => {
-    await service.api("/fetchversion");
-    await service.api("/fetchversion");
-    await post("/patappapi/signin", "{not json");
-    await service.dev("/faults", { path: "/fetchversion", status: 500 });
-    await service.api("/fetchversion");
-    expect(await calls()).toEqual({ "/fetchversion": 3, "/signin": 1 });
-
-    await fetch(`${service.url}/dev/calls`, { method: "DELETE" });
-    expect(await calls()).toEqual({});
-    await service.api("/fetchversion");
-    await service.dev("/reset", {});
-    expect(await calls()).toEqual({});
-  });
-});
-
 describe("paths", () => {
   it.each([
     { what: "an unknown operation", path: "/patappapi/nothing", method: "POST", status: 404 },
@@ -156,6 +137,20 @@ describe("settings", () => {
   it("refuse wrong types", async () => {
     const res = await post("/dev/settings", JSON.stringify({ rateLimitPerMinute: "lots" }));
     expect(res.status).toBe(400);
+  });
+});
+
+describe("the call counts", () => {
+  it("count every call of each operation, faults included, until the next reset", async () => {
+    await service.dev("/reset", {});
+    await service.dev("/faults", { path: "/fetchversion", status: 500 });
+    await service.api("/fetchversion", DEVICE);
+    await service.api("/fetchversion", DEVICE);
+    await service.api("/signin", {});
+    const counts = await fetch(`${service.url}/dev/calls`).then((r) => r.json());
+    expect(counts).toEqual({ "/fetchversion": 2, "/signin": 1 });
+    await service.dev("/reset", {});
+    expect(await fetch(`${service.url}/dev/calls`).then((r) => r.json())).toEqual({});
   });
 });
 
