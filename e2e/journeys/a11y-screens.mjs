@@ -57,7 +57,8 @@ function verdict(ctx, problems) {
 async function enterCode(ctx, idNumber) {
   const code = await ctx.service.latestCode(idNumber);
   ctx.secret(code);
-  for (const [index, digit] of [...code].entries()) await ctx.fill(`Digit ${index + 1} of 4`, digit);
+  for (const [index, digit] of [...code].entries())
+    await ctx.fill(`Digit ${index + 1} of 4`, digit);
 }
 
 /** Runs one road; whatever stops it, the findings so far are part of the failure. */

@@ -93,7 +93,10 @@ export const journeys = {
     await waiting.first().waitFor({ state: "visible" });
     await ctx.screenshot("resend-waiting");
     await waiting.first().click();
-    ctx.assert((await ctx.service.callsReceived("/resendotp")) === 1, "a waiting link sends nothing");
+    ctx.assert(
+      (await ctx.service.callsReceived("/resendotp")) === 1,
+      "a waiting link sends nothing",
+    );
 
     // The newest code still signs in.
     await enterCode(ctx, THANDI.idNumber);

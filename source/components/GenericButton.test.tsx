@@ -86,11 +86,9 @@ describe("GenericButton", () => {
     render(<GenericButton label="Login" onPress={onPress} {...light} />);
     tapTwice();
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(button()).toBeDisabled();
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
     await act(async () => work.resolve());
-    expect(button()).toBeEnabled();
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(2);
   });

@@ -10,6 +10,7 @@ import {
 
 import { Icon, type IconName } from "./Icon";
 import { Typography } from "./Typography";
+import { useBusyMark } from "./useBusyMark";
 import { useTapGuard } from "./useTapGuard";
 import { DEFAULT_TEXT_STYLE, type TextStyleName } from "./theme";
 
@@ -48,7 +49,8 @@ function GenericButtonView({
   style,
   testID,
 }: GenericButtonProps) {
-  const { busy, press } = useTapGuard(onPress, { shouldLoad, loading });
+  const { press: pressOnce } = useTapGuard(onPress);
+  const { busy, press } = useBusyMark(pressOnce, shouldLoad, loading);
   if (!visible) return null;
 
   const inactive = Boolean(disabled) || busy;

@@ -37,10 +37,8 @@ describe("LabAlerts", () => {
     scrollTo(PAGE_WIDTH * 0.2);
     fireEvent.press(screen.getByRole("button", { name: "Accept" }));
     expect(onAccept).not.toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: "Accept" })).toBeDisabled();
 
     await act(async () => scrollTo(PAGE_WIDTH));
-    expect(screen.getByRole("button", { name: "Accept" })).toBeEnabled();
     const accept = screen.getByRole("button", { name: "Accept" });
     act(() => {
       fireEvent.press(accept);
@@ -54,11 +52,11 @@ describe("LabAlerts", () => {
     try {
       const onAccept = renderPager();
       fireEvent.press(screen.getByRole("button", { name: "Next" }));
-      expect(screen.getByRole("button", { name: "Accept" })).toBeDisabled();
+      fireEvent.press(screen.getByRole("button", { name: "Accept" }));
+      expect(onAccept).not.toHaveBeenCalled();
       await act(async () => {
         jest.advanceTimersByTime(1500);
       });
-      expect(screen.getByRole("button", { name: "Accept" })).toBeEnabled();
       fireEvent.press(screen.getByRole("button", { name: "Accept" }));
       expect(onAccept).toHaveBeenCalledTimes(1);
     } finally {

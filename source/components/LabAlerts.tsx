@@ -53,10 +53,13 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   const stepTarget = useRef<number | null>(null);
   // Ends the wait of the button for the step under way.
   const stepDone = useRef<(() => void) | null>(null);
+  // While a step scrolls, the button shows itself unavailable.
+  const [stepping, setStepping] = useState(false);
   const last = page >= labAlerts.length - 1;
 
   const endStep = useCallback(() => {
     stepTarget.current = null;
+    setStepping(false);
     stepDone.current?.();
     stepDone.current = null;
   }, []);
@@ -90,6 +93,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
     const target = page + 1;
     endStep();
     stepTarget.current = target;
+    setStepping(true);
     setPage(target);
     list.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
     return new Promise<void>((arrived) => {
@@ -100,8 +104,8 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
       };
     });
   };
-  const { busy, press } = useTapGuard(next);
-  const inactive = busy || (last && loading);
+  const { press } = useTapGuard(next);
+  const inactive = stepping || (last && loading);
 
   const renderPage: ListRenderItem<LabAlert> = ({ item, index }) => (
     <View style={[styles.page, { width: pageWidth }]} testID={`lab-alert-page-${index + 1}`}>
@@ -155,7 +159,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
           accessibilityLabel={last ? "Accept" : "Next"}
           accessibilityState={{ busy: last && loading, disabled: inactive }}
           disabled={inactive}
-          onPress={() => press()}
+          onPress={() => void press()}
           style={styles.button}
         >
           {last && loading ? (

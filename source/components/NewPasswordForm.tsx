@@ -12,7 +12,12 @@ import {
 import { BlueFormScreen } from "./BlueFormScreen";
 import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
-import { fieldErrorList, FormInput, useValidationResolverSingleField } from "./Inputs";
+import {
+  fieldErrorList,
+  FormInput,
+  settledSubmit,
+  useValidationResolverSingleField,
+} from "./Inputs";
 import { Logo } from "./Logo";
 import { PasswordChecklist } from "./PasswordChecklist";
 import { Typography } from "./Typography";
@@ -62,7 +67,12 @@ export function NewPasswordForm({
   const failures = fieldErrorList(formState.errors, "password");
   const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
   const submitOnce = useMemo(
-    () => handleSubmit(({ password: chosen }) => onValid(chosen), onInvalid),
+    () =>
+      settledSubmit(
+        handleSubmit,
+        ({ password: chosen }: PasswordForm) => onValid(chosen),
+        onInvalid,
+      ),
     [handleSubmit, onValid, onInvalid],
   );
   // The return key and the button share one guard.
@@ -108,7 +118,7 @@ export function NewPasswordForm({
             textContentType="newPassword"
             innerRef={confirmField}
             returnKeyType="done"
-            onSubmitEditing={submit}
+            onSubmitEditing={() => void submit()}
             containerStyles={styles.box}
             showErrorMessage={false}
             testID="confirm-password"

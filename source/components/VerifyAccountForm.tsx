@@ -7,6 +7,7 @@ import { BlueFormScreen } from "./BlueFormScreen";
 import { CustomToast } from "./CustomToast";
 import { ErrorMessageModal } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
+import { settledSubmit } from "./Inputs/settledSubmit";
 import { useValidationResolver } from "./Inputs/validation";
 import { Logo } from "./Logo";
 import { OtpInputs, Resend } from "./OtpInputs";
@@ -81,7 +82,7 @@ export function VerifyAccountForm({
   const { errors, isSubmitted } = formState;
   const message = messageLine(errors.otp?.message, answerMessage, failure, describeFailure);
   const verifyOnce = useMemo(
-    () => handleSubmit(({ otp }) => onVerify(otp)),
+    () => settledSubmit(handleSubmit, ({ otp }: OtpForm) => onVerify(otp)),
     [handleSubmit, onVerify],
   );
   // The return key and the button share one guard: a code is confirmed once.
@@ -100,7 +101,7 @@ export function VerifyAccountForm({
           autofillFromClipboard={false}
           handleChange={(code) => setValue("otp", code, { shouldValidate: isSubmitted })}
           returnKeyType="done"
-          onSubmitEditing={verify}
+          onSubmitEditing={() => void verify()}
           style={styles.boxes}
           inputContainerStyles={styles.box}
           inputStyles={styles.boxText}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef } from "react";
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -8,41 +8,17 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** Why a control is ignoring taps: not at all, its action's promise is running, or it waits for `loading`. */
-type Mark = "free" | "running" | "awaitingLoading";
-
-export interface TapGuardOptions {
-  /** A tap while this is exactly true keeps the control busy until `loading` turns false. */
-  shouldLoad?: boolean;
-  /** The caller's running state; its change to false ends a wait for it. */
-  loading?: boolean;
-}
-
 /**
  * The one guard of every control that starts work on a tap. From the tap on, further taps are ignored: a
- * synchronous latch holds them off before the next draw, while the action's returned promise runs, and until
- * the draw that follows its settling, so whatever the work led to (a new screen, a dialog, a message) is
- * already showing when the control listens again. A rejected promise, and a tap on a control told
- * `shouldLoad`, hold the control until `loading` turns false. `press` answers what the action returned, or
- * undefined for an ignored tap, so a form hands one guarded submit to its button and its return key alike.
+ * synchronous latch holds them off before the next draw and while the action's returned promise runs, so a
+ * second tap never starts the work again. The control shows itself busy through its caller's running state.
+ * `press` answers what the action returned, or undefined for an ignored tap, so a form hands one guarded
+ * submit to its button and its return key alike.
  */
 export function useTapGuard<Args extends unknown[]>(
   action: ((...args: Args) => unknown) | undefined,
-  { shouldLoad, loading }: TapGuardOptions = {},
 ) {
   const latched = useRef(false);
-  const [mark, setMark] = useState<Mark>("free");
-  // Follows `loading` during render rather than in an effect, so the cleared mark shows in the same frame.
-  const [seenLoading, setSeenLoading] = useState(loading);
-  if (loading !== seenLoading) {
-    setSeenLoading(loading);
-    if (loading === false && mark === "awaitingLoading") setMark("free");
-  }
-
-  useEffect(() => {
-    // After the draw that shows the control free again.
-    if (mark === "free") latched.current = false;
-  }, [mark]);
 
   const press = useCallback(
     (...args: Args) => {
@@ -56,20 +32,17 @@ export function useTapGuard<Args extends unknown[]>(
         throw failure;
       }
       if (isPromiseLike(result)) {
-        setMark("running");
-        result.then(
-          () => setMark("free"),
-          () => setMark("awaitingLoading"),
-        );
-      } else if (shouldLoad === true) {
-        setMark("awaitingLoading");
+        const release = () => {
+          latched.current = false;
+        };
+        result.then(release, release);
       } else {
         latched.current = false;
       }
       return result;
     },
-    [action, shouldLoad],
+    [action],
   );
 
-  return { busy: mark !== "free", press };
+  return { press };
 }

@@ -49,10 +49,14 @@ describe("LabAlertsScreen", () => {
     expect(screen.getByRole("button", { name: "SKIP" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Next" }));
     // "Accept" takes taps once the pager has brought the second alert into view.
-    await waitFor(() => expect(screen.getByRole("button", { name: "Accept" })).toBeEnabled(), {
-      timeout: 3000,
-    });
-    fireEvent.press(screen.getByRole("button", { name: "Accept" }));
+    const accept = await screen.findByRole("button", { name: "Accept" });
+    await waitFor(
+      () => {
+        fireEvent.press(accept);
+        expect(app.service.calls("/acceptlabalerts")).toHaveLength(1);
+      },
+      { timeout: 3000 },
+    );
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
     expect(app.service.calls("/acceptlabalerts")[0].body).toEqual({ alertsAccepted: true });
     expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([

@@ -19,7 +19,12 @@ import { GenericButton } from "../components/GenericButton";
 import { useTapGuard } from "../components/useTapGuard";
 import { Icon } from "../components/Icon";
 import { Logo } from "../components/Logo";
-import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
+import {
+  FormInput,
+  IDENTITY_NUMBER_KEYBOARD,
+  settledSubmit,
+  useValidationResolver,
+} from "../components/Inputs";
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
@@ -187,7 +192,7 @@ export function LoginScreen() {
       ...deviceFields(getPlatform().deviceInfo, deviceInfo),
     },
   });
-  const loginOnce = useMemo(() => handleSubmit(signIn), [handleSubmit, signIn]);
+  const loginOnce = useMemo(() => settledSubmit(handleSubmit, signIn), [handleSubmit, signIn]);
   // The return key and the button share one guard.
   const { press: login } = useTapGuard(loginOnce);
 
@@ -267,7 +272,7 @@ export function LoginScreen() {
               textContentType="password"
               innerRef={passwordField}
               returnKeyType="go"
-              onSubmitEditing={login}
+              onSubmitEditing={() => void login()}
               testID="login-password"
             />
             <Pressable

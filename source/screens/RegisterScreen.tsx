@@ -23,6 +23,7 @@ import {
   GenericSelect,
   IDENTITY_NUMBER_KEYBOARD,
   useOpenFlag,
+  settledSubmit,
   useValidationResolver,
   type GenericInputProps,
 } from "../components/Inputs";
@@ -213,8 +214,9 @@ export function RegisterScreen() {
 
   const createAccount = useMemo(
     () =>
-      handleSubmit(
-        (values) => {
+      settledSubmit(
+        handleSubmit,
+        (values: RegisterForm) => {
           // The schema has made sure both codes are chosen.
           const body = values as RegisterP;
           return registerSlot.mutate(

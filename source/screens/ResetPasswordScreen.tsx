@@ -10,7 +10,12 @@ import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { useTapGuard } from "../components/useTapGuard";
 import { Logo } from "../components/Logo";
-import { FormInput, IDENTITY_NUMBER_KEYBOARD, useValidationResolver } from "../components/Inputs";
+import {
+  FormInput,
+  IDENTITY_NUMBER_KEYBOARD,
+  settledSubmit,
+  useValidationResolver,
+} from "../components/Inputs";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
 import type { RootStackParamList } from "../navigation/routes";
@@ -41,7 +46,7 @@ export function ResetPasswordScreen() {
 
   const resetOnce = useMemo(
     () =>
-      handleSubmit(({ idNumber }) => {
+      settledSubmit(handleSubmit, ({ idNumber }: ResetForm) => {
         const request: ReqPassP = {
           idNumber,
           ...deviceFields(getPlatform().deviceInfo, deviceInfo),
@@ -87,7 +92,7 @@ export function ResetPasswordScreen() {
             textContentType="username"
             {...IDENTITY_NUMBER_KEYBOARD}
             returnKeyType="go"
-            onSubmitEditing={reset}
+            onSubmitEditing={() => void reset()}
             containerStyles={styles.box}
             testID="reset-id-number"
           />

@@ -140,7 +140,7 @@ describe("ResetVerifyScreen", () => {
     expect(await screen.findByText("TypeError: Network request failed")).toBeTruthy();
   });
 
-  it("disables Verify while a resend runs, and while the update runs", async () => {
+  it("disables Verify while a resend runs, not while the update runs", async () => {
     jest.useFakeTimers();
     try {
       renderVerify({
@@ -158,11 +158,8 @@ describe("ResetVerifyScreen", () => {
       );
       await verify();
       await act(async () => jest.advanceTimersByTime(10));
-      expect(screen.getByRole("button", { name: "Verify" })).toBeDisabled();
+      expect(screen.getByRole("button", { name: "Verify" })).not.toBeDisabled();
       await act(async () => jest.advanceTimersByTime(60));
-      await waitFor(() =>
-        expect(screen.getByRole("button", { name: "Verify" })).not.toBeDisabled(),
-      );
     } finally {
       jest.useRealTimers();
     }

@@ -128,9 +128,7 @@ export function SecurityScreen() {
             disabled={!usable}
             subLabel={UNUSABLE_BIOMETRICS[capability]}
             firstItem
-            onPress={(requested) => {
-              if (usable) toggle(requested);
-            }}
+            onPress={(requested) => (usable ? toggle(requested) : undefined)}
           />
         ) : null}
         <ListCardButtonItem

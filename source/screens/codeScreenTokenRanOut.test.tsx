@@ -93,9 +93,10 @@ describe.each(screens)("$route, when the confirmation answers TOK", (which) => {
     });
     await verify();
     await waitFor(() => expect(app.service.calls(which.afterConfirm)).toHaveLength(1));
+    // A second tap while the sign-in is still under way is held off: the spent code is not sent again.
     fireEvent.press(screen.getByRole("button", { name: "Verify" }));
-    await waitFor(() => expect(app.service.calls(which.confirmPath)).toHaveLength(2));
     await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+    expect(app.service.calls(which.confirmPath)).toHaveLength(1);
     expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
   });
 });

@@ -209,7 +209,7 @@ describe("the app's answer watch", () => {
     );
     const onSuccess = jest.fn();
     const { result } = renderSlot(slots.useResultsServiceFetchVisits, watch);
-    act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
+    act(() => void result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
     await act(() => pause(40));
     expect(watch).toHaveBeenCalledWith(
       { authorization: AUTH, requestBody: {} },
@@ -217,7 +217,7 @@ describe("the app's answer watch", () => {
     );
     expect(onSuccess).not.toHaveBeenCalled();
 
-    act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
+    act(() => void result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(onSuccess.mock.calls[0][0].patients[0].idNumber).toBe("kept");
   });
@@ -251,9 +251,9 @@ describe("a call made while the browser says it is offline", () => {
     const onError = jest.fn();
     const onSuccess = jest.fn();
     const { result } = renderSlot(slots.useResultsServiceFetchVisits);
-    act(() =>
-      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess, onError }),
-    );
+    act(() => {
+      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess, onError });
+    });
     await waitFor(() =>
       expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "Failed to fetch" })),
     );

@@ -5,6 +5,7 @@ import { BusyIndicator } from "../BusyIndicator";
 import { Icon, type IconName } from "../Icon";
 import { Typography } from "../Typography";
 import { DEFAULT_TEXT_STYLE, type TextStyleName } from "../theme";
+import { useBusyMark } from "../useBusyMark";
 import { useTapGuard } from "../useTapGuard";
 
 export interface GenericSelectProps {
@@ -37,7 +38,8 @@ function GenericSelectView({
   style,
   testID,
 }: GenericSelectProps) {
-  const { busy, press } = useTapGuard(onPress, { shouldLoad, loading });
+  const { press: pressOnce } = useTapGuard(onPress);
+  const { busy, press } = useBusyMark(pressOnce, shouldLoad, loading);
   const inactive = disabled || busy;
   const colours: ViewStyle = {};
   if (backgroundColor !== undefined) colours.backgroundColor = backgroundColor;

@@ -12,3 +12,4 @@ export {
   type FieldFailure,
 } from "./validation";
 export { IDENTITY_NUMBER_KEYBOARD } from "./identityKeyboard";
+export { settledSubmit } from "./settledSubmit";

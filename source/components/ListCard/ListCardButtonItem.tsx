@@ -28,7 +28,7 @@ export function ListCardButtonItem({
   testID,
   ...content
 }: ListCardButtonItemProps) {
-  const { busy, press } = useTapGuard(onPress);
+  const { press } = useTapGuard(onPress);
   return (
     <TouchableOpacity
       testID={testID}
@@ -40,8 +40,8 @@ export function ListCardButtonItem({
         accessibilityLabel ?? [content.label, content.subLabel].filter(Boolean).join(", ")
       }
       activeOpacity={activeOpacity}
-      onPress={() => press()}
-      disabled={disabled === true || busy}
+      onPress={() => void press()}
+      disabled={disabled}
       style={[rowStyle(firstItem), style]}
     >
       <ListCardItemContent {...content} />

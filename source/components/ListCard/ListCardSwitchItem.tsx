@@ -30,7 +30,7 @@ export function ListCardSwitchItem({
   style,
 }: ListCardSwitchItemProps) {
   const [shown, setShown] = useState(false);
-  const { busy, press } = useTapGuard(onPress);
+  const { press } = useTapGuard(onPress);
   // Follows the caller's value during render, so a refused toggle never shows the wrong position for a frame.
   if (shown !== value) setShown(value);
   return (
@@ -44,7 +44,7 @@ export function ListCardSwitchItem({
           accessibilityLabel={label ?? ""}
           accessibilityHint={subLabel}
           value={shown}
-          disabled={disabled || busy}
+          disabled={disabled}
           onValueChange={() => void press(!value)}
         />
       }

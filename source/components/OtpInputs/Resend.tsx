@@ -20,11 +20,10 @@ export interface ResendProps {
 export function Resend({ title, onPress }: ResendProps) {
   const { left, start } = useCooldown(RESEND_WAIT_SECONDS);
   const waiting = left > 0;
-  const { busy, press } = useTapGuard(async () => {
+  const { press } = useTapGuard(async () => {
     if ((await onPress()) === true) start();
   });
   const text = waiting ? `${title} in ${left}s` : title;
-  const inactive = busy || waiting;
 
   return (
     <View style={styles.row}>
@@ -34,9 +33,9 @@ export function Resend({ title, onPress }: ResendProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: inactive, busy }}
-        disabled={inactive}
-        onPress={() => press()}
+        accessibilityState={{ disabled: waiting }}
+        disabled={waiting}
+        onPress={() => void press()}
         style={styles.link}
       >
         <Typography styleName={TextStyleName.BodyLargeBold} color={WHITE}>
