@@ -149,6 +149,12 @@ export function startService({ port, staticDir, extraArgs = [] }) {
       if (!last) throw new Error("no code in the outbox");
       return String(last.code);
     },
+    /** Calls the service received since the last reset: of one operation path ("/signin"), or all. */
+    async callsReceived(operation) {
+      const counts = await fetch(`${base}/dev/calls`).then((r) => r.json());
+      if (operation) return counts[operation] ?? 0;
+      return Object.values(counts).reduce((sum, n) => sum + n, 0);
+    },
     faults: (fault) => post("/dev/faults", fault),
     clearFaults: () => post("/dev/faults/clear", {}),
     settings: (values) => post("/dev/settings", values),

@@ -1,14 +1,19 @@
 // Signing in through the screens, as the patient does, with the code from the development outbox.
 export const WELCOME = "Welcome to the Kestro Laboratories app.";
 
-/** From the welcome screen to a tapped "Login" with the patient's number and password. */
-export async function logIn(ctx, patient) {
+/** From the welcome screen to the login form filled with the patient's number and password. */
+export async function fillLogin(ctx, patient) {
   ctx.secret(patient.idNumber, patient.password);
   await ctx.see(WELCOME);
   await ctx.tap("Login");
   await ctx.see("to proceed to the Kestro app.");
   await ctx.fill("ID Number / Passport Number", patient.idNumber);
   await ctx.fill("Password", patient.password);
+}
+
+/** From the welcome screen to a tapped "Login" with the patient's number and password. */
+export async function logIn(ctx, patient) {
+  await fillLogin(ctx, patient);
   await ctx.tap("Login");
 }
 

@@ -14,6 +14,7 @@ import { AppToast } from "./components/CustomToast";
 import { TRANSPARENT, useAppFonts } from "./components/theme";
 import { settings, SettingsError } from "./config";
 import { KeyboardRoot } from "./navigation/KeyboardRoot";
+import { linking } from "./navigation/linking";
 import { loadLaterScreens } from "./navigation/loadLaterScreens";
 import { useScreenVisitLogging } from "./navigation/logScreen";
 import { navigationTheme } from "./navigation/navigationTheme";
@@ -41,6 +42,7 @@ export function AppNavigation({ navigationRef, initialState, children }: AppNavi
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      linking={linking}
       initialState={initialState}
       onReady={() => logging.onReady(navigationRef.getRootState())}
       onStateChange={logging.onStateChange}

@@ -46,6 +46,7 @@ const faults = [
   "wrong field types",
   "numbers as texts",
   "wrong types under a success code",
+  "errorCode TOK",
 ];
 
 /** Test names are "<group> <screen> <path> <fault>": the last two titles are row and fault. */

@@ -79,31 +79,16 @@ export const journeys = {
       await untilChosen(page, "SMS");
     },
 
-  "security: a biometric change answered 502 shows Bad Gateway and the switch goes back off":
+  "security: a browser offers no biometric switch, so a 502 on the change never reaches the patient":
     async (ctx) => {
       const { page, service } = ctx;
+      await service.faults({ path: "/setbiometrics", status: 502 });
       await openProfile(ctx);
       await press(page, "Security");
       await seeShown(page, "Account Security");
-      const bioSwitch = page
-        .getByRole("switch", { name: "Enable Biometric Authentication" })
-        .filter({ visible: true })
-        .first();
-      await bioSwitch.waitFor({ state: "visible" });
-      ctx.assert(!(await bioSwitch.isChecked()), "biometric sign-in is off at first");
-
-      await service.faults({ path: "/setbiometrics", status: 502 });
-      await bioSwitch.click();
-      await dismissError(ctx, "Bad Gateway");
-      ctx.assert(!(await bioSwitch.isChecked()), "the refused change leaves the switch off");
-
-      // The normal answer goes through, but a browser keeps no token behind biometrics: the patient
-      // is told, and the switch shows what the device holds.
-      const answered = settledCall(page, "/setbiometrics");
-      await bioSwitch.click();
-      await answered;
-      await dismissError(ctx, "Something went wrong");
-      ctx.assert(!(await bioSwitch.isChecked()), "nothing stored, so the switch is off again");
+      const bioSwitch = page.getByRole("switch", { name: "Enable Biometric Authentication" });
+      ctx.assert((await bioSwitch.count()) === 0, "no biometric switch in a browser");
+      await assertNoErrorShown(ctx, "the security screen");
       await press(page, "Manage Linked Devices");
       await seeShown(page, OTHER_DEVICE);
     },

@@ -9,6 +9,8 @@ import { applySettings, type Settings } from "./settings";
 export interface DevTools {
   ctx: ServiceContext;
   faults: Faults;
+  /** Calls received per operation path since the last reset. */
+  callsReceived(): Record<string, number>;
   replaceSettings(settings: Settings): void;
   reset(): void;
 }
@@ -24,6 +26,7 @@ export async function handleDev(
   const route = `${method} ${pathname}`;
   if (route === "GET /dev/outbox") return sendJson(res, 200, tools.ctx.outbox.list());
   if (route === "GET /dev/faults") return sendJson(res, 200, tools.faults.list());
+  if (route === "GET /dev/calls") return sendJson(res, 200, tools.callsReceived());
   if (route === "GET /dev/settings") return sendJson(res, 200, tools.ctx.settings());
   if (route === "DELETE /dev/faults" || route === "POST /dev/faults/clear") {
     req.resume();

@@ -74,11 +74,14 @@ export function createServer(options: ServerOptions): RunningServer {
   if (options.reset || fresh) seed(db, now());
 
   const faults = createFaults();
+  // Development only: how many calls each operation path received since the last reset.
+  const received = new Map<string, number>();
   const limiter = createRateLimiter(now);
   const origins = new Set(options.origins ?? []);
   const devTools = {
     ctx,
     faults,
+    callsReceived: () => Object.fromEntries(received),
     replaceSettings(next: Settings) {
       settings = next;
     },
@@ -87,6 +90,7 @@ export function createServer(options: ServerOptions): RunningServer {
       seed(db, now());
       ctx.outbox.clear();
       faults.clear();
+      received.clear();
       limiter.reset();
       settings = baseSettings();
     },
@@ -131,6 +135,7 @@ export function createServer(options: ServerOptions): RunningServer {
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (devMode) received.set(path, (received.get(path) ?? 0) + 1);
     if (!limiter.allow(req.socket.remoteAddress ?? "unknown", settings.rateLimitPerMinute)) {
       req.resume();
       return sendRefusal(res, 429, "Too many requests. Please wait a minute and try again.", {

@@ -140,6 +140,20 @@ describe("settings", () => {
   });
 });
 
+describe("the call counts", () => {
+  it("count every call of each operation, faults included, until the next reset", async () => {
+    await service.dev("/reset", {});
+    await service.dev("/faults", { path: "/fetchversion", status: 500 });
+    await service.api("/fetchversion", DEVICE);
+    await service.api("/fetchversion", DEVICE);
+    await service.api("/signin", {});
+    const counts = await fetch(`${service.url}/dev/calls`).then((r) => r.json());
+    expect(counts).toEqual({ "/fetchversion": 2, "/signin": 1 });
+    await service.dev("/reset", {});
+    expect(await fetch(`${service.url}/dev/calls`).then((r) => r.json())).toEqual({});
+  });
+});
+
 describe("CORS", () => {
   it.each([
     ["a configured origin", "http://app.test", "http://app.test"],

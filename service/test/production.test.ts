@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 describe("production mode", () => {
-  it.each(["/dev/outbox", "/dev/settings"])("has no %s", async (pathname) => {
+  it.each(["/dev/outbox", "/dev/settings", "/dev/calls"])("has no %s", async (pathname) => {
     expect((await fetch(`${service.url}${pathname}`)).status).toBe(404);
   });
 

@@ -1,21 +1,21 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import type { AppScreenOptions } from "../navigation/options";
+import { backTint, type AppScreenOptions } from "../navigation/options";
 import { renderWithApp } from "../testing/renderWithApp";
 import { BlueFormScreen, type FormScreenTone } from "./BlueFormScreen";
 import { Typography } from "./Typography";
-import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, TRANSPARENT, WHITE_50 } from "./theme";
+import { BLUE, BLUE_LIGHT_2, BLUE_OPACITY, TRANSPARENT, WHITE, WHITE_50 } from "./theme";
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId("form"), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 describe("BlueFormScreen", () => {
   it.each([
-    ["blue", {}, WHITE_50],
-    ["light", { backgroundColor: BLUE_LIGHT_2, headerBackImageColor: BLUE }, BLUE_OPACITY],
+    ["blue", {}, WHITE, WHITE_50],
+    ["light", { backgroundColor: BLUE_LIGHT_2 }, BLUE, BLUE_OPACITY],
   ] as const)(
     "the %s page gives the header its colours and a line once the form has scrolled",
-    async (tone: FormScreenTone, header, line) => {
+    async (tone: FormScreenTone, header, arrow, line) => {
       const app = renderWithApp(
         <BlueFormScreen extraScrollHeight={120} tone={tone} testID="form">
           <Typography>Field</Typography>
@@ -23,7 +23,9 @@ describe("BlueFormScreen", () => {
       );
       expect(await screen.findByText("Field")).toBeTruthy();
       const headerLine = () => (app.navigation.getCurrentOptions() as AppScreenOptions).cardStyle;
-      expect(app.navigation.getCurrentOptions()).toMatchObject(header);
+      const options = app.navigation.getCurrentOptions() as AppScreenOptions;
+      expect(options).toMatchObject(header);
+      expect(backTint(options.headerBackImageColor, options.backgroundColor)).toBe(arrow);
       expect(headerLine()).toMatchObject({ borderBottomColor: TRANSPARENT });
       scrollTo(40);
       expect(headerLine()).toMatchObject({ borderBottomColor: line });

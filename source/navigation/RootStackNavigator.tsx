@@ -14,6 +14,7 @@ import {
   type RootStackParamList,
 } from "./routes";
 import { BottomTabsNavigator, stackScreens } from "./screens";
+import { SessionExpiredNotice } from "./SessionExpiredNotice";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,18 +80,21 @@ export function RootStackNavigator() {
   });
 
   return (
-    <Stack.Navigator screenOptions={asStackOptions(defaults)}>
-      {signedIn ? (
-        <Stack.Group key="signedIn">
-          <Stack.Screen name="BottomTabs" component={BottomTabsNavigator} />
-          {signedInRoutes
-            .slice(1)
-            .map((name) => stackScreen(name as Exclude<RootRoute, "BottomTabs">))}
-        </Stack.Group>
-      ) : (
-        <Stack.Group key="welcome">{welcomeRoutes.map(stackScreen)}</Stack.Group>
-      )}
-      <Stack.Group key="shared">{sharedRoutes.map(stackScreen)}</Stack.Group>
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator screenOptions={asStackOptions(defaults)}>
+        {signedIn ? (
+          <Stack.Group key="signedIn">
+            <Stack.Screen name="BottomTabs" component={BottomTabsNavigator} />
+            {signedInRoutes
+              .slice(1)
+              .map((name) => stackScreen(name as Exclude<RootRoute, "BottomTabs">))}
+          </Stack.Group>
+        ) : (
+          <Stack.Group key="welcome">{welcomeRoutes.map(stackScreen)}</Stack.Group>
+        )}
+        <Stack.Group key="shared">{sharedRoutes.map(stackScreen)}</Stack.Group>
+      </Stack.Navigator>
+      <SessionExpiredNotice />
+    </>
   );
 }

@@ -13,6 +13,7 @@ describe("chooseRouteSet", () => {
     ["exactly at exp", makeTestJwt({ exp: nowSeconds }), "welcome", "expired", false],
     ["one minute ahead", makeTestJwt({ exp: nowSeconds + 60 }), "signedIn", "didnt expire", false],
     ["without exp", makeTestJwt({ sub: "p" }), "signedIn", "didnt expire", false],
+    ["exp as a text", makeTestJwt({ exp: String(nowSeconds + 60) }), "welcome", "expired", false],
   ])("%s: %s set", (_label, token, set, crumb, deleteStoredToken) => {
     expect(chooseRouteSet(token, now)).toEqual({
       set,

@@ -37,6 +37,7 @@ describe("the current platform", () => {
         "clipboard",
         "crashLog",
         "deviceInfo",
+        "foreground",
         "keyValue",
         "links",
         "notifications",

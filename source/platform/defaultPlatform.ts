@@ -4,6 +4,7 @@ import { createAnalytics } from "./analytics";
 import { createClipboard } from "./clipboard";
 import { createCrashLog } from "./crashLog";
 import { createDeviceInfo } from "./deviceInfo";
+import { createForeground } from "./foreground";
 import { createKeyValueStore } from "./keyValue";
 import { createLinkOpener } from "./links";
 import { createLocalNotifications } from "./notifications";
@@ -31,5 +32,6 @@ export function createDefaultPlatform(): Platform {
     reportFiles: createReportFiles(),
     clipboard: createClipboard(),
     screenPrivacy: createScreenPrivacy(),
+    foreground: createForeground(),
   };
 }

@@ -5,6 +5,7 @@ export type { Analytics, AnalyticsParams, ScreenView } from "./analytics/types";
 export type { Clipboard } from "./clipboard/types";
 export type { CrashLog } from "./crashLog/types";
 export type { DeviceInfo, OsName } from "./deviceInfo/types";
+export type { Foreground, ForegroundListener } from "./foreground/types";
 export type { KeyValueStore } from "./keyValue/types";
 export type { LinkOpener } from "./links/types";
 export type {

@@ -3,6 +3,7 @@ import { createMemoryClipboard, type MemoryClipboard } from "./clipboard/memory"
 import { createMemoryCrashLog, type MemoryCrashLog } from "./crashLog/memory";
 import { createMemoryDeviceInfo, type MemoryDeviceInfo } from "./deviceInfo/memory";
 import { createDiagnostics, type Diagnostics } from "./diagnostics/diagnostics";
+import { createMemoryForeground, type MemoryForeground } from "./foreground/memory";
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from "./keyValue/memory";
 import { createMemoryLinks, type MemoryLinks } from "./links/memory";
 import { createMemoryNotifications, type MemoryNotifications } from "./notifications/memory";
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   reportFiles: MemoryReportFiles;
   clipboard: MemoryClipboard;
   screenPrivacy: MemoryScreenPrivacy;
+  foreground: MemoryForeground;
   /** Breadcrumbs, errors, events and screen views in the one order they happened. */
   diagnostics: Diagnostics;
 }
@@ -54,6 +56,7 @@ export function createMemoryPlatform<
     reportFiles: createMemoryReportFiles(),
     clipboard: createMemoryClipboard(),
     screenPrivacy: createMemoryScreenPrivacy(),
+    foreground: createMemoryForeground(),
     diagnostics,
   };
   return { ...platform, ...overrides } as Omit<MemoryPlatform, keyof Overrides> & Overrides;
@@ -64,6 +67,7 @@ export {
   createMemoryClipboard,
   createMemoryCrashLog,
   createMemoryDeviceInfo,
+  createMemoryForeground,
   createMemoryKeyValueStore,
   createMemoryLinks,
   createMemoryNotifications,
@@ -79,6 +83,7 @@ export type {
   MemoryClipboard,
   MemoryCrashLog,
   MemoryDeviceInfo,
+  MemoryForeground,
   MemoryKeyValueStore,
   MemoryLinks,
   MemoryNotifications,

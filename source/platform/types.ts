@@ -2,6 +2,7 @@ import type { Analytics } from "./analytics/types";
 import type { Clipboard } from "./clipboard/types";
 import type { CrashLog } from "./crashLog/types";
 import type { DeviceInfo } from "./deviceInfo/types";
+import type { Foreground } from "./foreground/types";
 import type { KeyValueStore } from "./keyValue/types";
 import type { LinkOpener } from "./links/types";
 import type { LocalNotifications } from "./notifications/types";
@@ -27,4 +28,5 @@ export interface Platform {
   reportFiles: ReportFiles;
   clipboard: Clipboard;
   screenPrivacy: ScreenPrivacy;
+  foreground: Foreground;
 }

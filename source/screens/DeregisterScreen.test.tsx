@@ -101,8 +101,8 @@ describe("DeregisterScreen", () => {
   it.each([
     [
       "a refused fetch",
-      { errorCode: "TOK", errorMessage: "" },
-      "Something went wrong, error code: TOK",
+      { errorCode: "SYS", errorMessage: "" },
+      "Something went wrong, error code: SYS",
     ],
     ["a failed fetch", { networkError: "Network request failed" }, "Network request failed"],
   ])("%s shows its message under the field", async (_case, answer, message) => {

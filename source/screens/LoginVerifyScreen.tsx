@@ -11,6 +11,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { showOtpToast } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import {
@@ -30,6 +31,7 @@ export function LoginVerifyScreen() {
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const signInToken = useSignInTokenWatch();
 
   const signIn = useCallback(
     async (answer: SigninConfirmR) => {
@@ -59,11 +61,13 @@ export function LoginVerifyScreen() {
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
           onSuccess: async (answer) => {
+            if (signInToken.ranOut(answer, otp)) return;
             const pushToken = await getFCMtoken();
             if (answer.errorCode !== "") {
               setErrorMessage(answer.errorMessage);
               return;
             }
+            signInToken.confirmed(otp);
             pushTokenSlot.mutate(
               {
                 // Without a push token the service still wants the call, with an empty body.
@@ -81,7 +85,7 @@ export function LoginVerifyScreen() {
         },
       );
     },
-    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn],
+    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn, signInToken],
   );
 
   const onResend = useCallback(() => {

@@ -125,10 +125,10 @@ describe("ManagedLinkedDevicesScreen", () => {
 
   it("spins above the list while it loads and shows a refused fetch", async () => {
     renderDevices({
-      "/fetchdevices": { body: { errorCode: "TOK", errorMessage: "Session ended" }, delayMs: 50 },
+      "/fetchdevices": { body: { errorCode: "SYS", errorMessage: "Try again later" }, delayMs: 50 },
     });
     expect(await screen.findByTestId("refresh-indicator")).toBeTruthy();
-    expect(await screen.findByText("Session ended")).toBeTruthy();
+    expect(await screen.findByText("Try again later")).toBeTruthy();
     expect(screen.queryByTestId("refresh-indicator")).toBeNull();
   });
 });

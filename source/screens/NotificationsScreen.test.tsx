@@ -109,8 +109,8 @@ describe("NotificationsScreen", () => {
   });
 
   it("spins on every option until the preference is known", async () => {
-    renderNotifications({ service: { "/patinfo": { errorCode: "TOK", errorMessage: "" } } });
-    expect(await screen.findByText("Something went wrong, error code: TOK")).toBeTruthy();
+    renderNotifications({ service: { "/patinfo": { errorCode: "SYS", errorMessage: "" } } });
+    expect(await screen.findByText("Something went wrong, error code: SYS")).toBeTruthy();
     expect(screen.getAllByLabelText("Loading")).toHaveLength(3);
   });
 

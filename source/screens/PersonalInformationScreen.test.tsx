@@ -38,8 +38,8 @@ describe("PersonalInformationScreen", () => {
   it.each([
     [
       "a code with an empty message",
-      { errorCode: "TOK", errorMessage: "" },
-      "Something went wrong, error code: TOK",
+      { errorCode: "SYS", errorMessage: "" },
+      "Something went wrong, error code: SYS",
     ],
     [
       "the service's message",

@@ -11,6 +11,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { showOtpToast } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -31,6 +32,7 @@ export function RegisterVerifyScreen() {
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const signInToken = useSignInTokenWatch();
   const { idNumber, password } = fieldValues;
 
   const runChecks = useCallback(
@@ -98,13 +100,15 @@ export function RegisterVerifyScreen() {
         { requestBody: { ...fieldValues, otp }, authorization: `Bearer ${successResponse.token}` },
         {
           onSuccess: (answer) => {
-            if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
-            else void onConfirmed(answer);
+            if (signInToken.ranOut(answer, otp)) return;
+            if (answer.errorCode !== "") return setErrorMessage(answer.errorMessage);
+            signInToken.confirmed(otp);
+            void onConfirmed(answer);
           },
         },
       );
     },
-    [confirmSlot, fieldValues, successResponse.token, onConfirmed],
+    [confirmSlot, fieldValues, successResponse.token, onConfirmed, signInToken],
   );
 
   const onResend = useCallback(() => {

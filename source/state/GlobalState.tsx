@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNo
 import { getPlatform } from "../platform";
 import { describeFailure } from "../utils/describeFailure";
 import { globalStateReducer, initialGlobalStateValues } from "./globalStateReducer";
+import { SessionWatch } from "./SessionWatch";
 import type { GlobalStateRecord, GlobalStateSetters, GlobalStateValues } from "./types";
 
 const ignore = () => undefined;
@@ -30,7 +31,7 @@ export interface GlobalStateProps {
   initialValues?: Partial<GlobalStateValues>;
 }
 
-/** Holds the one app-wide record; restores the stored token when first shown. */
+/** Holds the one app-wide record; restores the stored token when first shown, and watches it run out. */
 export function GlobalState({ children, initialValues }: GlobalStateProps) {
   const [values, dispatch] = useReducer(globalStateReducer, initialValues, (seed) => ({
     ...initialGlobalStateValues(),
@@ -75,7 +76,13 @@ export function GlobalState({ children, initialValues }: GlobalStateProps) {
   }, []);
 
   const record = useMemo<GlobalStateRecord>(() => ({ ...values, ...setters }), [values, setters]);
-  return <GlobalStateContext.Provider value={record}>{children}</GlobalStateContext.Provider>;
+  return (
+    <GlobalStateContext.Provider value={record}>
+      <SessionWatch token={values.token} setToken={setters.setToken}>
+        {children}
+      </SessionWatch>
+    </GlobalStateContext.Provider>
+  );
 }
 
 export function useGlobalState(): GlobalStateRecord {

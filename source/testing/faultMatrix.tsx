@@ -9,9 +9,12 @@
  *   - the secure store, the key-value store and the report files hold what they held before the
  *     call, and no report was opened;
  *   - once the service answers normally again, the row's follow-up action succeeds.
+ * Beside the faults, each row answers its call with the code "TOK": a call made with the patient's
+ * token then ends the session (signed out, the notice shown); any other call leaves the token be.
  */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { SESSION_EXPIRED_TEXT } from "../state/SessionWatch";
 import type { AppRender } from "./renderWithApp";
 import type { Script, ScriptedEntry } from "./scriptService";
 
@@ -329,6 +332,52 @@ async function runRow(row: FaultRow, fault: Fault): Promise<void> {
   }
 }
 
+/** The name of the "TOK" column of the matrix. */
+export const TOK_ANSWER = "errorCode TOK";
+
+/** Confirmations of a code, made with the token of the sign-in or registration they finish. */
+const CONFIRMATIONS = ["/signinconfirm", "/registerconfirm"];
+
+async function runTokAnswer(row: FaultRow): Promise<void> {
+  const watch = watchCrashes();
+  try {
+    const app = row.mount({ ...row.script, [row.path]: { errorCode: "TOK", errorMessage: "" } });
+    // The patient tokens the screen held around the call (a row's start may hand it a new one).
+    const patientTokens = new Set([app.globalState().token]);
+    const sentBefore = app.service.calls(row.path).length;
+    if (row.start) {
+      await row.prepare?.(app);
+      patientTokens.add(app.globalState().token);
+      await row.start(app);
+      patientTokens.add(app.globalState().token);
+    }
+    patientTokens.delete("");
+    await waitFor(() => expect(app.service.calls(row.path).length).toBeGreaterThan(sentBefore));
+    await settle();
+    const patientCall = app.service
+      .calls(row.path)
+      .some((call) => [...patientTokens].some((t) => call.headers.authorization === `Bearer ${t}`));
+    if (patientCall) {
+      // The session ends: signed out as Log Out does it, the notice shown.
+      expect(await screen.findByText(SESSION_EXPIRED_TEXT)).toBeTruthy();
+      await waitFor(() => expect(app.globalState().token).toBe(""));
+      expect(app.platform.secureStore.generic()).toBeNull();
+      expect(screen.queryByText(/error code: TOK/)).toBeNull();
+    } else if (CONFIRMATIONS.includes(row.path)) {
+      // The sign-in token ran out: back to the login screen with the notice.
+      expect(await screen.findByText(SESSION_EXPIRED_TEXT)).toBeTruthy();
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("Login"));
+    } else {
+      // No session of the patient's ended: nothing says so, and an open one stays open.
+      expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
+      if (patientTokens.size > 0) expect(app.globalState().token).not.toBe("");
+    }
+    expect(watch.crashes).toEqual([]);
+  } finally {
+    watch.stop();
+  }
+}
+
 /** One test per row and fault, grouped by screen and path; `faults` picks some of them. */
 export function describeFaultMatrix(
   rows: readonly FaultRow[],
@@ -345,6 +394,7 @@ export function describeFaultMatrix(
         // A whole app is mounted per case; on a loaded machine that alone can take seconds.
         ROW_TIMEOUT_MS,
       );
+      if (faults === FAULTS) it(TOK_ANSWER, () => runTokAnswer(row), ROW_TIMEOUT_MS);
     },
   );
 }

@@ -29,7 +29,10 @@ describe("isJwtExpired", () => {
     [{ exp: now / 1000 }, true],
     [{ exp: now / 1000 + 60 }, false],
     [{}, false],
-    [{ exp: "soon" }, false],
+    [{ exp: "soon" }, true],
+    [{ exp: String(now / 1000 + 60) }, true],
+    [{ exp: null }, true],
+    [{ exp: [now / 1000 + 60] }, true],
   ])("%p expired: %p", (payload, expected) => {
     expect(isJwtExpired(payload, now)).toBe(expected);
   });

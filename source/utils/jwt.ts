@@ -42,9 +42,22 @@ export function decodeJwtPayload(token: string): JwtPayload | null {
   }
 }
 
-/** True once `now` has reached the payload's `exp` (seconds); a payload without `exp` never expires. */
-export function isJwtExpired(payload: JwtPayload, nowMillis: number = Date.now()): boolean {
+/**
+ * When the token stops being good, in milliseconds: undefined for a payload without `exp` (it never
+ * expires), NaN for an `exp` that is present but not a number (it is taken as long gone).
+ */
+export function jwtExpiryMillis(payload: JwtPayload): number | undefined {
+  if (!("exp" in payload)) return undefined;
   const exp = payload.exp;
-  if (typeof exp !== "number" || !Number.isFinite(exp)) return false;
-  return nowMillis >= exp * 1000;
+  return typeof exp === "number" && Number.isFinite(exp) ? exp * 1000 : Number.NaN;
+}
+
+/**
+ * True once `now` has reached the payload's `exp` (seconds). A payload without `exp` never expires;
+ * one whose `exp` is not a number has expired, since nothing says how long it was meant to last.
+ */
+export function isJwtExpired(payload: JwtPayload, nowMillis: number = Date.now()): boolean {
+  const expiry = jwtExpiryMillis(payload);
+  if (expiry === undefined) return false;
+  return Number.isNaN(expiry) || nowMillis >= expiry;
 }

@@ -5,6 +5,7 @@ import { TestingService as Testing } from "../services/TestingService";
 import { UserRegistrationAndAuthenticationService as Auth } from "../services/UserRegistrationAndAuthenticationService";
 import { makeSlot } from "./makeSlot";
 
+export { AnswerWatchContext, type AnswerWatch } from "./answerWatch";
 export { createQueryClient } from "./queryClient";
 export { makeSlot, type ArgName, type Slot, type SlotArgs, type SlotCallbacks } from "./makeSlot";
 

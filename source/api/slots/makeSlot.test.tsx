@@ -1,4 +1,4 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { onlineManager, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
@@ -6,6 +6,7 @@ import { scriptService, type ScriptedService } from "../../testing/scriptService
 import { ApiError } from "../core/ApiError";
 import * as services from "../services";
 import * as slots from ".";
+import { AnswerWatchContext, type AnswerWatch } from "./answerWatch";
 import type { Slot } from "./makeSlot";
 
 const AUTH = "Bearer t0k";
@@ -27,9 +28,15 @@ afterEach(() => {
   service = undefined;
 });
 
-function renderSlot<S>(useSlot: () => S) {
+function renderSlot<S>(useSlot: () => S, watch?: AnswerWatch) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <QueryClientProvider client={client}>
+      {watch ? (
+        <AnswerWatchContext.Provider value={watch}>{children}</AnswerWatchContext.Provider>
+      ) : (
+        children
+      )}
+    </QueryClientProvider>
   );
   return renderHook(useSlot, { wrapper });
 }
@@ -114,6 +121,77 @@ describe("a call slot", () => {
     await waitFor(() =>
       expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "no fetch here" })),
     );
+  });
+});
+
+describe("the app's answer watch", () => {
+  it("sees every delivered answer with its arguments, and one it takes reaches no callback", async () => {
+    service = scriptService({
+      "/fetchvisits": [
+        { delayMs: 20, body: { errorCode: "TOK", errorMessage: "" } },
+        { delayMs: 5, body: visits("kept") },
+      ],
+    });
+    const watch = jest.fn<boolean, Parameters<AnswerWatch>>(
+      (_args, answer) => (answer as { errorCode?: string }).errorCode === "TOK",
+    );
+    const onSuccess = jest.fn();
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits, watch);
+    act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
+    await act(() => pause(40));
+    expect(watch).toHaveBeenCalledWith(
+      { authorization: AUTH, requestBody: {} },
+      expect.objectContaining({ errorCode: "TOK" }),
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+
+    act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(onSuccess.mock.calls[0][0].patients[0].idNumber).toBe("kept");
+  });
+
+  it("hears of an answer to a call that is no longer the latest", async () => {
+    service = scriptService({
+      "/fetchvisits": [
+        { delayMs: 30, body: { errorCode: "TOK", errorMessage: "" } },
+        { delayMs: 5, body: visits("latest") },
+      ],
+    });
+    const watch = jest.fn<boolean, Parameters<AnswerWatch>>(() => false);
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits, watch);
+    act(() => {
+      result.current.mutate({ authorization: AUTH, requestBody: {} });
+      result.current.mutate({ authorization: AUTH, requestBody: {} });
+    });
+    await act(() => pause(50));
+    expect(
+      watch.mock.calls.map(([, answer]) => (answer as { errorCode: string }).errorCode),
+    ).toEqual(["", "TOK"]);
+  });
+});
+
+describe("a call made while the browser says it is offline", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("is sent at once, fails as a transport failure and never runs again by itself", async () => {
+    service = scriptService({ "/fetchvisits": { networkError: "Failed to fetch" } });
+    onlineManager.setOnline(false);
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const { result } = renderSlot(slots.useResultsServiceFetchVisits);
+    act(() =>
+      result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess, onError }),
+    );
+    await waitFor(() =>
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "Failed to fetch" })),
+    );
+    expect(result.current.isLoading).toBe(false);
+
+    service.script({ "/fetchvisits": visits("later") });
+    act(() => onlineManager.setOnline(true));
+    await act(() => pause(20));
+    expect(service.calls("/fetchvisits")).toHaveLength(1);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 

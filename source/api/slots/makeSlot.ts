@@ -1,7 +1,8 @@
 import { useMutation } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
 
 import type { CancelablePromise } from "../core/CancelablePromise";
+import { AnswerWatchContext } from "./answerWatch";
 
 /** The names a screen uses for an operation's arguments. */
 export type ArgName = "authorization" | "requestBody";
@@ -32,13 +33,16 @@ export interface Slot<Args, Answer> {
   error: Error | undefined;
 }
 
+const isRecord = (value: unknown): value is object => typeof value === "object" && value !== null;
+
 const asError = (failure: unknown): Error =>
   failure instanceof Error ? failure : new Error(String(failure));
 
 /**
  * Makes the call-slot hook of one operation. `argNames` says which record field goes to which
  * argument, in the operation's order. Only the latest call of a slot reaches the slot's state and
- * callbacks, and no callback runs once the screen has gone.
+ * callbacks, and no callback runs once the screen has gone. Every answer passes the app's answer
+ * watch first; one the watch takes reaches no callback.
  */
 export function makeSlot<
   const Names extends readonly ArgName[],
@@ -60,6 +64,9 @@ export function makeSlot<
   };
 
   return function useSlot(): Slot<Args, Answer> {
+    const watch = useContext(AnswerWatchContext);
+    // Answers the watch took; the calls' own callbacks pass them by.
+    const taken = useRef(new WeakSet<object>());
     const {
       mutate: start,
       isPending,
@@ -67,6 +74,11 @@ export function makeSlot<
       error,
     } = useMutation<Answer, Error, Args>({
       mutationFn: run,
+      // Runs for every call, the latest or not, before that call's own callbacks.
+      onSuccess: (answer, args) => {
+        if (watch(args as { authorization?: unknown }, answer) && isRecord(answer))
+          taken.current.add(answer);
+      },
     });
     const latestCall = useRef(0);
     const gone = useRef(false);
@@ -85,6 +97,7 @@ export function makeSlot<
         try {
           start(args, {
             onSuccess: (answer) => {
+              if (isRecord(answer) && taken.current.has(answer)) return;
               if (current()) callbacks.onSuccess?.(answer, args);
             },
             onError: (failure) => {

@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import {
+  createMemoryPlatform,
+  createMemoryPush,
+  createMemorySecureStore,
+} from "../platform/memory";
+import { SESSION_EXPIRED_TEXT } from "../state/SessionWatch";
+import { jwtExpiringIn } from "../testing/makeTestJwt";
+import { renderWithApp } from "../testing/renderWithApp";
+import { codeSent, fieldValues, signedInScreens } from "../testing/signInFixtures";
+
+const TOK = { errorCode: "TOK", errorMessage: "Your session is not valid or has expired." };
+
+const screens = [
+  {
+    route: "LoginVerify",
+    confirmPath: "/signinconfirm",
+    params: {
+      fieldValues,
+      successResponse: codeSent,
+    },
+    // The push token goes before the sign-in completes; held back, it leaves time for a second tap.
+    afterConfirm: "/updatepushtoken",
+  },
+  {
+    route: "RegisterVerify",
+    confirmPath: "/registerconfirm",
+    params: {
+      fieldValues: {
+        ...fieldValues,
+        title: "Ms",
+        idType: "I",
+        surname: "Smith",
+        firstname: "Mary",
+        dob: "1980-01-01",
+        gender: "F",
+        email: "mary@example.com",
+        cellno: "0821234567",
+      },
+      successResponse: { ...codeSent, token: "registration-token", terms: "" },
+    },
+    afterConfirm: "/setbiometrics",
+  },
+] as const;
+
+const afterSignIn = {
+  ...signedInScreens,
+  "/setbiometrics": { errorCode: "SYS", errorMessage: "" },
+};
+
+function renderCodeScreen(which: (typeof screens)[number], service: Record<string, unknown>) {
+  const push = createMemoryPush();
+  push.setToken("push-1");
+  return renderWithApp(
+    { route: which.route, params: which.params },
+    {
+      service: service as never,
+      // With biometry, registration asks for a biometric token before it completes.
+      platform: createMemoryPlatform({
+        push,
+        secureStore: createMemorySecureStore({ biometry: "FaceID" }),
+      }),
+    },
+  );
+}
+
+async function verify(code = "1234") {
+  await screen.findByText("Verify Account");
+  fireEvent.changeText(screen.getByTestId("otpInput-0"), code);
+  fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+}
+
+describe.each(screens)("$route, when the confirmation answers TOK", (which) => {
+  it("returns to the login screen with the notice, signed in to nothing", async () => {
+    const app = renderCodeScreen(which, { [which.confirmPath]: TOK });
+    await verify();
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Login"));
+    expect(await screen.findByText(SESSION_EXPIRED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(TOK.errorMessage)).toBeNull();
+    expect(app.globalState().token).toBe("");
+    expect(app.platform.secureStore.generic()).toBeNull();
+  });
+
+  it("is no news when a confirmation of the same code already succeeded", async () => {
+    const app = renderCodeScreen(which, {
+      [which.confirmPath]: [
+        { errorCode: "", errorMessage: "", token: jwtExpiringIn(3600), terms: "", labalerts: [] },
+        TOK,
+      ],
+      ...afterSignIn,
+      [which.afterConfirm]: { delayMs: 50, body: { errorCode: "SYS", errorMessage: "" } },
+    });
+    await verify();
+    await waitFor(() => expect(app.service.calls(which.afterConfirm)).toHaveLength(1));
+    fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+    await waitFor(() => expect(app.service.calls(which.confirmPath)).toHaveLength(2));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+    expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
+  });
+});
