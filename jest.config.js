@@ -1,4 +1,6 @@
 const app = {
+  // A screen test under a loaded machine can take seconds for one row; a slow run is not a failure.
+  testTimeout: 30_000,
   setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
   // Worklets ships a resolver that skips its native entry points, which need the native runtime.

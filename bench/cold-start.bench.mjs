@@ -5,7 +5,9 @@ import { BLANK_TEXT, buildBlankApp } from "./lib/blankApp.mjs";
 import { median } from "./lib/stats.mjs";
 import { serveDirectory } from "./lib/staticServer.mjs";
 
-const RUNS = 7;
+// A shared, busy machine moves single loads by tens of milliseconds: many alternating pairs, and the
+// median of each side, so a burst of load on the machine falls on both sides alike.
+const RUNS = 15;
 const TIMEOUT_MS = 30_000;
 
 // Runs in the page before any of its scripts. A mutation observer and a frame loop test `ready`;
@@ -86,9 +88,12 @@ export default async function coldStartBench({ browser, baseUrl }) {
   const blank = await serveDirectory(buildBlankApp());
   const runs = { app: [], blank: [] };
   try {
-    // One untimed load each first, so disk caches of both servers are warm alike.
-    await coldStart(browser, baseUrl, appReady);
-    await coldStart(browser, blank.url, blankReady);
+    // Two untimed loads each first, so disk caches of both servers and the browser's own start-up
+    // work are warm alike.
+    for (let i = 0; i < 2; i += 1) {
+      await coldStart(browser, baseUrl, appReady);
+      await coldStart(browser, blank.url, blankReady);
+    }
     for (let i = 0; i < RUNS; i += 1) {
       const order = i % 2 === 0 ? ["app", "blank"] : ["blank", "app"];
       for (const side of order) {
@@ -111,6 +116,9 @@ export default async function coldStartBench({ browser, baseUrl }) {
     goal,
     unit: "ms",
   });
+  // Each app load against the blank load next to it: a second view of the ratio that a drift of
+  // the machine's load over the run does not move.
+  const pairRatio = median(runs.app.map((r, i) => r.ready / runs.blank[i].ready));
   return {
     name: `Web cold start (median of ${RUNS} fresh-context loads each, app vs blank Expo app)`,
     rows: [
@@ -124,6 +132,7 @@ export default async function coldStartBench({ browser, baseUrl }) {
       `app phases (median ms): bundle loaded ${pick("app", "scriptLoaded").toFixed(0)}, first commit ${pick("app", "firstCommit").toFixed(0)}, ` +
         `version call ${pick("app", "versionStart").toFixed(0)}–${pick("app", "versionEnd").toFixed(0)}, ready ${pick("app", "ready").toFixed(0)}`,
       `blank phases (median ms): bundle loaded ${pick("blank", "scriptLoaded").toFixed(0)}, first commit ${pick("blank", "firstCommit").toFixed(0)}, ready ${pick("blank", "ready").toFixed(0)}`,
+      `median of the ${RUNS} paired ratios (app load / blank load beside it): ${pairRatio.toFixed(2)}×`,
       `app runs (ms): ${runs.app.map((r) => r.ready.toFixed(0)).join(", ")}`,
       `blank runs (ms): ${runs.blank.map((r) => r.ready.toFixed(0)).join(", ")}`,
     ],

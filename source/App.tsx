@@ -19,6 +19,7 @@ import { loadLaterScreens } from "./navigation/loadLaterScreens";
 import { useScreenVisitLogging } from "./navigation/logScreen";
 import { navigationTheme } from "./navigation/navigationTheme";
 import { RootStackNavigator } from "./navigation/RootStackNavigator";
+import { prefetchSignedInScreens } from "./navigation/screens";
 import type { RootStackParamList } from "./navigation/routes";
 import { NoInternetScreen } from "./screens/NoInternetScreen";
 import { SplashScreen } from "./screens/SplashScreen";
@@ -72,7 +73,11 @@ export interface AppTreeProps {
 export function AppTree({ navigationRef, fontsReady = true }: AppTreeProps) {
   return (
     <AppProviders>
-      <AppReadyGate splashScreen={<SplashScreen />} noInternetScreen={<NoInternetScreen />}>
+      <AppReadyGate
+        splashScreen={<SplashScreen />}
+        noInternetScreen={<NoInternetScreen />}
+        onStoredSignIn={prefetchSignedInScreens}
+      >
         <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
         {fontsReady ? <AppWithState navigationRef={navigationRef} /> : <SplashScreen />}
       </AppReadyGate>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { View } from "react-native";
 
+import { AppReadyGate } from "./AppReadyGate";
 import {
   createMemoryDeviceInfo,
   createMemoryPlatform,
@@ -151,4 +153,34 @@ describe("AppReadyGate", () => {
     expect(lines).toContain("requesting permission and adding notification listener");
     expect(lines).toContain("setIsReady initiated");
   });
+
+  it.each([
+    ["a stored sign-in", { username: "8001015009087", password: jwtExpiringIn(3600) }, 1],
+    ["a stored sign-out", { username: "8001015009087", password: "1" }, 0],
+    ["nothing stored", undefined, 0],
+  ] as const)(
+    "with %s, tells the app before the version answer whether to fetch the signed-in screens ahead",
+    async (_label, generic, told) => {
+      const platform = createMemoryPlatform({
+        secureStore: createMemorySecureStore({ generic }),
+      });
+      let linesWhenTold: string[] | undefined;
+      const onStoredSignIn = jest.fn(() => {
+        linesWhenTold = platform.crashLog.lines();
+      });
+      const app = renderWithApp(
+        <AppReadyGate
+          splashScreen={<View testID="splash" />}
+          noInternetScreen={<View testID="offline" />}
+          onStoredSignIn={onStoredSignIn}
+        >
+          <View testID="ready" />
+        </AppReadyGate>,
+        { platform, service: { "/fetchversion": { body: { errorCode: "" }, delayMs: 100 } } },
+      );
+      expect(await app.findByTestId("ready")).toBeTruthy();
+      expect(onStoredSignIn).toHaveBeenCalledTimes(told);
+      if (told) expect(linesWhenTold).not.toContain("FETCH VERSION Succeeded");
+    },
+  );
 });

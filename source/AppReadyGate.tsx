@@ -15,12 +15,19 @@ export interface AppReadyGateProps {
   children?: ReactNode;
   splashScreen: ReactNode;
   noInternetScreen: ReactNode;
+  /** Told when the start finds a stored sign-in, before the navigation shows. */
+  onStoredSignIn?: () => void;
 }
 
 const ignoreTap = () => undefined;
 
 /** Holds the navigation back until start-up is done, and raises the update prompts. */
-export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppReadyGateProps) {
+export function AppReadyGate({
+  children,
+  splashScreen,
+  noInternetScreen,
+  onStoredSignIn,
+}: AppReadyGateProps) {
   const [ready, setReady] = useState(false);
   const [forcedUpdate, setForcedUpdate] = useState(false);
   const [optionalUpdate, setOptionalUpdate] = useState(false);
@@ -59,6 +66,7 @@ export function AppReadyGate({ children, splashScreen, noInternetScreen }: AppRe
       onUpdatePrompt: (prompt) =>
         prompt === "forced" ? setForcedUpdate(true) : setOptionalUpdate(true),
       onReady: () => setReady(true),
+      onStoredSignIn,
     },
     ready,
   );

@@ -11,7 +11,8 @@ const AMELIE = { idNumber: "FR4821937", password: "Passport!123" };
 const NEW_PASSWORD = "Renewed#2025";
 const PASSWORD_UPDATED = "Your password has been updated. Please log in.";
 const EMAIL_PROMPT = "Please enter the 4-digit code sent to your e-mail: ";
-const SCREENSHOTS = path.join(root, "docs", "screenshots");
+// Pictures for the docs are copied from the artifacts by hand: a run never rewrites tracked files.
+const SCREENSHOTS = path.join(root, "e2e", "artifacts");
 
 const isCallOf = (pathname) => (request) =>
   new URL(request.url()).pathname === `/patappapi${pathname}`;

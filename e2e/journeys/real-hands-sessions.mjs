@@ -1,7 +1,7 @@
 // Habits of real patients: tapping while offline, leaving the app open until the session runs out,
 // and moving with the browser's own Back and Forward.
 import { Buffer } from "node:buffer";
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 import { root } from "../lib.mjs";
@@ -11,7 +11,7 @@ import { THANDI, openTab, press, seeShown, shownTestId } from "./faultRoads.mjs"
 const SESSION_EXPIRED = "Your session has expired. Please log in again.";
 const SHORT_TOKEN_SECONDS = 20;
 
-/** Saves a phone-sized picture (390×844 at device scale 2) into docs/screenshots/. */
+/** Saves a phone-sized picture (390×844 at device scale 2) into e2e/artifacts/, for the docs. */
 async function docsScreenshot(ctx, name) {
   // Dialogs fade in: the picture waits until nothing moves any more.
   await ctx.page.waitForFunction(() =>
@@ -26,7 +26,8 @@ async function docsScreenshot(ctx, name) {
   });
   // Captured by the browser itself: Playwright's own screenshot would put its scale 1 back.
   const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
-  writeFileSync(path.join(root, "docs", "screenshots", `${name}.png`), Buffer.from(data, "base64"));
+  mkdirSync(path.join(root, "e2e", "artifacts"), { recursive: true });
+  writeFileSync(path.join(root, "e2e", "artifacts", `${name}.png`), Buffer.from(data, "base64"));
   await cdp.send("Emulation.clearDeviceMetricsOverride");
   await cdp.detach();
 }

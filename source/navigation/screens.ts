@@ -12,3 +12,6 @@ export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentTyp
   Welcome: WelcomeScreen,
   ...laterScreens,
 };
+
+/** Phones hold every screen in their one bundle: nothing to fetch ahead. */
+export function prefetchSignedInScreens(): void {}

@@ -49,6 +49,14 @@ export const BottomTabsNavigator = deferredScreen(
   (module) => module.BottomTabsNavigator,
 );
 
+/**
+ * A signed-in start shows the tabs, which come with the later chunk: fetched as soon as the stored
+ * sign-in is known rather than when the tabs first render. A failed fetch is tried again there.
+ */
+export function prefetchSignedInScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
 export const stackScreens: Record<Exclude<RootRoute, "BottomTabs">, ComponentType> = {
   Welcome: WelcomeScreen,
   ...deferredScreens,

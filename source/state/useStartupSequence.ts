@@ -17,6 +17,8 @@ export interface StartupCallbacks {
   /** An answer asked for an update; a raised flag stays raised. */
   onUpdatePrompt(prompt: Exclude<UpdatePrompt, undefined>): void;
   onReady(): void;
+  /** The first run found a stored sign-in: the screens it leads to may be fetched ahead. */
+  onStoredSignIn?(): void;
 }
 
 /** What the handling of a version answer reads from the device. */
@@ -30,6 +32,11 @@ function startedEarly<T>(read: () => Promise<T>): Promise<T> {
   const promise = read();
   promise.catch(() => undefined);
   return promise;
+}
+
+/** The token a stored entry signs in with; "" when there is none or it marks a sign-out. */
+function storedToken(entry: Credentials | null): string {
+  return !entry || entry.password === "1" ? "" : entry.password;
 }
 
 /** Which prompt a version answer asks for, the app's own version first. */
@@ -80,7 +87,11 @@ export function useStartupSequence(
     };
 
     const earlyReads = (): DeviceReads => ({
-      entry: startedEarly(() => secureStore.getGeneric()),
+      entry: startedEarly(async () => {
+        const entry = await secureStore.getGeneric();
+        if (storedToken(entry)) latest.current.callbacks.onStoredSignIn?.();
+        return entry;
+      }),
       registered: startedEarly(() => push.isDeviceRegisteredForRemoteMessages()),
     });
 
@@ -108,7 +119,7 @@ export function useStartupSequence(
             log(`register device for remote messages failed ${failureText(error)}`);
           }
         }
-        latest.current.globalState.setToken(!entry || entry.password === "1" ? "" : entry.password);
+        latest.current.globalState.setToken(storedToken(entry));
         latest.current.callbacks.onReady();
         log("set is ready true");
       } catch {

@@ -1,9 +1,8 @@
 import Svg, { Circle, Path } from "react-native-svg";
 
-export interface AlertMarkProps {
-  size: number;
-  color: string;
-}
+import type { AlertMarkProps } from "./alertMarkProps";
+
+export type { AlertMarkProps } from "./alertMarkProps";
 
 /**
  * The `alert` glyph drawn as a vector in the page itself. The notices that say the network is gone

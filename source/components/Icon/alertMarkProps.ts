@@ -1,0 +1,4 @@
+export interface AlertMarkProps {
+  size: number;
+  color: string;
+}
