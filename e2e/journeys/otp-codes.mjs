@@ -4,7 +4,7 @@ import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 
-import { root } from "../lib.mjs";
+import { artifactsDir } from "../lib.mjs";
 import { logIn } from "../signIn.mjs";
 import { THANDI, button, seeShown } from "./faultRoads.mjs";
 
@@ -41,7 +41,7 @@ async function digitsAre(ctx, code, what) {
   ctx.assert(digits.join("") === code, `${what}: the boxes show the code, saw ${digits}`);
 }
 
-/** The page as a phone draws it (device scale 2), for a screenshot kept with the docs. */
+/** The page as a phone draws it (device scale 2), saved with the journeys' artifacts. */
 async function phoneScreenshot(ctx, name) {
   const cdp = await ctx.context.newCDPSession(ctx.page);
   await cdp.send("Emulation.setDeviceMetricsOverride", {
@@ -55,7 +55,7 @@ async function phoneScreenshot(ctx, name) {
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
   const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
-  writeFileSync(path.join(root, "docs", "screenshots", `${name}.png`), Buffer.from(data, "base64"));
+  writeFileSync(path.join(artifactsDir, `${name}.png`), Buffer.from(data, "base64"));
   await cdp.send("Emulation.clearDeviceMetricsOverride");
 }
 
