@@ -89,13 +89,14 @@ describe.each(screens)("$route, when the confirmation answers TOK", (which) => {
         TOK,
       ],
       ...afterSignIn,
-      [which.afterConfirm]: { delayMs: 50, body: { errorCode: "SYS", errorMessage: "" } },
+      // Slow enough that the second tap surely lands while the sign-in is still under way.
+      [which.afterConfirm]: { delayMs: 1_500, body: { errorCode: "SYS", errorMessage: "" } },
     });
     await verify();
     await waitFor(() => expect(app.service.calls(which.afterConfirm)).toHaveLength(1));
     // A second tap while the sign-in is still under way is held off: the spent code is not sent again.
     fireEvent.press(screen.getByRole("button", { name: "Verify" }));
-    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe("Dashboard"), { timeout: 10_000 });
     expect(app.service.calls(which.confirmPath)).toHaveLength(1);
     expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
   });
