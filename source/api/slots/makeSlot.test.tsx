@@ -55,6 +55,8 @@ describe("a call slot", () => {
       result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess });
       result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess });
     });
+    await waitFor(() => expect(result.current.data?.patients?.[0].idNumber).toBe("second"));
+    // The first answer comes 35 ms after the second; it has had its time once this has passed.
     await act(() => pause(60));
     expect(service.calls("/fetchvisits")).toHaveLength(2);
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -210,10 +212,11 @@ describe("the app's answer watch", () => {
     const onSuccess = jest.fn();
     const { result } = renderSlot(slots.useResultsServiceFetchVisits, watch);
     act(() => void result.current.mutate({ authorization: AUTH, requestBody: {} }, { onSuccess }));
-    await act(() => pause(40));
-    expect(watch).toHaveBeenCalledWith(
-      { authorization: AUTH, requestBody: {} },
-      expect.objectContaining({ errorCode: "TOK" }),
+    await waitFor(() =>
+      expect(watch).toHaveBeenCalledWith(
+        { authorization: AUTH, requestBody: {} },
+        expect.objectContaining({ errorCode: "TOK" }),
+      ),
     );
     expect(onSuccess).not.toHaveBeenCalled();
 
@@ -235,10 +238,11 @@ describe("the app's answer watch", () => {
       result.current.mutate({ authorization: AUTH, requestBody: {} });
       result.current.mutate({ authorization: AUTH, requestBody: {} });
     });
-    await act(() => pause(50));
-    expect(
-      watch.mock.calls.map(([, answer]) => (answer as { errorCode: string }).errorCode),
-    ).toEqual(["", "TOK"]);
+    await waitFor(() =>
+      expect(
+        watch.mock.calls.map(([, answer]) => (answer as { errorCode: string }).errorCode),
+      ).toEqual(["", "TOK"]),
+    );
   });
 });
 
