@@ -150,8 +150,8 @@ export const journeys = {
     await ctx.page.getByRole("dialog").waitFor({ state: "detached" });
 
     // A keyboard user sees the focused field by its ring, not by a browser's rectangle.
-    for (const label of ["galleryOtp-0", "Name"]) {
-      const field = ctx.page.getByLabel(label, { exact: true });
+    for (const label of ["Digit 1 of 4", "Name"]) {
+      const field = ctx.page.getByLabel(label, { exact: true }).first();
       await field.focus();
       const look = await field.evaluate((input) => ({
         outline: getComputedStyle(input).outlineStyle,
