@@ -105,6 +105,16 @@ export const journeys = {
     await shoot(ctx, "create-password");
     await choosePassword(ctx, "Create Password", NEWCOMER.password, "Create Account");
     await ctx.see("Verify Account");
+    // A hidden toast waits below the screen's edge; it never makes the page taller than the window,
+    // which would let a focused field scroll the whole screen up over a blank band.
+    const page = await ctx.page.evaluate(() => ({
+      height: document.scrollingElement.scrollHeight,
+      window: window.innerHeight,
+    }));
+    ctx.assert(
+      page.height <= page.window,
+      `the page is ${page.height} tall in a ${page.window} window`,
+    );
     await shoot(ctx, "register-code");
   },
 

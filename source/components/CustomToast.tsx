@@ -25,9 +25,17 @@ export const toastConfig: ToastConfig = {
   [OTP_TOAST]: (params) => <OtpToast {...params} />,
 };
 
-/** The toast host; mount it once, last, so toasts draw above the screens. */
+/**
+ * The toast host; mount it once, last, so toasts draw above the screens. A hidden toast waits below the
+ * bottom edge: the frame around it clips it to the screen, so in a browser it never makes the page taller
+ * than the window (a taller page scrolls when a field takes focus, leaving a blank band under the screen).
+ */
 export function CustomToast() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={32} />;
+  return (
+    <View style={styles.frame}>
+      <Toast config={toastConfig} position="bottom" bottomOffset={32} />
+    </View>
+  );
 }
 
 /** The name the app shell mounts the host under. */
@@ -48,6 +56,15 @@ export function codeResent(answer: { errorCode: string; errorMessage: string }):
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: "hidden",
+    pointerEvents: "box-none",
+  },
   otp: {
     backgroundColor: WHITE,
     borderRadius: 8,
