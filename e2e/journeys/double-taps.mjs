@@ -1,6 +1,6 @@
 // A double click on every control that starts a service call: the service receives one call, and the
 // patient sees what one tap leads to.
-import { fillRegistration, reachTabs } from "../registration.mjs";
+import { NEWCOMER, fillRegistration, reachTabs } from "../registration.mjs";
 import { WELCOME, enterCode, logIn, signIn, typeCode } from "../signIn.mjs";
 import {
   JOHAN,
@@ -16,14 +16,6 @@ import {
   settledCall,
 } from "./faultRoads.mjs";
 
-const NEWCOMER = {
-  idNumber: "9001014800089",
-  firstname: "Naledi",
-  surname: "Khumalo",
-  cellno: "0821234567",
-  email: "naledi@example.com",
-  password: "Naledi#2025",
-};
 const SESSION_ENDED = "Your session is not valid or has expired";
 const RESET_PROMPT =
   "Please enter the ID or Passport Number associated with your account below. A verification code will be sent to you to complete your password reset.";
