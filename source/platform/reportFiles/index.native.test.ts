@@ -1,10 +1,34 @@
 import { PermissionsAndroid, Platform } from "react-native";
 import ReactNativeBlobUtil from "react-native-blob-util";
 
+import appConfig from "../../../app.config";
+import { actualDownload } from "../../utils/reports/saveReport";
+import { createMemoryDeviceInfo, createMemoryPlatform } from "../memory";
 import { createReportFiles } from "./index.native";
 
 const fs = jest.mocked(ReactNativeBlobUtil.fs);
 const media = jest.mocked(ReactNativeBlobUtil.MediaCollection);
+const ios = jest.mocked(ReactNativeBlobUtil.ios);
+
+/** Files on the device; a path named in `fixed` is held by a file the app may not remove. */
+function deviceFiles(present: string[], fixed: string[] = []) {
+  const files = new Set(present);
+  fs.exists.mockImplementation(async (path) => files.has(path));
+  fs.unlink.mockImplementation(async (path) => {
+    if (fixed.includes(path)) throw new Error(`Failed to delete '${path}'`);
+    files.delete(path);
+  });
+  return files;
+}
+
+/** The app on Android, saving through the native adapter. */
+function androidApp() {
+  runOn("android", 33);
+  return {
+    ...createMemoryPlatform({ deviceInfo: createMemoryDeviceInfo({ osName: "android" }) }),
+    reportFiles: createReportFiles(),
+  };
+}
 
 function runOn(os: "ios" | "android", version: number | string) {
   jest.replaceProperty(Platform, "OS", os);
@@ -15,6 +39,7 @@ describe("native report files", () => {
   beforeEach(() => {
     jest.clearAllMocks();
     fs.exists.mockResolvedValue(false);
+    fs.unlink.mockResolvedValue(undefined);
     fs.mv.mockResolvedValue(true);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -64,6 +89,85 @@ describe("native report files", () => {
       "/downloads/r.pdf",
     );
     expect(media.copyToMediaStore).not.toHaveBeenCalled();
+  });
+
+  it("keeps an iOS report out of iCloud and computer backups once it is in place", async () => {
+    runOn("ios", "17.2");
+    const path = "/documents/Mary-Jane Smith-12#4-final.pdf";
+    expect(await createReportFiles().writeBase64(path, "JVBERi0=")).toBe(path);
+    // The library makes a file address of the path, so the path goes to it escaped.
+    expect(ios.excludeFromBackupKey).toHaveBeenCalledWith(
+      "/documents/Mary-Jane%20Smith-12%234-final.pdf",
+    );
+    expect(ios.excludeFromBackupKey.mock.invocationCallOrder[0]).toBeGreaterThan(
+      fs.mv.mock.invocationCallOrder[0],
+    );
+  });
+
+  it("removes an iOS report that cannot be kept out of backups, and fails the write", async () => {
+    runOn("ios", "17.2");
+    ios.excludeFromBackupKey.mockRejectedValueOnce(new Error("EUNSPECIFIED"));
+    const path = "/documents/report.pdf";
+    await expect(createReportFiles().writeBase64(path, "JVBERi0=")).rejects.toThrow("EUNSPECIFIED");
+    expect(fs.unlink).toHaveBeenLastCalledWith(path);
+  });
+
+  it("writes iOS files under complete protection, unreadable while the phone is locked", () => {
+    expect(appConfig.ios?.entitlements).toMatchObject({
+      "com.apple.developer.default-data-protection": "NSFileProtectionComplete",
+    });
+  });
+
+  it("leaves Android files to the system's backup rules", async () => {
+    runOn("android", 28);
+    await createReportFiles().writeBase64("/downloads/r.pdf", "JVBERi0=");
+    expect(ios.excludeFromBackupKey).not.toHaveBeenCalled();
+  });
+
+  describe("on Android 10 and later", () => {
+    const target = "/downloads/John-Smith-1234.pdf";
+    const alternate = "/downloads/John-Smith-1234(1).pdf";
+    // The library's type leaves out the name it reads.
+    const copiedNames = () =>
+      media.copyToMediaStore.mock.calls.map(([file]) => (file as unknown as { name: string }).name);
+
+    it("replaces the media-store item of a report saved before under the same name", async () => {
+      const files = deviceFiles([target]);
+      const app = androidApp();
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      expect(files.has(target)).toBe(false);
+      expect(fs.unlink).toHaveBeenCalledWith(target);
+      expect(copiedNames()).toEqual(["John-Smith-1234.pdf"]);
+      expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenCalledWith(
+        "content://media/downloads/1",
+        "application/pdf",
+      );
+    });
+
+    it('saves under "name(1).pdf" when the earlier item cannot be replaced', async () => {
+      deviceFiles([target], [target]);
+      const app = androidApp();
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      expect(copiedNames()).toEqual(["John-Smith-1234(1).pdf"]);
+      expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenCalledTimes(1);
+    });
+
+    it('replaces the earlier "name(1).pdf" rather than adding to a pile of copies', async () => {
+      const files = deviceFiles([target, alternate], [target]);
+      const app = androidApp();
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      expect(copiedNames()).toEqual(["John-Smith-1234(1).pdf", "John-Smith-1234(1).pdf"]);
+      expect(files.has(alternate)).toBe(false);
+    });
+
+    it("saves nothing and opens nothing when neither name can be replaced", async () => {
+      deviceFiles([target, alternate], [target, alternate]);
+      const app = androidApp();
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      expect(media.copyToMediaStore).not.toHaveBeenCalled();
+      expect(ReactNativeBlobUtil.android.actionViewIntent).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
