@@ -28,6 +28,7 @@ import {
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -176,6 +177,7 @@ function BiometricButton({ onPress }: { onPress: () => void }) {
 }
 
 export function LoginScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
   const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();

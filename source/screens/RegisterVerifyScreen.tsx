@@ -11,6 +11,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
@@ -23,6 +24,7 @@ import {
 } from "../utils/credentials";
 
 export function RegisterVerifyScreen() {
+  usePrivateScreen();
   const navigation = useNavigation() as CredentialNavigation;
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
