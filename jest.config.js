@@ -17,7 +17,7 @@ const WEB_PLATFORM_TESTS = "<rootDir>/source/platform/**/*.web.test.ts?(x)";
 
 // Suites of code that branches on the platform it runs on, which run under Android's preset as
 // well as under iOS's: report saving, notifications and push, the code boxes' key events, the
-// secure store, device information and screen privacy.
+// secure store, device information, screen privacy and the splash screen's spinner.
 const PLATFORM_BRANCH_TESTS = [
   "<rootDir>/source/platform/reportFiles/index.native.test.ts",
   "<rootDir>/source/utils/reports/*.test.ts",
@@ -29,6 +29,7 @@ const PLATFORM_BRANCH_TESTS = [
   "<rootDir>/source/platform/deviceInfo/index.native.test.ts",
   "<rootDir>/source/utils/deviceFields.test.ts",
   "<rootDir>/source/platform/screenPrivacy/*.test.ts",
+  "<rootDir>/source/screens/SplashScreen.test.tsx",
 ];
 // A suite named for one platform runs under that platform's preset only.
 const OTHER_PLATFORM_THAN_ANDROID = ["\\.ios\\.test\\.tsx?$", "\\.web\\.test\\.tsx?$"];
