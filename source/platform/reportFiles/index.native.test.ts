@@ -10,15 +10,53 @@ const fs = jest.mocked(ReactNativeBlobUtil.fs);
 const media = jest.mocked(ReactNativeBlobUtil.MediaCollection);
 const ios = jest.mocked(ReactNativeBlobUtil.ios);
 
-/** Files on the device; a path named in `fixed` is held by a file the app may not remove. */
-function deviceFiles(present: string[], fixed: string[] = []) {
-  const files = new Set(present);
-  fs.exists.mockImplementation(async (path) => files.has(path));
-  fs.unlink.mockImplementation(async (path) => {
-    if (fixed.includes(path)) throw new Error(`Failed to delete '${path}'`);
-    files.delete(path);
+interface DownloadsFolder {
+  /** Files the app sees, such as its own earlier saves. */
+  seen?: string[];
+  /** Of those, the ones it may not remove. */
+  fixed?: string[];
+  /** Files it can neither see nor remove, such as another app's, or an earlier install's. */
+  hidden?: string[];
+}
+
+/**
+ * The shared downloads folder behind the media store, as the library meets it: a new item whose
+ * name is taken is filed as "name (1).pdf", "name (2).pdf" and so on. Gives the files there at the
+ * end, hidden ones included.
+ */
+function downloadsFolder({ seen = [], fixed = [], hidden = [] }: DownloadsFolder) {
+  const files = new Set([...seen, ...hidden]);
+  const items = new Map<string, string>();
+  const path = (location: string) => items.get(location) ?? location;
+  fs.exists.mockImplementation(
+    async (location) => files.has(path(location)) && !hidden.includes(path(location)),
+  );
+  fs.unlink.mockImplementation(async (location) => {
+    const target = path(location);
+    if (fixed.includes(target) || hidden.includes(target)) {
+      throw new Error(`Failed to delete '${target}'`);
+    }
+    files.delete(target);
   });
-  return files;
+  media.copyToMediaStore.mockImplementation(async (file) => {
+    // The library's type leaves out the name it reads.
+    const { name } = file as unknown as { name: string };
+    let filed = `/downloads/${name}`;
+    for (let copy = 1; files.has(filed); copy += 1) {
+      filed = `/downloads/${name.replace(/\.pdf$/, ` (${copy}).pdf`)}`;
+    }
+    const location = `content://media/downloads/${items.size + 1}`;
+    files.add(filed);
+    items.set(location, filed);
+    return location;
+  });
+  return {
+    files: () => [...files].sort(),
+    opened: () =>
+      jest
+        .mocked(ReactNativeBlobUtil.android.actionViewIntent)
+        .mock.calls.map(([location]) => path(location)),
+  };
 }
 
 /** The app on Android, saving through the native adapter. */
@@ -64,6 +102,7 @@ describe("native report files", () => {
   });
 
   it("files downloads through the media store from Android 10 on and opens its address", async () => {
+    downloadsFolder({});
     runOn("android", 33);
     const files = createReportFiles();
     const location = await files.writeBase64("/downloads/John-Smith-1234.pdf", "JVBERi0=");
@@ -127,46 +166,40 @@ describe("native report files", () => {
   describe("on Android 10 and later", () => {
     const target = "/downloads/John-Smith-1234.pdf";
     const alternate = "/downloads/John-Smith-1234(1).pdf";
-    // The library's type leaves out the name it reads.
-    const copiedNames = () =>
-      media.copyToMediaStore.mock.calls.map(([file]) => (file as unknown as { name: string }).name);
+
+    async function saveTwice(folder: DownloadsFolder) {
+      const downloads = downloadsFolder(folder);
+      const app = androidApp();
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
+      return downloads;
+    }
 
     it("replaces the media-store item of a report saved before under the same name", async () => {
-      const files = deviceFiles([target]);
-      const app = androidApp();
-      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
-      expect(files.has(target)).toBe(false);
-      expect(fs.unlink).toHaveBeenCalledWith(target);
-      expect(copiedNames()).toEqual(["John-Smith-1234.pdf"]);
-      expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenCalledWith(
-        "content://media/downloads/1",
-        "application/pdf",
-      );
+      const downloads = await saveTwice({ seen: [target] });
+      expect(downloads.files()).toEqual([target]);
+      expect(downloads.opened()).toEqual([target, target]);
     });
 
-    it('saves under "name(1).pdf" when the earlier item cannot be replaced', async () => {
-      deviceFiles([target], [target]);
-      const app = androidApp();
-      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
-      expect(copiedNames()).toEqual(["John-Smith-1234(1).pdf"]);
-      expect(ReactNativeBlobUtil.android.actionViewIntent).toHaveBeenCalledTimes(1);
-    });
+    it.each<[string, DownloadsFolder]>([
+      ["may not be removed", { seen: [target], fixed: [target] }],
+      ["is hidden from the app", { hidden: [target] }],
+    ])(
+      'saves under "name(1).pdf", and no further copies, when the earlier item %s',
+      async (_, folder) => {
+        const downloads = await saveTwice(folder);
+        expect(downloads.files()).toEqual([alternate, target]);
+        expect(downloads.opened()).toEqual([alternate, alternate]);
+      },
+    );
 
-    it('replaces the earlier "name(1).pdf" rather than adding to a pile of copies', async () => {
-      const files = deviceFiles([target, alternate], [target]);
-      const app = androidApp();
-      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
-      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
-      expect(copiedNames()).toEqual(["John-Smith-1234(1).pdf", "John-Smith-1234(1).pdf"]);
-      expect(files.has(alternate)).toBe(false);
-    });
-
-    it("saves nothing and opens nothing when neither name can be replaced", async () => {
-      deviceFiles([target, alternate], [target, alternate]);
-      const app = androidApp();
-      await actualDownload("JVBERi0=", "cumulative", "John-Smith-1234", app);
-      expect(media.copyToMediaStore).not.toHaveBeenCalled();
-      expect(ReactNativeBlobUtil.android.actionViewIntent).not.toHaveBeenCalled();
+    it.each<[string, DownloadsFolder]>([
+      ["may not be removed", { seen: [target, alternate], fixed: [target, alternate] }],
+      ["are hidden from the app", { hidden: [target, alternate] }],
+    ])("saves nothing and opens nothing when both names %s", async (_, folder) => {
+      const downloads = await saveTwice(folder);
+      expect(downloads.files()).toEqual([alternate, target]);
+      expect(downloads.opened()).toEqual([]);
     });
   });
 

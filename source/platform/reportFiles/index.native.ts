@@ -1,11 +1,13 @@
 import { PermissionsAndroid, Platform } from "react-native";
 import ReactNativeBlobUtil from "react-native-blob-util";
 
-import { ReportFilesUnsupportedError, type ReportFiles } from "./types";
+import { ReportFilesUnsupportedError, ReportNameTakenError, type ReportFiles } from "./types";
 
 const PDF = "application/pdf";
 /** Android 10: shared folders are written through the media store from here on. */
 const SCOPED_STORAGE_API_LEVEL = 29;
+/** Android 11: the app sees its own files in shared folders by path again, and only those. */
+const OWN_FILE_PATHS_API_LEVEL = 30;
 
 function apiLevel(): number | null {
   return Platform.OS === "android" ? Number(Platform.Version) : null;
@@ -56,12 +58,30 @@ async function keepOutOfBackups(path: string): Promise<void> {
 
 /**
  * The media store files a new item whose name is taken as "name (1)", then "name (2)", and so on; so
- * the earlier item goes first, and one that cannot go fails the write, which the caller answers with
- * its own single alternate name.
+ * the earlier item goes first, and a name the app cannot free fails the write, which the caller
+ * answers with its own single alternate name.
  */
 async function removeEarlierItem(path: string): Promise<void> {
   const { fs } = ReactNativeBlobUtil;
-  if (await fs.exists(path)) await fs.unlink(path);
+  if (!(await fs.exists(path))) return;
+  try {
+    await fs.unlink(path);
+  } catch {
+    throw new ReportNameTakenError(path);
+  }
+}
+
+/**
+ * A file the app cannot see (another app's, or one an earlier install saved) may still hold the
+ * name, and the new item then lands under a numbered one. From Android 11 on the app sees its own
+ * item at the path it asked for; where it does not, the numbered copy goes again.
+ */
+async function ensureFiledUnderItsName(path: string, location: string): Promise<void> {
+  const level = apiLevel();
+  if (level === null || level < OWN_FILE_PATHS_API_LEVEL) return;
+  if (await ReactNativeBlobUtil.fs.exists(path)) return;
+  await discard(location);
+  throw new ReportNameTakenError(path);
 }
 
 /** The app's own cache holds the finished file until the media store has copied it. */
@@ -73,11 +93,13 @@ async function writeToMediaStore(path: string, base64: string): Promise<string> 
     await fs.writeFile(staged, base64, "base64");
     await removeEarlierItem(path);
     const descriptor = { name, parentFolder: "", mimeType: PDF };
-    return await MediaCollection.copyToMediaStore(
+    const location = await MediaCollection.copyToMediaStore(
       descriptor as unknown as Parameters<typeof MediaCollection.copyToMediaStore>[0],
       "Download",
       staged,
     );
+    await ensureFiledUnderItsName(path, location);
+    return location;
   } finally {
     await discard(staged);
   }
