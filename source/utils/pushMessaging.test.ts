@@ -1,6 +1,3 @@
-import * as Notifications from "expo-notifications";
-import { Platform } from "react-native";
-
 import { setPlatform } from "../platform";
 import {
   createMemoryDeviceInfo,
@@ -8,9 +5,7 @@ import {
   createMemoryPlatform,
   createMemoryPush,
 } from "../platform/memory";
-import { createLocalNotifications } from "../platform/notifications/index.native";
 import type { PushMessage } from "../platform/push/types";
-import { systemNotification } from "../testing/systemNotifications";
 import { getFCMtoken, notificationListener, requestUserPermission } from "./pushMessaging";
 
 describe("requestUserPermission", () => {
@@ -66,52 +61,6 @@ describe("notificationListener", () => {
       expect(platform.notifications.shown()).toEqual([shown]);
     },
   );
-});
-
-describe("a push message that arrives in the foreground", () => {
-  const expo = jest.mocked(Notifications);
-
-  it.each(["ios", "android"] as const)("is shown once on %s", async (os) => {
-    jest.replaceProperty(Platform, "OS", os);
-    const push = createMemoryPush();
-    const notifications = createLocalNotifications();
-    const deviceInfo = createMemoryDeviceInfo({
-      osName: os,
-      osVersion: os === "ios" ? "17.4" : "34",
-    });
-    setPlatform({ ...createMemoryPlatform({ push, deviceInfo }), notifications });
-    await notifications.configure();
-    const handler = expo.setNotificationHandler.mock.lastCall?.[0];
-    if (!handler) throw new Error("no notification handler installed");
-    const presented: string[] = [];
-    const present = async (notification: Notifications.Notification) => {
-      const behaviour = await handler.handleNotification(notification);
-      if (behaviour.shouldShowBanner || behaviour.shouldShowList) {
-        presented.push(notification.request.content.title ?? "");
-      }
-    };
-    expo.scheduleNotificationAsync.mockImplementationOnce(async (request) => {
-      const { title, body } = request.content;
-      await present(
-        systemNotification("app", {
-          id: request.identifier ?? "",
-          title: title ?? "",
-          body: body ?? "",
-        }),
-      );
-      return request.identifier ?? "";
-    });
-    notificationListener();
-
-    const message = { messageId: "m1", notification: { title: "Results", body: "Ready" } };
-    // iOS hands the push to the notification handler as well as to the push library.
-    if (os === "ios") {
-      await present(systemNotification("push", { id: "m1", title: "Results", body: "Ready" }));
-    }
-    push.deliverForeground(message);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(presented).toEqual(["Results"]);
-  });
 });
 
 describe("getFCMtoken", () => {

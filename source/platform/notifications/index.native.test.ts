@@ -1,11 +1,37 @@
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
-import { systemNotification } from "../../testing/systemNotifications";
+import { notificationListener } from "../../utils/pushMessaging";
+import { setPlatform } from "../index";
+import { createMemoryDeviceInfo, createMemoryPlatform, createMemoryPush } from "../memory";
 import { createLocalNotifications } from "./index.native";
 import type { NotificationsConfiguration } from "./types";
 
 const expo = jest.mocked(Notifications);
+
+/** A notification as the system hands it to the app: from a push message, or one the app posted. */
+function systemNotification(
+  from: "push" | "app",
+  content: { id: string; title: string; body: string },
+): Notifications.Notification {
+  const trigger: Notifications.NotificationTrigger =
+    from === "push" ? { type: "push", payload: { "gcm.message_id": content.id } } : null;
+  return {
+    date: 0,
+    request: {
+      identifier: content.id,
+      content: {
+        title: content.title,
+        subtitle: null,
+        body: content.body,
+        data: {},
+        categoryIdentifier: null,
+        sound: null,
+      },
+      trigger,
+    },
+  };
+}
 
 /** The handler the adapter installs with the system at launch. */
 async function installedHandler(
@@ -71,5 +97,49 @@ describe("native local notifications", () => {
       content: { title: "Results", body: "Ready" },
       trigger: { channelId: "kestro" },
     });
+  });
+});
+
+describe("a push message that arrives in the foreground", () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each(["ios", "android"] as const)("is shown once on %s", async (os) => {
+    jest.replaceProperty(Platform, "OS", os);
+    const push = createMemoryPush();
+    const notifications = createLocalNotifications();
+    const deviceInfo = createMemoryDeviceInfo({
+      osName: os,
+      osVersion: os === "ios" ? "17.4" : "34",
+    });
+    setPlatform({ ...createMemoryPlatform({ push, deviceInfo }), notifications });
+    const handler = await installedHandler();
+    const presented: string[] = [];
+    const present = async (notification: Notifications.Notification) => {
+      const behaviour = await handler.handleNotification(notification);
+      if (behaviour.shouldShowBanner || behaviour.shouldShowList) {
+        presented.push(notification.request.content.title ?? "");
+      }
+    };
+    expo.scheduleNotificationAsync.mockImplementationOnce(async (request) => {
+      const { title, body } = request.content;
+      await present(
+        systemNotification("app", {
+          id: request.identifier ?? "",
+          title: title ?? "",
+          body: body ?? "",
+        }),
+      );
+      return request.identifier ?? "";
+    });
+    notificationListener();
+
+    const message = { messageId: "m1", notification: { title: "Results", body: "Ready" } };
+    // iOS hands the push to the notification handler as well as to the push library.
+    if (os === "ios") {
+      await present(systemNotification("push", { id: "m1", title: "Results", body: "Ready" }));
+    }
+    push.deliverForeground(message);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(presented).toEqual(["Results"]);
   });
 });
