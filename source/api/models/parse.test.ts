@@ -1,4 +1,5 @@
 import { parseGenericR } from "./common";
+import { parseLabAlertsR } from "./consent";
 import { parseDeviceR, parsePatInfoR } from "./profile";
 import { parseResultR, parseVisitR } from "./results";
 import { parseRegisterConfirmR } from "./registration";
@@ -94,6 +95,11 @@ describe("reading answers", () => {
     [
       "a devices answer whose list is not a list has none, so it is not a success",
       () => parseDeviceR({ errorCode: "", devices: "none" }).devices,
+      undefined,
+    ],
+    [
+      "a lab-alerts answer without a list has none, so it cannot replace the alerts shown",
+      () => parseLabAlertsR({ errorCode: "", labalerts: null }).labalerts,
       undefined,
     ],
     [
