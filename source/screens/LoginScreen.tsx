@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-nat
 import * as yup from "yup";
 
 import {
-  carriesErrorMessage,
+  isCleanSuccess,
   useUserRegistrationAndAuthenticationServicePatLogin,
   useUserRegistrationAndAuthenticationServicePatSigninOtp,
   type LoginR,
@@ -58,10 +58,6 @@ const loginSchema = yup.object({
 const IOS = Platform.OS === "ios";
 const BIOMETRIC_LABEL = IOS ? "Face ID Login" : "Biometric Login";
 
-/** An explicit empty message lets the sign-in go on; an answer without a readable one is no go-ahead. */
-const goesAhead = (answer: SigninR | LoginR) =>
-  answer.errorMessage === "" && carriesErrorMessage(answer);
-
 /** The code request, the direct login with a trusted device and the biometric sign-in, with their error modal. */
 function useSignIn() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -97,7 +93,7 @@ function useSignIn() {
         {
           onSuccess: async (answer) => {
             const passed = await runChecks(answer, values, false);
-            if (passed && goesAhead(answer)) {
+            if (passed && isCleanSuccess(answer)) {
               navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
             } else if (passed) {
               setErrorMessage(answer.errorMessage);
@@ -119,7 +115,7 @@ function useSignIn() {
               await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
             }
             const passed = await runChecks(answer, values, true);
-            if (passed && goesAhead(answer)) {
+            if (passed && isCleanSuccess(answer)) {
               setToken(answer.token);
             } else if (answer.errorCode === "DEV") {
               // The service no longer trusts this device for the identity: verify it again by code.

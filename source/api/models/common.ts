@@ -25,6 +25,10 @@ const withoutErrorMessage = new WeakSet<object>();
 /** False for an answer whose errorMessage the service left out (or sent as something other than a text). */
 export const carriesErrorMessage = (answer: object): boolean => !withoutErrorMessage.has(answer);
 
+/** A success that says so in both fields: an empty errorCode and an errorMessage sent as "". */
+export const isCleanSuccess = (answer: Answer<string>): boolean =>
+  answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
+
 /**
  * Reads an answer record; see MALFORMED_ANSWER_CODE for answers without an error code.
  *
