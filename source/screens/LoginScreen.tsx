@@ -13,6 +13,7 @@ import {
   type SigninR,
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
+import { CustomToast } from "../components/CustomToast";
 import { Divider } from "../components/Divider";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
@@ -28,7 +29,8 @@ import {
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
-import type { RootStackParamList } from "../navigation/routes";
+import { useArrivalNotice } from "../hooks/useArrivalNotice";
+import type { LoginNotice, RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
@@ -54,6 +56,10 @@ const loginSchema = yup.object({
   device: yup.string().required("Required"),
   appVersion: yup.string().required("Required"),
 });
+
+const NOTICES: Record<LoginNotice, string> = {
+  accountReady: "Your account is ready. Please log in.",
+};
 
 const IOS = Platform.OS === "ios";
 const BIOMETRIC_LABEL = IOS ? "Face ID Login" : "Biometric Login";
@@ -177,6 +183,7 @@ export function LoginScreen() {
   const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
   const [ready, setReady] = useState(false);
   const passwordField = useRef<TextInput>(null);
+  useArrivalNotice(NOTICES);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -297,6 +304,7 @@ export function LoginScreen() {
         </BlueFormScreen>
       ) : null}
       <ErrorMessageModal message={errorMessage} onDismiss={dismissError} />
+      <CustomToast />
     </View>
   );
 }

@@ -25,6 +25,12 @@ const withoutErrorMessage = new WeakSet<object>();
 /** False for an answer whose errorMessage the service left out (or sent as something other than a text). */
 export const carriesErrorMessage = (answer: object): boolean => !withoutErrorMessage.has(answer);
 
+// Successes that lacked a token they cannot do without; they read as malformed (see answerOf).
+const withoutToken = new WeakSet<object>();
+
+/** True for an answer that said "no error" but brought no usable token: it was read as malformed. */
+export const succeededWithoutToken = (answer: object): boolean => withoutToken.has(answer);
+
 /** A success that says so in both fields: an empty errorCode and an errorMessage sent as "". */
 export const isCleanSuccess = (answer: Answer<string>): boolean =>
   answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
@@ -45,7 +51,8 @@ export const answerOf = <T extends Answer<string>>(
     tokens.some((field) => typeof value[field] !== "string" || value[field] === "");
   return (value) => {
     const rawCode = isObject(value) ? value.errorCode : undefined;
-    const errorCode = rawCode === "" && isObject(value) && lacksToken(value) ? undefined : rawCode;
+    const tokenMissing = rawCode === "" && isObject(value) && lacksToken(value);
+    const errorCode = tokenMissing ? undefined : rawCode;
     const errorMessage = isObject(value) ? value.errorMessage : undefined;
     const answer = {
       ...readFields(value),
@@ -53,6 +60,7 @@ export const answerOf = <T extends Answer<string>>(
       errorMessage: typeof errorMessage === "string" ? errorMessage : "",
     } as T;
     if (typeof errorMessage !== "string") withoutErrorMessage.add(answer);
+    if (tokenMissing) withoutToken.add(answer);
     return answer;
   };
 };

@@ -1,4 +1,4 @@
-import { parseGenericR } from "./common";
+import { parseGenericR, succeededWithoutToken } from "./common";
 import { parseLabAlertsR } from "./consent";
 import { parseDeviceR, parsePatInfoR } from "./profile";
 import { parseResultR, parseVisitR } from "./results";
@@ -122,7 +122,17 @@ describe("reading answers", () => {
       [undefined, null, "", ["not-a-token"], 42].map((token) => [name, token, parse] as const),
     ),
   )("a %s success whose token is %p signs nobody in", (_, token, parse) => {
-    expect(parse({ errorCode: "", errorMessage: "", token })).toMatchObject({ errorCode: "UNK" });
+    const answer = parse({ errorCode: "", errorMessage: "", token });
+    expect(answer).toMatchObject({ errorCode: "UNK" });
+    expect(succeededWithoutToken(answer)).toBe(true);
+  });
+
+  it.each([
+    ["a success with its token", { errorCode: "", token: "abc" }],
+    ["a refusal without a token", { errorCode: "PASS", token: "" }],
+    ["an answer without a code", { token: "" }],
+  ])("%s is not a success without a token", (_, body) => {
+    expect(succeededWithoutToken(parseRegisterConfirmR(body))).toBe(false);
   });
 
   it.each(signIns)("a %s success with its token stays a success", (_, parse) => {
