@@ -15,7 +15,6 @@ import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import type { PersonalInformation } from "../state/types";
-import { usePersonalInformation } from "../state/usePersonalInformation";
 import {
   KeychainSetup,
   LoginChecks,
@@ -40,8 +39,8 @@ export function LoginVerifyScreen() {
   const navigation = useNavigation() as CredentialNavigation;
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "LoginVerify">>().params;
-  const { setToken, setBiometrics } = useGlobalState();
-  const { personalInformation } = usePersonalInformation();
+  // Only what is held: signed out there is no token to fetch the personal information with.
+  const { setToken, setBiometrics, personalInformation } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();

@@ -124,7 +124,8 @@ describe("reading answers", () => {
   )("a %s success whose token is %p signs nobody in", (_, token, parse) => {
     const answer = parse({ errorCode: "", errorMessage: "", token });
     expect(answer).toMatchObject({ errorCode: "UNK" });
-    expect(succeededWithoutToken(answer)).toBe(true);
+    // Only a token that was not sent at all counts as a success without one; a garbled one is unreadable.
+    expect(succeededWithoutToken(answer)).toBe(token == null || token === "");
   });
 
   it.each([
