@@ -20,12 +20,10 @@ const PLATFORM_BRANCH_TESTS = [
   "<rootDir>/source/platform/reportFiles/index.native.test.ts",
   "<rootDir>/source/utils/reports/*.test.ts",
   "<rootDir>/source/platform/notifications/*.test.ts",
-  "<rootDir>/source/platform/push/*.test.ts",
   "<rootDir>/source/utils/pushMessaging.test.ts",
   "<rootDir>/source/components/OtpInputs/*.test.ts?(x)",
   "<rootDir>/source/platform/secureStore/*.test.ts",
   "<rootDir>/source/platform/deviceInfo/index.native.test.ts",
-  "<rootDir>/source/utils/deviceFields.test.ts",
   "<rootDir>/source/platform/screenPrivacy/*.test.ts",
   "<rootDir>/source/screens/SplashScreen.test.tsx",
 ];
