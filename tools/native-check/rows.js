@@ -21,10 +21,17 @@ const BACKUP_DOMAINS = [
   "root",
   "sharedpref",
 ];
-const FIREBASE_ANALYTICS = {
-  google_analytics_adid_collection_enabled: false,
-  analytics_default_allow_ad_personalization_signals: false,
-};
+// The analytics settings of firebase.json: no advertising id, no ad personalisation or other advertising
+// use, no device id, and no screen reporting beside the app's own.
+const FIREBASE_ANALYTICS = [
+  "google_analytics_adid_collection_enabled",
+  "analytics_default_allow_ad_personalization_signals",
+  "analytics_default_allow_ad_storage",
+  "analytics_default_allow_ad_user_data",
+  "google_analytics_registration_with_ad_network_enabled",
+  "google_analytics_ssaid_collection_enabled",
+  "google_analytics_automatic_screen_reporting_enabled",
+];
 
 const NOT_APPLIED = "not applied";
 const none = (list) => (list.length ? list.join(", ") : "none");
@@ -293,14 +300,10 @@ const ROWS = [
       ),
   },
   {
-    what: "firebase.json analytics",
-    expected: Object.entries(FIREBASE_ANALYTICS)
-      .map(([key, value]) => `${key} ${value}`)
-      .join(", "),
+    what: "firebase.json analytics settings false",
+    expected: FIREBASE_ANALYTICS.join(", "),
     found: (_facts, { firebaseJson }) =>
-      Object.keys(FIREBASE_ANALYTICS)
-        .map((key) => `${key} ${firebaseJson?.["react-native"]?.[key] ?? "unset"}`)
-        .join(", "),
+      none(FIREBASE_ANALYTICS.filter((key) => firebaseJson?.["react-native"]?.[key] === false)),
   },
   {
     what: "firebase.json found by the iOS build",
@@ -340,19 +343,50 @@ function evaluate(rows, facts, context) {
   return results.map((line) => ({ ...line, ok: line.expected === line.found }));
 }
 
-/** A plain-text table; a differing line is marked with "≠" in the first column. */
+const CELL = 60;
+
+/** A cell's text in lines of at most CELL characters, broken after a comma, else at a space. */
+function wrap(text) {
+  const lines = [];
+  let rest = text;
+  while (rest.length > CELL) {
+    const comma = rest.lastIndexOf(", ", CELL - 1);
+    const space = rest.lastIndexOf(" ", CELL);
+    const at = comma > 0 ? comma + 1 : space > 0 ? space : CELL;
+    lines.push(rest.slice(0, at).trimEnd());
+    rest = rest.slice(at).trimStart();
+  }
+  return [...lines, rest];
+}
+
+/** A plain-text table, long cells wrapped; a differing line is marked with "≠" in the first column. */
 function formatTable(lines) {
-  const header = { what: "what", expected: "expected", found: "found" };
-  const all = [header, ...lines];
-  const width = (key) => Math.max(...all.map((line) => line[key].length));
-  const [what, expected] = [width("what"), width("expected")];
-  const format = (line, mark) =>
-    `${mark} ${line.what.padEnd(what)} | ${line.expected.padEnd(expected)} | ${line.found}`;
-  return [
-    format(header, " "),
-    `  ${"-".repeat(what)}-+-${"-".repeat(expected)}-+-${"-".repeat(width("found"))}`,
-    ...lines.map((line) => format(line, line.ok ? " " : "≠")),
-  ].join("\n");
+  const header = { what: "what", expected: "expected", found: "found", ok: true };
+  const cells = [header, ...lines].map((line) => ({
+    ok: line.ok,
+    what: [line.what],
+    expected: wrap(line.expected),
+    found: wrap(line.found),
+  }));
+  const width = (key) => Math.max(...cells.flatMap((cell) => cell[key].map((part) => part.length)));
+  const [what, expected, found] = [width("what"), width("expected"), width("found")];
+  const rows = cells.map((cell) => {
+    const height = Math.max(cell.expected.length, cell.found.length);
+    return Array.from({ length: height }, (_, index) =>
+      [
+        index === 0 && !cell.ok ? "≠" : " ",
+        (cell.what[index] ?? "").padEnd(what),
+        "|",
+        (cell.expected[index] ?? "").padEnd(expected),
+        "|",
+        cell.found[index] ?? "",
+      ]
+        .join(" ")
+        .trimEnd(),
+    ).join("\n");
+  });
+  const rule = `  ${"-".repeat(what)}-+-${"-".repeat(expected)}-+-${"-".repeat(found)}`;
+  return [rows[0], rule, ...rows.slice(1)].join("\n");
 }
 
 module.exports = { ROWS, SCENARIOS, SCENARIO_NAMES, evaluate, formatTable };

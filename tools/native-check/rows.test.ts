@@ -79,6 +79,15 @@ describe("the native check's table", () => {
     });
   });
 
+  it("wraps a long list after its commas, under its own column", () => {
+    const names = Array.from({ length: 12 }, (_, index) => `PERMISSION_${index}`).join(", ");
+    const [, , first, second] = formatTable([
+      { what: "list", expected: names, found: names, ok: true },
+    ]).split("\n");
+    expect(first).toMatch(/^ {2}list +\| PERMISSION_0, .*PERMISSION_\d,$/);
+    expect(second.indexOf("| PERMISSION_")).toBe(first.indexOf("| PERMISSION_0"));
+  });
+
   it("marks the differing lines", () => {
     const table = formatTable(lines).split("\n");
     expect(table[0]).toMatch(/^ {2}what +\| expected +\| found$/);
