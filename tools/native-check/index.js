@@ -19,8 +19,13 @@ const run = promisify(execFile);
 const ROOT = path.dirname(require.resolve("../../package.json"));
 const APP_NAME = "kestro";
 const EXPO_CLI = require.resolve("expo/bin/cli", { paths: [ROOT] });
+// Resolved from expo, as the generated Gradle settings resolve it.
 const AUTOLINKING = path.join(
-  path.dirname(require.resolve("expo-modules-autolinking/package.json", { paths: [ROOT] })),
+  path.dirname(
+    require.resolve("expo-modules-autolinking/package.json", {
+      paths: [path.dirname(require.resolve("expo/package.json", { paths: [ROOT] }))],
+    }),
+  ),
   "bin",
   "expo-modules-autolinking.js",
 );
@@ -85,8 +90,10 @@ async function generate(dir, env) {
     });
     return { ok: true };
   } catch (error) {
-    const output = `${error.stdout ?? ""}\n${error.stderr ?? ""}`.trim().split("\n");
-    return { ok: false, reason: output.filter(Boolean).slice(-1)[0] ?? String(error) };
+    // The message, not the stack trace under it.
+    const output = `${error.stderr ?? ""}\n${error.stdout ?? ""}`.split("\n").map((l) => l.trim());
+    const message = output.find((line) => /Error\b/.test(line) && !line.startsWith("at "));
+    return { ok: false, reason: message ?? output.filter(Boolean).slice(-1)[0] ?? String(error) };
   }
 }
 
