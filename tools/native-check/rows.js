@@ -157,6 +157,11 @@ const ROWS = [
     found: ({ ios }) => ios.entitlements?.["aps-environment"] ?? "none",
   },
   {
+    what: "iOS entitlement default-data-protection",
+    expected: "NSFileProtectionComplete",
+    found: ({ ios }) => ios.entitlements?.["com.apple.developer.default-data-protection"] ?? "none",
+  },
+  {
     what: "iOS AppDelegate root view",
     expected: ROOT_VIEW,
     found: ({ ios }) => rootView(ios.appDelegate, /withModuleName:\s*"([^"]*)"/),
