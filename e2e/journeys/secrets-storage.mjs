@@ -1,9 +1,8 @@
 // What a signed-in browser keeps: the credential store's IndexedDB holds only ciphertext, under keys
 // the page can use but never read out.
-import { signIn, WELCOME } from "../signIn.mjs";
+import { WELCOME, enterCode, logIn, signIn } from "../signIn.mjs";
 import { secretValuesIn } from "../serviceSecrets.mjs";
-
-const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
+import { THANDI, choosePassword, seeShown } from "./faultRoads.mjs";
 
 /** Every record of every IndexedDB database of the page, as text, and the CryptoKeys found in them. */
 function readIndexedDb() {
@@ -107,7 +106,7 @@ function openVault(until) {
   })();
 }
 
-export default async function secretsStorage(ctx) {
+async function credentialStore(ctx) {
   const { page, assert } = ctx;
   const tokens = new Set();
   page.on("response", (response) => {
@@ -173,3 +172,22 @@ export default async function secretsStorage(ctx) {
     `credential store: ${store.records} records in ${store.databases.join(", ")}, ${store.keys.length} keys, none extractable; ${opened.length} entries, no password`,
   );
 }
+
+/** With no password kept, an unchanged one reaches the service, which refuses it. */
+async function unchangedPassword(ctx) {
+  ctx.secret(THANDI.idNumber, THANDI.password);
+  await ctx.service.settings({ passwordExpired: true });
+  await ctx.open();
+  await logIn(ctx, THANDI);
+  await enterCode(ctx, THANDI.idNumber);
+  await ctx.page.getByRole("heading", { name: "Password Expired" }).waitFor({ state: "visible" });
+  await choosePassword(ctx, "Password Expired", THANDI.password, "Update Password");
+  await enterCode(ctx, THANDI.idNumber);
+  await seeShown(ctx.page, "Password must differ from your current password.");
+  await seeShown(ctx.page, "Error");
+}
+
+export const journeys = {
+  "the credential store holds no secret a copied profile would give away": credentialStore,
+  "an unchanged password is refused by the service, not by a stored copy": unchangedPassword,
+};
