@@ -28,7 +28,10 @@ export async function KeychainSetup(
   token: string,
 ): Promise<void> {
   const store: SecureStore = getPlatform().secureStore;
-  const earlierToken = await before(() => store.getGeneric());
+  // The checks may have stored this sign-in's token already: that belongs to this sign-in, not to
+  // what came before it.
+  const stored = await before(() => store.getGeneric());
+  const earlierToken = stored?.username === idNumber && stored.password === token ? null : stored;
   const earlierTrust = await before(() => store.getEntry(idNumber));
   const undo: (() => Promise<void>)[] = [];
   try {

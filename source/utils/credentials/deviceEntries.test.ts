@@ -100,6 +100,17 @@ describe("KeychainSetup", () => {
     expect(secureStore.entries()).toEqual({});
   });
 
+  it("a failed write takes back the token this sign-in stored just before it", async () => {
+    const { secureStore } = installStores({ entries: earlier.entries });
+    await secureStore.setGeneric(ID, "token");
+    secureStore.fail("setEntry", undefined, ID);
+
+    await KeychainSetup(ID, "pw", "token");
+
+    expect(secureStore.generic()).toBeNull();
+    expect(secureStore.entries()[ID]).toEqual({ ...earlier.entries[ID], biometric: false });
+  });
+
   it("keeps no password where the store cannot keep one at rest", async () => {
     const { secureStore } = installStores({ keepsPasswords: false });
 
