@@ -124,8 +124,11 @@ async function credentialStore(ctx) {
   });
 
   await signIn(ctx, THANDI);
-  // The credential entries are written around the switch to the dashboard; give them a moment.
-  await page.waitForTimeout(500);
+  // The credential entries are written around the switch to the dashboard. Once done, token, login
+  // details and biometric owner name the patient; the page's keys open the vault for whoever
+  // copies the profile.
+  const written = await page.waitForFunction(openVault, { idNumber: THANDI.idNumber, count: 3 });
+  const opened = await written.jsonValue();
   const store = await page.evaluate(readIndexedDb);
 
   assert(
@@ -153,10 +156,6 @@ async function credentialStore(ctx) {
     assert(!key.exported, `the ${key.algorithm} key cannot be exported`);
   }
 
-  // The page's keys open the vault for whoever copies the profile: no password may be in it.
-  // Token, login details and biometric owner name the patient once the last write is done.
-  const written = await page.waitForFunction(openVault, { idNumber: THANDI.idNumber, count: 3 });
-  const opened = await written.jsonValue();
   assert(
     opened.every((entry) => entry.password !== THANDI.password),
     "the credential store keeps the account password",
