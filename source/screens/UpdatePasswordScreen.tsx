@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { passwordRulesOnThisDevice, readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import { PASSWORD_CRITERIA_UNMET, type PasswordRule } from "../utils/passwordRules";
@@ -21,6 +22,7 @@ const RULES: readonly PasswordRule[] = [
 ];
 
 export function UpdatePasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
