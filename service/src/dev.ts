@@ -15,6 +15,25 @@ export interface DevTools {
   reset(): void;
 }
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/**
+ * Only the developer's own tools may reach /dev: a web page can neither name this service by
+ * another host (DNS rebinding) nor send it a body without a CORS preflight, which JSON needs.
+ */
+function devRefusal(req: IncomingMessage): [number, string] | null {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? ""))
+    return [403, "Development endpoints answer on a loopback address only."];
+  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  const carriesBody =
+    req.method === "POST" ||
+    Number(req.headers["content-length"] ?? 0) > 0 ||
+    req.headers["transfer-encoding"] !== undefined;
+  if (carriesBody && type !== "application/json")
+    return [415, "Development endpoints take application/json bodies only."];
+  return null;
+}
+
 /** The development-only endpoints under /dev; the caller has already checked that development mode is on. */
 export async function handleDev(
   req: IncomingMessage,
@@ -22,6 +41,11 @@ export async function handleDev(
   pathname: string,
   tools: DevTools,
 ) {
+  const refusal = devRefusal(req);
+  if (refusal) {
+    req.resume();
+    return sendRefusal(res, refusal[0], refusal[1], { Connection: "close" });
+  }
   const method = req.method ?? "GET";
   const route = `${method} ${pathname}`;
   if (route === "GET /dev/outbox") return sendJson(res, 200, tools.ctx.outbox.list());
