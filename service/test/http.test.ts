@@ -190,6 +190,16 @@ describe("development endpoints", () => {
   });
 
   it.each([
+    ["a form body", { "Content-Type": "text/plain" }, 415],
+    ["another host's name", { ...JSON_TYPE, Host: "evil.example:4700" }, 403],
+  ])("refuse %s to the test-only deletion as well", async (_case, headers, status) => {
+    const body = JSON.stringify({ idNumber: thandi.idNumber });
+    expect(await call("POST", "/patappapi/testing/deleteregistration", headers, body)).toBe(status);
+    const signin = { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE };
+    expect((await service.api("/signin", signin)).body.errorCode).toBe("");
+  });
+
+  it.each([
     ["127.0.0.1", { Host: "127.0.0.1:4700" }],
     ["localhost", { Host: "localhost:4700" }],
     ["the IPv6 loopback", { Host: "[::1]:4700" }],

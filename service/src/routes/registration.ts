@@ -197,6 +197,7 @@ export const registrationRoutes: RouteTable = {
 
   "/testing/deleteregistration": {
     auth: null,
+    local: true,
     handle(ctx, body) {
       // Without a token this would let anyone delete an account, so it exists only in development.
       if (!ctx.devMode) return fail("UNK", "This operation is not available.");
