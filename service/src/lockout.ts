@@ -7,8 +7,8 @@ export const LOCK_MS = 15 * 60 * 1000;
 export const MAX_WRONG_GUESSES = 10;
 
 /**
- * Wrong passwords lock the sign-in roads; wrong reset codes lock the sign-in roads and the reset,
- * which a forgotten password must still be able to reach.
+ * Wrong passwords lock the sign-in roads only, since a patient who forgot the password must still
+ * reach the reset; wrong reset codes lock the reset as well.
  */
 const COUNTERS = {
   password: { count: "failed_passwords", until: "password_lock_until" },

@@ -40,9 +40,9 @@ function storePassword(ctx: ServiceContext, account: Account, hash: string): Ans
 
 /**
  * A reset is for someone who may have lost control of the account: every token issued before it
- * (sessions, sign-ins under way, biometric sign-in) and every open code stop working. Renewing a
- * password that expired is the signed-in patient's own change, made from the session; the patient
- * stays signed in, and only sign-ins under way and open codes end.
+ * (sessions, sign-ins under way, biometric sign-in) and every open code stop working. While the
+ * password has expired, the same call is the signed-in patient renewing it, who stays signed in
+ * with the session's token; then only sign-ins under way and open codes end.
  */
 function revokeBefore(ctx: ServiceContext, account: Account, { renewal }: { renewal: boolean }) {
   spendAllCodes(ctx, account.id);
