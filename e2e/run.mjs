@@ -56,6 +56,10 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
       await page.goto(`${service.url}/${query}`);
     },
     async screenshot(name) {
+      // Dialogs fade in and out: the picture waits until nothing moves any more.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${slug}--${name}.png`) });
     },
