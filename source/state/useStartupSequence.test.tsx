@@ -1,6 +1,10 @@
 import { act, waitFor } from "@testing-library/react-native";
 
-import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import {
+  createMemoryDeviceInfo,
+  createMemoryPlatform,
+  createMemorySecureStore,
+} from "../platform/memory";
 import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
 
@@ -11,6 +15,36 @@ const signedInScreens = {
 };
 
 describe("the start-up sequence", () => {
+  it.each([
+    ["a phone", { osName: "android", osVersion: "34" }, { os: "android", osVersion: "34" }],
+    [
+      "a browser, which reports no system version",
+      { osName: "web", osVersion: "" },
+      { os: "web", osVersion: "web" },
+    ],
+  ] as const)(
+    "sends the version check from %s the device fields every screen sends",
+    async (_label, device, sent) => {
+      const platform = createMemoryPlatform({
+        deviceInfo: createMemoryDeviceInfo({
+          appVersion: "3.2.0",
+          deviceName: "Pixel 8",
+          ...device,
+        }),
+      });
+      const app = renderWithApp("app", {
+        platform,
+        service: { "/fetchversion": { errorCode: "" } },
+      });
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("Welcome"));
+      expect(app.service.calls("/fetchversion")[0].body).toEqual({
+        appVersion: "3.2.0",
+        device: "Pixel 8",
+        ...sent,
+      });
+    },
+  );
+
   it.each([
     ["a failed stored-token read", "getGeneric"],
     ["a failed registration check", "isDeviceRegisteredForRemoteMessages"],

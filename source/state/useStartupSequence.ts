@@ -8,6 +8,7 @@ import { getPlatform, type Credentials, type Reachability } from "../platform";
 import { useGlobalState } from "./GlobalState";
 import type { DeviceInfoRecord } from "./types";
 import { describeFailure, failureText } from "../utils/describeFailure";
+import { deviceFields } from "../utils/deviceFields";
 import { readRemoteConfigValues, setupRemoteConfig } from "../utils/setupRemoteConfig";
 import { versionCompare } from "../utils/versionCompare";
 
@@ -146,14 +147,7 @@ export function useStartupSequence(
       log("FETCH VERSION INITIATED");
       try {
         latest.current.versionSlot.mutate(
-          {
-            requestBody: {
-              appVersion: info.appVersion,
-              os: deviceInfo.osName(),
-              osVersion: deviceInfo.osVersion(),
-              device: info.deviceName,
-            },
-          },
+          { requestBody: deviceFields(deviceInfo, info) },
           { onSuccess: (answer) => void handleVersionAnswer(answer, info, early) },
         );
       } catch (error) {

@@ -45,10 +45,7 @@ import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory";
 import { useGlobalState } from "../state/GlobalState";
 import type { GlobalStateRecord, GlobalStateValues } from "../state/types";
 import { jwtExpiringIn } from "./makeTestJwt";
-import { SCRIPTED_BASE, scriptService, type Script, type ScriptedService } from "./scriptService";
-
-// Settings a test build has no environment for; the scripted service answers at this address.
-process.env.EXPO_PUBLIC_PATIENT_SERVICE_URL ??= SCRIPTED_BASE;
+import { scriptService, type Script, type ScriptedService } from "./scriptService";
 
 export type AppTarget = ReactElement | "app" | { route: RootRoute | TabRoute; params?: object };
 
