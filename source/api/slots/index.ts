@@ -6,7 +6,7 @@ import { UserRegistrationAndAuthenticationService as Auth } from "../services/Us
 import { makeSlot } from "./makeSlot";
 
 export { AnswerWatchContext, type AnswerWatch } from "./answerWatch";
-export { createQueryClient, useForgetCalls } from "./queryClient";
+export { createQueryClient } from "./queryClient";
 export { makeSlot, type ArgName, type Slot, type SlotArgs, type SlotCallbacks } from "./makeSlot";
 
 const AUTH_FIRST = ["authorization", "requestBody"] as const;
