@@ -140,6 +140,28 @@ async function leakCheck(page, secrets, seen) {
   return leaks;
 }
 
+/** The service calls that carried "Bearer " without a token. */
+function watchEmptyBearer(page) {
+  const calls = [];
+  page.on("request", (request) => {
+    if (!request.url().includes("/patappapi/")) return;
+    const authorization = request.headers().authorization;
+    if (authorization !== undefined && /^Bearer\s*$/i.test(authorization))
+      calls.push(new URL(request.url()).pathname);
+  });
+  return calls;
+}
+
+/** What no journey may do, whatever it checks itself: break the page's content policy, or call without a token. */
+function pageRuleBreaks(seen) {
+  const breaks = seen.console
+    .filter((line) => /Content Security Policy/i.test(line))
+    .map((line) => `the content policy refused something: ${line.slice(0, 200)}`);
+  if (seen.emptyBearer.length)
+    breaks.push(`calls with "Bearer " and no token: ${seen.emptyBearer.join(", ")}`);
+  return breaks;
+}
+
 /** One run at a time per machine: runs share the port and the export folder. */
 async function acquireRunLock() {
   const lockDir = path.join(tmpdir(), `kestro-e2e-${PORT}.lock`);
@@ -191,6 +213,7 @@ async function main() {
       page.on("console", (m) => seen.console.push(m.text()));
       page.on("pageerror", (e) => seen.console.push(`pageerror: ${e.message}`));
       page.on("framenavigated", (f) => seen.urls.push(f.url()));
+      seen.emptyBearer = watchEmptyBearer(page);
       const secrets = new Set();
       const addSecret = (v) => {
         if (String(v).length >= 4) secrets.add(String(v));
@@ -216,7 +239,7 @@ async function main() {
           ),
         ]);
         await serviceSecretsRead();
-        const leaks = await leakCheck(page, secrets, seen);
+        const leaks = [...(await leakCheck(page, secrets, seen)), ...pageRuleBreaks(seen)];
         if (leaks.length) error = new Error(leaks.join("; "));
       } catch (e) {
         error = e;
