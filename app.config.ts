@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: "za.co.kestro.patient",
     supportsTablet: true,
+    // Files the app writes (saved reports among them) cannot be read while the phone is locked.
+    entitlements: { "com.apple.developer.default-data-protection": "NSFileProtectionComplete" },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {

@@ -66,7 +66,7 @@ jest.mock("react-native-blob-util", () => ({
       mv: jest.fn(async () => true),
     },
     MediaCollection: { copyToMediaStore: jest.fn(async () => "content://media/downloads/1") },
-    ios: { openDocument: jest.fn(async () => {}) },
+    ios: { openDocument: jest.fn(async () => {}), excludeFromBackupKey: jest.fn(async () => {}) },
     android: { actionViewIntent: jest.fn(async () => true) },
   },
 }));

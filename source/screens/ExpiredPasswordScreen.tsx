@@ -13,6 +13,7 @@ import {
 } from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
@@ -35,6 +36,7 @@ const RULES: readonly PasswordRule[] = [
 ];
 
 export function ExpiredPasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues } = useRoute<RouteProp<SignedInParamList, "ExpiredPassword">>().params;
   const { deviceInfo, setToken } = useGlobalState();

@@ -13,12 +13,14 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import { CURRENT_LOGIN_DETAILS_ENTRY, writeEntry } from "../utils/credentials";
 import { failureLine } from "../utils/failureLine";
 
 export function ExpiredPasswordVerifyScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, password, successResponse } =
     useRoute<RouteProp<SharedParamList, "ExpiredPasswordVerify">>().params;

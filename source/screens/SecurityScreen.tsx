@@ -7,6 +7,7 @@ import { Icon } from "../components/Icon";
 import { ListCard, ListCardButtonItem, ListCardSwitchItem } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform, type BiometricCapability } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -65,6 +66,7 @@ async function storeBiometricSignIn(biometricToken: string): Promise<boolean> {
 }
 
 export function SecurityScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { token, biometrics, setBiometrics } = useGlobalState();
   const { mutate: setBiometric } = useProfileServiceSetbiometric();

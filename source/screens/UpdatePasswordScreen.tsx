@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
 import {
@@ -25,6 +26,7 @@ const RULES: readonly PasswordRule[] = [
 ];
 
 export function UpdatePasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;

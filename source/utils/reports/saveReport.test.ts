@@ -4,7 +4,7 @@ import {
   createMemoryReportFiles,
   type MemoryReportFilesOptions,
 } from "../../platform/memory";
-import type { OsName } from "../../platform";
+import { ReportNameTakenError, type OsName } from "../../platform";
 import { actualDownload, permissionFunc } from "./saveReport";
 
 const PDF = "JVBERi0xLjQK";
@@ -50,6 +50,15 @@ describe("actualDownload", () => {
       "/dl/John-Smith-1234-final(1).pdf": PDF,
     });
     expect(platform.reportFiles.opened()).toEqual(["/dl/John-Smith-1234-final(1).pdf"]);
+  });
+
+  it("writes beside a file the app cannot even see that holds the name, with (1)", async () => {
+    const target = "/dl/John-Smith-1234.pdf";
+    const platform = platformFor("android");
+    platform.reportFiles.failWrite(target, new ReportNameTakenError(target));
+    await actualDownload(PDF, "cumulative", "John-Smith-1234", platform);
+    expect(platform.reportFiles.writes()).toEqual([target, "/dl/John-Smith-1234(1).pdf"]);
+    expect(platform.reportFiles.opened()).toEqual(["/dl/John-Smith-1234(1).pdf"]);
   });
 
   it("opens nothing when the (1) write fails too", async () => {

@@ -1,4 +1,4 @@
-import { getPlatform, type Platform } from "../../platform";
+import { getPlatform, ReportNameTakenError, type Platform } from "../../platform";
 import { isPdfBase64 } from "./pdfContent";
 import { reportFileName, reportPaths } from "./reportFileName";
 
@@ -21,22 +21,25 @@ async function existsOrFalse(platform: Platform, path: string): Promise<boolean>
   }
 }
 
-async function writeOrNull(
-  platform: Platform,
-  path: string,
-  content: string,
-): Promise<string | null> {
+interface WriteOutcome {
+  /** Where the file was written, or null when the write failed. */
+  location: string | null;
+  /** The write failed because a file the app can neither replace nor see holds the name. */
+  nameTaken: boolean;
+}
+
+async function tryWrite(platform: Platform, path: string, content: string): Promise<WriteOutcome> {
   try {
-    return await platform.reportFiles.writeBase64(path, content);
-  } catch {
-    return null;
+    return { location: await platform.reportFiles.writeBase64(path, content), nameTaken: false };
+  } catch (error) {
+    return { location: null, nameTaken: error instanceof ReportNameTakenError };
   }
 }
 
 /**
  * Saves a Base64 PDF report and opens it, without the permission step. A target that already holds a
- * file the app cannot replace (another app's download of the same name) gets the report beside it
- * under "(1)". Failures end the save quietly: the patient can simply press again.
+ * file the app cannot replace (another app's download of the same name, seen or not) gets the report
+ * beside it under "(1)". Failures end the save quietly: the patient can simply press again.
  */
 export async function actualDownload(
   content: string,
@@ -53,9 +56,11 @@ export async function actualDownload(
   const folder = os === "ios" ? files.documentsDir : files.downloadsDir;
   const { target, alternate } = reportPaths(folder, kind, baseName);
   const existed = await existsOrFalse(platform, target);
-  let location = await writeOrNull(platform, target, content);
-  if (location === null && existed) {
-    location = await writeOrNull(platform, alternate, content);
+  const first = await tryWrite(platform, target, content);
+  let { location } = first;
+  // A name held by a file the app cannot see is as taken as one held by a file it can.
+  if (location === null && (existed || first.nameTaken)) {
+    location = (await tryWrite(platform, alternate, content)).location;
     if (location === null) return;
   }
   await files.open(location ?? target);
