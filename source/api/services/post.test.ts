@@ -92,7 +92,7 @@ describe("an operation without a token", () => {
         body: {},
         headers: { Authorization: authorization },
       });
-      await expect(pending).rejects.toThrow("Nobody is signed in");
+      await expect(pending).rejects.toThrow("You are not signed in. Please log in again.");
       expect(service.calls()).toEqual([]);
       expect(parse).not.toHaveBeenCalled();
     },

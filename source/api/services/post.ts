@@ -18,7 +18,7 @@ const withoutToken = (authorization: string): boolean => /^Bearer\s*$/i.test(aut
 
 const notSignedIn = <R>(): CancelablePromise<R> =>
   new CancelablePromise<R>((_, fail) =>
-    fail(new Error("Nobody is signed in: the call was not made")),
+    fail(new Error("You are not signed in. Please log in again.")),
   );
 
 /**
