@@ -76,6 +76,7 @@ jest.mock("react-native-keychain", () => ({
   getGenericPassword: jest.fn(async () => false),
   hasGenericPassword: jest.fn(async () => false),
   resetGenericPassword: jest.fn(async () => true),
+  getAllGenericPasswordServices: jest.fn(async () => []),
   getSupportedBiometryType: jest.fn(async () => null),
   isPasscodeAuthAvailable: jest.fn(async () => false),
   getSecurityLevel: jest.fn(async () => null),

@@ -20,12 +20,8 @@ import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
 import { removeStoredToken } from "../utils/credentials/entries";
-import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
-import {
-  PASSWORD_CRITERIA_UNMET,
-  type PasswordComparisons,
-  type PasswordRule,
-} from "../utils/passwordRules";
+import { passwordRulesOnThisDevice, readCurrentLoginPassword } from "../utils/currentLoginPassword";
+import { PASSWORD_CRITERIA_UNMET, type PasswordRule } from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = [
   "minimum",
@@ -55,13 +51,14 @@ export function ExpiredPasswordScreen() {
     });
   }, [navigation, setToken]);
 
-  const comparisons = useMemo<PasswordComparisons>(
-    () => ({
-      idNumber,
-      firstname: patient?.firstname,
-      surname: patient?.surname,
-      currentPasswords: [readCurrentLoginPassword, () => oldPassword],
-    }),
+  const { rules, comparisons } = useMemo(
+    () =>
+      passwordRulesOnThisDevice(RULES, {
+        idNumber,
+        firstname: patient?.firstname,
+        surname: patient?.surname,
+        currentPasswords: [readCurrentLoginPassword, () => oldPassword],
+      }),
     [idNumber, oldPassword, patient],
   );
 
@@ -101,7 +98,7 @@ export function ExpiredPasswordScreen() {
   return (
     <NewPasswordForm
       heading="Password Expired"
-      rules={RULES}
+      rules={rules}
       comparisons={comparisons}
       buttonLabel="Update Password"
       busy={requestSlot.isLoading}

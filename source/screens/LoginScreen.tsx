@@ -43,7 +43,7 @@ import {
   LoginWithBiometrics,
   removeTrustedDevice,
   setBiometricDetached,
-  writeEntry,
+  writeLoginDetails,
 } from "../utils/credentials";
 import { identityNumberText } from "../utils/formRules";
 
@@ -119,7 +119,11 @@ function useSignIn() {
         {
           onSuccess: async (answer) => {
             if (answer.errorCode === "") {
-              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
+              await writeLoginDetails(
+                CURRENT_LOGIN_DETAILS_ENTRY,
+                values.idNumber,
+                values.password,
+              );
             }
             const passed = await runChecks(answer, values, true);
             if (passed && isCleanSuccess(answer)) {

@@ -20,7 +20,7 @@ import {
   readEntry,
   removeEntry,
   writeBiometricToken,
-  writeEntry,
+  writeLoginDetails,
 } from "../utils/credentials/entries";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
@@ -61,7 +61,8 @@ function useBiometricCapability(): BiometricCapability | undefined {
 async function storeBiometricSignIn(biometricToken: string): Promise<boolean> {
   if (!(await writeBiometricToken(biometricToken))) return false;
   const current = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
-  if (current) await writeEntry(BIOMETRIC_LOGIN_DETAILS_ENTRY, current.username, current.password);
+  if (current)
+    await writeLoginDetails(BIOMETRIC_LOGIN_DETAILS_ENTRY, current.username, current.password);
   return true;
 }
 
