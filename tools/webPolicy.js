@@ -23,17 +23,21 @@ function contentSecurityPolicy(serviceUrl) {
   ].join("; ");
 }
 
-/** Puts the policy first in the <head> of `outDir`/index.html, replacing one written before. */
+/**
+ * Puts the policy at the top of the <head> of `outDir`/index.html, after the character set and
+ * before anything the page loads, replacing one written before.
+ */
 function writeContentSecurityPolicy(outDir, serviceUrl) {
   const file = path.join(outDir, "index.html");
   const page = fs
     .readFileSync(file, "utf8")
-    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\n?/i, "");
+    .replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i, "");
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceUrl)}">`;
-  if (!/<head>/i.test(page)) throw new Error(`${file} has no <head>`);
+  const top = /<meta charset[^>]*>/i.test(page) ? /<meta charset[^>]*>/i : /<head>/i;
+  if (!top.test(page)) throw new Error(`${file} has no <head>`);
   fs.writeFileSync(
     file,
-    page.replace(/<head>/i, (head) => `${head}\n    ${meta}`),
+    page.replace(top, (before) => `${before}\n    ${meta}`),
   );
 }
 

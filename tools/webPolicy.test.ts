@@ -36,7 +36,7 @@ describe("the web page's content policy", () => {
     });
   });
 
-  it("is written first in the exported page's head, once however often the step runs", () => {
+  it("is written at the top of the exported page's head, once however often the step runs", () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "web-policy-"));
     const file = path.join(dir, "index.html");
     fs.writeFileSync(file, TEMPLATE);
@@ -45,7 +45,7 @@ describe("the web page's content policy", () => {
     const page = fs.readFileSync(file, "utf8");
     const metas = page.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)">/g);
     expect(metas).toHaveLength(1);
-    expect(page.indexOf("Content-Security-Policy")).toBeLessThan(page.indexOf("<meta charset"));
+    expect(page).toContain(`<meta charset="utf-8" />\n    ${metas?.[0]}\n    <title>`);
     expect(page).toContain("connect-src 'self' http://127.0.0.1:4710;");
     fs.rmSync(dir, { recursive: true, force: true });
   });
