@@ -56,9 +56,16 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
       await page.goto(`${service.url}/${query}`);
     },
     async screenshot(name) {
-      // Dialogs fade in and out: the picture waits until nothing moves any more.
+      // Dialogs fade in and out: the picture waits until nothing moves any more but what never stops
+      // (a spinner).
       await page.waitForFunction(() =>
-        document.getAnimations().every((animation) => animation.playState !== "running"),
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
       );
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${slug}--${name}.png`) });
