@@ -82,6 +82,22 @@ describe("a call slot", () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it("keeps nothing of a finished call, what was sent included, once its screen has gone", async () => {
+    service = scriptService({ "/fetchvisits": { body: visits("answered") } });
+    const { result, unmount } = renderSlot(slots.useResultsServiceFetchVisits);
+    await act(() =>
+      result.current.mutate({ authorization: AUTH, requestBody: { idNumber: "secret" } }),
+    );
+    await waitFor(() => expect(result.current.data?.patients?.[0].idNumber).toBe("answered"));
+    // Replaced by a second call, the first is forgotten while the screen still shows the second.
+    await act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }));
+    await act(() => pause(0));
+    expect(client.getMutationCache().getAll()).toHaveLength(1);
+    unmount();
+    await act(() => pause(0));
+    expect(client.getMutationCache().getAll()).toHaveLength(0);
+  });
+
   it("shows isLoading, then data, then error and clears both at the next call", async () => {
     service = scriptService({
       "/fetchvisits": [

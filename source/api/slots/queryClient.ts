@@ -5,13 +5,14 @@ import { useCallback, useContext } from "react";
  * The app's one request runner. A failed call is never repeated: the screen decides what to do.
  * Calls go out whatever the browser believes about the network ("always"): one made offline fails
  * at once as a transport failure, instead of waiting to be sent by itself, untapped, when the
- * connection returns.
+ * connection returns. A finished call is forgotten as soon as no screen shows it any more: what it
+ * sent and got (passwords, codes, reports) is never kept for later.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, networkMode: "always" },
-      mutations: { retry: false, networkMode: "always" },
+      mutations: { retry: false, networkMode: "always", gcTime: 0 },
     },
   });
 }
