@@ -2,7 +2,7 @@ import { type IncomingMessage, type ServerResponse } from "node:http";
 import { type ServiceContext } from "./context";
 import { parseFault, type Faults } from "./faults";
 import { FieldError } from "./fields";
-import { readJsonBody } from "./http/body";
+import { bodyType, readJsonBody } from "./http/body";
 import { sendJson, sendRefusal } from "./http/respond";
 import { applySettings, type Settings } from "./settings";
 
@@ -25,7 +25,7 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 function devRefusal(req: IncomingMessage): [number, string] | null {
   if (!LOOPBACK_HOST.test(req.headers.host ?? ""))
     return [403, "Development endpoints answer on a loopback address only."];
-  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  const type = bodyType(req);
   const carriesBody =
     req.method === "POST" ||
     Number(req.headers["content-length"] ?? 0) > 0 ||

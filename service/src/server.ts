@@ -7,7 +7,7 @@ import { openDb, recreateSchema } from "./db";
 import { handleDev, refusedAsForeign } from "./dev";
 import { answersCall, createFaults, type Fault } from "./faults";
 import { FieldError } from "./fields";
-import { readJsonBody } from "./http/body";
+import { bodyType, readJsonBody } from "./http/body";
 import { applyCors } from "./http/cors";
 import { createRateLimiter } from "./http/rateLimit";
 import { sendJson, sendRefusal } from "./http/respond";
@@ -154,6 +154,13 @@ export function createServer(options: ServerOptions): RunningServer {
       return sendRefusal(res, 405, "Operations are called with POST.", { Allow: "POST" });
     }
     if (route.local && refusedAsForeign(req, res)) return;
+    // A form or text body is what a page elsewhere may send without asking first.
+    if (bodyType(req) !== "application/json") {
+      req.resume();
+      return sendRefusal(res, 415, "Operations take application/json bodies only.", {
+        Connection: "close",
+      });
+    }
     const body = await readJsonBody(req);
     if (!body.ok) return sendRefusal(res, 400, body.message, { Connection: "close" });
     sendJson(res, 200, await answer(route, req, body.body));

@@ -217,6 +217,30 @@ describe("development endpoints", () => {
   });
 });
 
+describe("operations", () => {
+  // A page elsewhere may send a form or text body without asking first; a JSON body needs the
+  // preflight that only the configured origins pass.
+  it.each([
+    ["a text body", { "Content-Type": "text/plain" }, 415],
+    ["a form body", { "Content-Type": "application/x-www-form-urlencoded" }, 415],
+    ["a body without a type", {}, 415],
+    ["a JSON body", { "Content-Type": "application/json; charset=utf-8" }, 200],
+  ])("answer %s with %s", async (_case, headers, status) => {
+    const { port } = new URL(service.url);
+    const body = JSON.stringify({
+      idNumber: thandi.idNumber,
+      password: "Wrong#Password1",
+      ...DEVICE,
+    });
+    const answered = await fetch(`http://127.0.0.1:${port}/patappapi/signin`, {
+      method: "POST",
+      headers,
+      body,
+    });
+    expect(answered.status).toBe(status);
+  });
+});
+
 describe("the call counts", () => {
   it("count every call of each operation, faults included, until the next reset", async () => {
     await service.dev("/reset", {});

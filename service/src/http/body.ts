@@ -5,6 +5,11 @@ export const BODY_LIMIT = 1024 * 1024;
 /** Past this the connection is cut instead of drained, so nobody can keep the service busy reading. */
 const DRAIN_LIMIT = 16 * BODY_LIMIT;
 
+/** The media type a request names for its body, without parameters; "" when it names none. */
+export function bodyType(req: IncomingMessage): string {
+  return (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+}
+
 export type BodyResult = { ok: true; body: JsonObject } | { ok: false; message: string };
 
 function readText(req: IncomingMessage): Promise<{ text: string; tooLarge: boolean }> {
