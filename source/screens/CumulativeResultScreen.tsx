@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import {
@@ -8,6 +8,7 @@ import {
   useResultsServiceFetchPdfReport,
   type LabCumResultR,
 } from "../api";
+import { BusyIndicator } from "../components/BusyIndicator";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { HistoryRow } from "../components/results/HistoryRow";
@@ -121,7 +122,7 @@ export function CumulativeResultScreen() {
         scrollEventThrottle={16}
       >
         {historySlot.isLoading ? (
-          <ActivityIndicator
+          <BusyIndicator
             color={BLUE}
             size={32}
             testID="history-loading"

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useResultsServiceFetchPdfReport, useResultsServiceFetchVisits, type VisitR } from "../api";
+import { BusyIndicator } from "../components/BusyIndicator";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { ContactForResultsModal } from "../components/results/ContactForResultsModal";
 import { NoActiveResultsCard } from "../components/results/NoActiveResultsCard";
@@ -122,7 +123,7 @@ export function DashboardScreen() {
   if (visitsSlot.isLoading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator
+        <BusyIndicator
           color={BLUE}
           size={24}
           testID="visits-loading"

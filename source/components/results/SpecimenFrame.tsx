@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import type { Visit } from "../../api";
+import { BusyIndicator } from "../BusyIndicator";
 import { BLUE } from "../theme";
 import { VisitCard } from "./VisitCard";
 
@@ -30,7 +31,7 @@ export function ResultsSpinner({
   testID?: string;
 }) {
   return (
-    <ActivityIndicator
+    <BusyIndicator
       color={BLUE}
       size={size}
       style={styles.spinner}
