@@ -85,6 +85,10 @@ describe("the App Store id", () => {
     expect(readSettings(release, development, os).appStoreId).toBe("");
   });
 
+  it("is asked of the platform the build is for (these tests run as iOS)", () => {
+    expect(() => readSettings(release, false)).toThrow(/EXPO_PUBLIC_APP_STORE_ID is not set/);
+  });
+
   it("is kept for the update prompt when given", () => {
     const env = { ...release, EXPO_PUBLIC_APP_STORE_ID: " 1234567890 " };
     expect(readSettings(env, false, "ios").appStoreId).toBe("1234567890");

@@ -1,5 +1,4 @@
 // Settings are read once, here, and checked before anything talks to the service.
-import { Platform } from "react-native";
 
 export interface AppSettings {
   /** Scheme, host and "/patappapi", without a trailing slash. */
@@ -101,7 +100,8 @@ export function buildSettings(): Record<string, string | undefined> {
 export function readSettings(
   env: Record<string, string | undefined> = buildSettings(),
   development: boolean = isDevelopment(),
-  os: string = Platform.OS,
+  // The build's platform, which Expo inlines ("ios", "android", "web"); plain Node has none.
+  os: string | undefined = process.env.EXPO_OS,
 ): AppSettings {
   // Exported web builds are production builds; the demo and browser tests still talk to a
   // loopback service, which they state explicitly.
