@@ -1,6 +1,4 @@
 const app = {
-  // A screen test under a loaded machine can take seconds for one row; a slow run is not a failure.
-  testTimeout: 30_000,
   setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
   // Worklets ships a resolver that skips its native entry points, which need the native runtime.
@@ -20,6 +18,13 @@ const WEB_PLATFORM_TESTS = "<rootDir>/source/platform/**/*.web.test.ts?(x)";
  * presets, and the stand-in service under plain Node.
  */
 module.exports = {
+  // A screen test under a loaded machine can take seconds for one row; a slow run is not a failure.
+  // (A run-wide option: jest ignores it inside a project, with a warning.)
+  testTimeout: 30_000,
+  // Each test file loads React Native afresh, and a worker's heap grows past 2 GB over a few screen
+  // suites: it slows every later file, and a worker that big takes longer than jest's half second
+  // to exit at the end ("failed to exit gracefully"). A worker above this size is replaced between files.
+  workerIdleMemoryLimit: "1GB",
   projects: [
     {
       ...app,
