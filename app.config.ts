@@ -4,10 +4,11 @@ import type { ExpoConfig } from "expo/config";
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 
+// No `scheme`: links are followed on the web only (source/navigation/linking.ts), so the phone apps
+// register no link of their own.
 const config: ExpoConfig = {
   name: "kestro",
   slug: "kestro",
-  scheme: "kestro",
   version: "1.0.0",
   orientation: "portrait",
   userInterfaceStyle: "light",
@@ -15,7 +16,13 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: "za.co.kestro.patient",
     supportsTablet: true,
+    // Files the app writes (saved reports among them) cannot be read while the phone is locked.
+    entitlements: { "com.apple.developer.default-data-protection": "NSFileProtectionComplete" },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      NSFaceIDUsageDescription: "Kestro uses Face ID to sign you in.",
+    },
   },
   android: {
     package: "za.co.kestro.patient",
@@ -31,11 +38,49 @@ const config: ExpoConfig = {
   plugins: [
     ["./tools/expo-plugins/appRegistrationName", { name: "kestro" }],
     "./tools/expo-plugins/notificationIcons",
+    "./tools/expo-plugins/noBackup",
+    "./tools/expo-plugins/noLinkSchemes",
+    [
+      "./tools/expo-plugins/androidPermissions",
+      {
+        uses: [
+          "INTERNET",
+          "POST_NOTIFICATIONS",
+          "USE_BIOMETRIC",
+          "USE_FINGERPRINT",
+          "VIBRATE",
+          // Saving a report below Android 10; from there on the media store needs no permission.
+          { name: "WRITE_EXTERNAL_STORAGE", maxSdkVersion: 28 },
+        ],
+        removes: [
+          "ACCESS_WIFI_STATE",
+          "DOWNLOAD_WITHOUT_NOTIFICATION",
+          "READ_EXTERNAL_STORAGE",
+          "READ_MEDIA_IMAGES",
+          "RECEIVE_BOOT_COMPLETED",
+          "SYSTEM_ALERT_WINDOW",
+          "com.google.android.gms.permission.AD_ID",
+          "ACCESS_ADSERVICES_AD_ID",
+          "ACCESS_ADSERVICES_ATTRIBUTION",
+        ],
+      },
+    ],
+    [
+      "expo-build-properties",
+      {
+        ios: { useFrameworks: "static" },
+        // Plain http only in debug builds (their own manifest allows it, for the development server).
+        android: { usesCleartextTraffic: false },
+      },
+    ],
+    "./tools/expo-plugins/firebase",
+    ["@react-native-firebase/analytics", { ios: { withoutAdIdSupport: true } }],
     "expo-font",
     [
       "expo-notifications",
       {
         defaultChannel: "kestro",
+        enableBackgroundRemoteNotifications: true,
       },
     ],
   ],

@@ -13,6 +13,23 @@ const app = {
 const ANDROID_TESTS = "<rootDir>/source/**/*.android.test.ts?(x)";
 const WEB_PLATFORM_TESTS = "<rootDir>/source/platform/**/*.web.test.ts?(x)";
 
+// Suites of code that branches on the platform it runs on, which run under Android's preset as
+// well as under iOS's: report saving, notifications and push, the code boxes' key events, the
+// secure store, device information, screen privacy and the splash screen's spinner.
+const PLATFORM_BRANCH_TESTS = [
+  "<rootDir>/source/platform/reportFiles/index.native.test.ts",
+  "<rootDir>/source/utils/reports/*.test.ts",
+  "<rootDir>/source/platform/notifications/*.test.ts",
+  "<rootDir>/source/utils/pushMessaging.test.ts",
+  "<rootDir>/source/components/OtpInputs/*.test.ts?(x)",
+  "<rootDir>/source/platform/secureStore/*.test.ts",
+  "<rootDir>/source/platform/deviceInfo/index.native.test.ts",
+  "<rootDir>/source/platform/screenPrivacy/*.test.ts",
+  "<rootDir>/source/screens/SplashScreen.test.tsx",
+];
+// A suite named for one platform runs under that platform's preset only.
+const OTHER_PLATFORM_THAN_ANDROID = ["\\.ios\\.test\\.tsx?$", "\\.web\\.test\\.tsx?$"];
+
 /**
  * The app under React Native's preset (as iOS), its Android and web branches under their own
  * presets, and the stand-in service under plain Node.
@@ -40,7 +57,8 @@ module.exports = {
       ...app,
       displayName: "app (android)",
       preset: "jest-expo/android",
-      testMatch: [ANDROID_TESTS],
+      testMatch: [ANDROID_TESTS, ...PLATFORM_BRANCH_TESTS],
+      testPathIgnorePatterns: OTHER_PLATFORM_THAN_ANDROID,
     },
     {
       // The adapters meet browser interfaces (IndexedDB, Web Crypto) that Node has and jsdom lacks;

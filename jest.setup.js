@@ -62,7 +62,7 @@ jest.mock("react-native-blob-util", () => ({
       mv: jest.fn(async () => true),
     },
     MediaCollection: { copyToMediaStore: jest.fn(async () => "content://media/downloads/1") },
-    ios: { openDocument: jest.fn(async () => {}) },
+    ios: { openDocument: jest.fn(async () => {}), excludeFromBackupKey: jest.fn(async () => {}) },
     android: { actionViewIntent: jest.fn(async () => true) },
   },
 }));
@@ -72,6 +72,7 @@ jest.mock("react-native-keychain", () => ({
   getGenericPassword: jest.fn(async () => false),
   hasGenericPassword: jest.fn(async () => false),
   resetGenericPassword: jest.fn(async () => true),
+  getAllGenericPasswordServices: jest.fn(async () => []),
   getSupportedBiometryType: jest.fn(async () => null),
   isPasscodeAuthAvailable: jest.fn(async () => false),
   getSecurityLevel: jest.fn(async () => null),

@@ -26,6 +26,15 @@ export const shownTestId = (page, id) => shown(page.getByTestId(id));
 export const seeShown = (page, text, { timeout = TIMEOUT } = {}) =>
   shown(page.getByText(text, { exact: true })).waitFor({ state: "visible", timeout });
 
+/** Waits for a toast that slides in from the bottom edge to stand wholly inside the window. */
+export async function slidIntoView(page, text) {
+  const toast = await page.getByText(text, { exact: true }).elementHandle();
+  await page.waitForFunction((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  }, toast);
+}
+
 /** Dismisses the "Error" dialog showing `message`, and waits for it to have faded out. */
 export async function dismissError(ctx, message) {
   await seeShown(ctx.page, message);

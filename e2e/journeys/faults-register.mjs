@@ -2,7 +2,7 @@
 // each show what the screen shows for them, and the road goes on once the service answers normally.
 import { REGISTER_INTRO, fillRegistration, reachTabs } from "../registration.mjs";
 import { WELCOME, typeCode } from "../signIn.mjs";
-import { choosePassword } from "./faultRoads.mjs";
+import { choosePassword, slidIntoView } from "./faultRoads.mjs";
 
 // The laboratory holds a visit for her, but she has no account yet.
 const NOMSA = {
@@ -36,6 +36,16 @@ async function openFilledRegistration(ctx) {
   );
 }
 
+/** Through the terms and the password to the code screen, with the code typed. */
+async function reachRegistrationCode(ctx) {
+  await openFilledRegistration(ctx);
+  await ctx.tap("Create Account");
+  await ctx.see("Terms & Conditions");
+  await ctx.tap("Accept");
+  await choosePassword(ctx, "Create Password", NOMSA.password, "Create Account");
+  await typeCode(ctx, NOMSA.idNumber);
+}
+
 export const journeys = {
   "Register: a register answer with wrong-typed fields opens the error modal, and Create Account again goes on to the terms":
     async (ctx) => {
@@ -56,12 +66,7 @@ export const journeys = {
   "RegisterVerify: a 502 on the confirmation shows its text under the code, and Verify again signs in":
     async (ctx) => {
       const { tap, see, notSee, service } = ctx;
-      await openFilledRegistration(ctx);
-      await tap("Create Account");
-      await see("Terms & Conditions");
-      await tap("Accept");
-      await choosePassword(ctx, "Create Password", NOMSA.password, "Create Account");
-      await typeCode(ctx, NOMSA.idNumber);
+      await reachRegistrationCode(ctx);
 
       await service.faults({ path: "/registerconfirm", status: 502 });
       await tap("Verify");
@@ -71,5 +76,31 @@ export const journeys = {
       await tap("Verify");
       await reachTabs(ctx);
       await notSee("Bad Gateway");
+    },
+
+  "RegisterVerify: a confirmation that brings no token lands on the login screen, signed out, with the news":
+    async (ctx) => {
+      const { tap, see, notSee, service } = ctx;
+      await reachRegistrationCode(ctx);
+
+      await service.faults({
+        path: "/registerconfirm",
+        status: 200,
+        body: { errorCode: "", errorMessage: "" },
+      });
+      await tap("Verify");
+      await see("to proceed to the Kestro app.");
+      await see("Your account is ready. Please log in.");
+      await slidIntoView(ctx.page, "Your account is ready. Please log in.");
+      await ctx.screenshot("account-ready");
+      await notSee("Verify Account");
+      ctx.assert(
+        !(await ctx.page.getByText("Error", { exact: true }).isVisible()),
+        "no error modal",
+      );
+      ctx.assert(
+        (await service.callsReceived("/setbiometrics")) === 0,
+        "no biometric set-up without a token",
+      );
     },
 };

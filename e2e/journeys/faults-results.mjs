@@ -1,11 +1,18 @@
 // The results screens under service faults: each road lands one kind of failure on one call, checks
 // that the screen shows what it should (nothing, on these screens) and keeps what it had, and that
 // the normal answer works again afterwards.
+import { Buffer } from "node:buffer";
+import { readFileSync } from "node:fs";
+
+import { PDFDocument } from "pdf-lib";
+
 import { signIn } from "../signIn.mjs";
 import {
   THANDI,
   assertNoErrorShown,
+  assertNoneShown,
   countDownloads,
+  dismissError,
   dropNextCall,
   openTab,
   downloadOf,
@@ -15,6 +22,7 @@ import {
   shownTestId,
 } from "./faultRoads.mjs";
 
+const REPORT_NOT_OPENED = "The report could not be opened.";
 const LATEST_VISIT = "K2505201";
 const OLDEST_VISIT = "K2303051";
 const LAB_SPECIMEN = `specimen-${LATEST_VISIT}-01`;
@@ -55,30 +63,58 @@ export const journeys = {
       await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
     },
 
-  "dashboard: a COVID report that is not JSON saves nothing; the next press downloads it": async (
+  "dashboard: a COVID report that is not JSON saves nothing and says so; the next press downloads it":
+    async (ctx) => {
+      const { page, service } = ctx;
+      await signIn(ctx, THANDI);
+      await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
+      const downloads = countDownloads(page);
+
+      await service.faults({
+        path: "/fetchreport",
+        body: "<html><body>Gateway error</body></html>",
+        contentType: "application/json",
+      });
+      const answered = settledCall(page, "/fetchreport");
+      await press(page, "COVID Cumulative Report");
+      await answered;
+      await seeShown(page, REPORT_NOT_OPENED);
+      // The dialog fades in: the picture waits until nothing moves any more.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
+      await ctx.screenshot("report-not-opened");
+      await dismissError(ctx, REPORT_NOT_OPENED);
+
+      const report = await downloadOf(page, () => press(page, "COVID Cumulative Report"));
+      ctx.assert(
+        report.suggestedFilename() === `Thandi-Nkosi-${LATEST_VISIT}.pdf`,
+        `COVID report named ${report.suggestedFilename()}`,
+      );
+      ctx.assert(downloads() === 1, `only the answered press saved a report, saw ${downloads()}`);
+    },
+
+  "requisition: a Final PDF wrapped at 76 characters without padding downloads whole": async (
     ctx,
   ) => {
-    const { page, service } = ctx;
+    const { page, see, service } = ctx;
+    const document = await PDFDocument.create();
+    document.addPage().drawText("Wrapped report");
+    const bytes = Buffer.from(await document.save());
+    const wrapped = bytes.toString("base64").replace(/=+$/, "").replace(/.{76}/g, "$&\r\n");
     await signIn(ctx, THANDI);
     await shownTestId(page, `visit-${LATEST_VISIT}`).waitFor();
-    const downloads = countDownloads(page);
+    await openLabSpecimen(ctx);
+    await see("10.9 g/dL");
 
     await service.faults({
       path: "/fetchreport",
-      body: "<html><body>Gateway error</body></html>",
-      contentType: "application/json",
+      body: { errorCode: "", errorMessage: "", pdf: wrapped },
     });
-    const answered = settledCall(page, "/fetchreport");
-    await press(page, "COVID Cumulative Report");
-    await answered;
-    await assertNoErrorShown(ctx, "dashboard after an unreadable report");
-
-    const report = await downloadOf(page, () => press(page, "COVID Cumulative Report"));
-    ctx.assert(
-      report.suggestedFilename() === `Thandi-Nkosi-${LATEST_VISIT}.pdf`,
-      `COVID report named ${report.suggestedFilename()}`,
-    );
-    ctx.assert(downloads() === 1, `only the answered press saved a report, saw ${downloads()}`);
+    const download = await downloadOf(page, () => press(page, "Final PDF"));
+    const saved = readFileSync(await download.path());
+    ctx.assert(saved.equals(bytes), "the saved report holds the PDF's bytes as sent");
+    await assertNoneShown(ctx, [REPORT_NOT_OPENED], "requisition after a wrapped report");
   },
 
   "results tab: visits with wrong-typed fields show the no-results card; the dashboard's next fetch fills it":

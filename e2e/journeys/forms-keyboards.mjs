@@ -5,7 +5,15 @@ import path from "node:path";
 
 import { root } from "../lib.mjs";
 import { WELCOME, enterCode, logIn, signIn, typeCode } from "../signIn.mjs";
-import { JOHAN, THANDI, choosePassword, fillShown, openTab, press } from "./faultRoads.mjs";
+import {
+  JOHAN,
+  THANDI,
+  choosePassword,
+  fillShown,
+  openTab,
+  press,
+  slidIntoView,
+} from "./faultRoads.mjs";
 
 const AMELIE = { idNumber: "FR4821937", password: "Passport!123" };
 const NEW_PASSWORD = "Renewed#2025";
@@ -25,15 +33,6 @@ function countCalls(page, pathname) {
     if (matches(request)) calls.push(request.postDataJSON());
   });
   return calls;
-}
-
-/** Waits for a toast that slides in from the bottom edge to stand wholly inside the window. */
-async function slidIntoView(page, text) {
-  const toast = await page.getByText(text, { exact: true }).elementHandle();
-  await page.waitForFunction((node) => {
-    const box = node.getBoundingClientRect();
-    return box.top >= 0 && box.bottom <= window.innerHeight;
-  }, toast);
 }
 
 /** The code prompt as a phone shows it (390×844 at device scale 2), for the record. */

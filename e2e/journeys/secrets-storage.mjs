@@ -1,9 +1,8 @@
 // What a signed-in browser keeps: the credential store's IndexedDB holds only ciphertext, under keys
 // the page can use but never read out.
-import { signIn } from "../signIn.mjs";
+import { WELCOME, enterCode, logIn, signIn } from "../signIn.mjs";
 import { secretValuesIn } from "../serviceSecrets.mjs";
-
-const THANDI = { idNumber: "8503140123089", password: "Results#2024" };
+import { THANDI, choosePassword, seeShown } from "./faultRoads.mjs";
 
 /** Every record of every IndexedDB database of the page, as text, and the CryptoKeys found in them. */
 function readIndexedDb() {
@@ -65,7 +64,49 @@ function readIndexedDb() {
   })();
 }
 
-export default async function secretsStorage(ctx) {
+/**
+ * The credential vault opened with the page's own keys, as anyone holding a copy of the browser
+ * profile could: every entry's user name and password. Given `until`, null while fewer than
+ * `until.count` entries name `until.idNumber`.
+ */
+function openVault(until) {
+  const request = (r) =>
+    new Promise((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  return (async () => {
+    const db = await request(indexedDB.open("kestro-secure-store"));
+    if (!db.objectStoreNames.contains("entries")) {
+      db.close();
+      return [];
+    }
+    const seal = await request(db.transaction("keys").objectStore("keys").get("seal"));
+    const objects = db.transaction("entries").objectStore("entries");
+    const [slots, records] = await Promise.all([
+      request(objects.getAllKeys()),
+      request(objects.getAll()),
+    ]);
+    db.close();
+    const opened = [];
+    for (const [index, record] of records.entries()) {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: "AES-GCM",
+          iv: record.iv,
+          additionalData: new TextEncoder().encode(String(slots[index])),
+        },
+        seal,
+        record.data,
+      );
+      opened.push(JSON.parse(new TextDecoder().decode(plain)));
+    }
+    const naming = opened.filter((entry) => entry.username === until?.idNumber).length;
+    return until && naming < until.count ? null : opened;
+  })();
+}
+
+async function credentialStore(ctx) {
   const { page, assert } = ctx;
   const tokens = new Set();
   page.on("response", (response) => {
@@ -83,8 +124,11 @@ export default async function secretsStorage(ctx) {
   });
 
   await signIn(ctx, THANDI);
-  // The credential entries are written around the switch to the dashboard; give them a moment.
-  await page.waitForTimeout(500);
+  // The credential entries are written around the switch to the dashboard. Once done, token, login
+  // details and biometric owner name the patient; the page's keys open the vault for whoever
+  // copies the profile.
+  const written = await page.waitForFunction(openVault, { idNumber: THANDI.idNumber, count: 3 });
+  const opened = await written.jsonValue();
   const store = await page.evaluate(readIndexedDb);
 
   assert(
@@ -111,7 +155,38 @@ export default async function secretsStorage(ctx) {
     assert(key.extractable === false, `the ${key.algorithm} key is not extractable`);
     assert(!key.exported, `the ${key.algorithm} key cannot be exported`);
   }
+
+  assert(
+    opened.every((entry) => entry.password !== THANDI.password),
+    "the credential store keeps the account password",
+  );
+
+  // A new install that finds what an earlier one left starts signed out, with the store emptied.
+  await page.evaluate(() => localStorage.removeItem("installed"));
+  await ctx.open();
+  await ctx.see(WELCOME);
+  assert((await page.evaluate(openVault)).length === 0, "a new install kept the earlier entries");
+
   console.log(
-    `credential store: ${store.records} records in ${store.databases.join(", ")}, ${store.keys.length} keys, none extractable`,
+    `credential store: ${store.records} records in ${store.databases.join(", ")}, ${store.keys.length} keys, none extractable; ${opened.length} entries, no password`,
   );
 }
+
+/** With no password kept, an unchanged one reaches the service, which refuses it. */
+async function unchangedPassword(ctx) {
+  ctx.secret(THANDI.idNumber, THANDI.password);
+  await ctx.service.settings({ passwordExpired: true });
+  await ctx.open();
+  await logIn(ctx, THANDI);
+  await enterCode(ctx, THANDI.idNumber);
+  await ctx.page.getByRole("heading", { name: "Password Expired" }).waitFor({ state: "visible" });
+  await choosePassword(ctx, "Password Expired", THANDI.password, "Update Password");
+  await enterCode(ctx, THANDI.idNumber);
+  await seeShown(ctx.page, "Password must differ from your current password.");
+  await seeShown(ctx.page, "Error");
+}
+
+export const journeys = {
+  "the credential store holds no secret a copied profile would give away": credentialStore,
+  "an unchanged password is refused by the service, not by a stored copy": unchangedPassword,
+};

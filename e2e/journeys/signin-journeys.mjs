@@ -58,6 +58,33 @@ export const journeys = {
     assert((await page.getByText("SKIP").count()) === 0, "the lab alerts did not come back");
   },
 
+  "ten wrong passwords lock sign-in for 15 minutes, and the login screen says so": async (ctx) => {
+    const { service, open, see, notSee, tap, fill, screenshot, assert, secret } = ctx;
+    const wrong = "Wrong#Password1";
+    const refused = "The ID number or password is incorrect.";
+    secret(THANDI.password, THANDI.idNumber, wrong);
+    await open();
+    await see(WELCOME);
+    await logIn(ctx, { idNumber: THANDI.idNumber, password: wrong });
+    for (let tries = 1; tries < 10; tries++) {
+      await see(refused);
+      await tap("OK");
+      await notSee(refused);
+      await tap("Login");
+    }
+    const locked =
+      "Your account is locked after too many incorrect attempts. Please try again in 15 minutes.";
+    await see(locked);
+    assert((await service.callsReceived("/signin")) === 10, "the tenth wrong password locked");
+    await tap("OK");
+    await fill("Password", THANDI.password);
+    await tap("Login");
+    await see(locked);
+    // The modal fades in; the picture waits for it to finish.
+    await ctx.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await screenshot("login-locked");
+  },
+
   "a wrong password shows the service's message, and declining the terms stores nothing": async (
     ctx,
   ) => {

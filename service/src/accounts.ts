@@ -21,6 +21,12 @@ export interface Account {
   alerts_version: number;
   failed_codes: number;
   locked: number;
+  failed_passwords: number;
+  failed_reset_codes: number;
+  password_lock_until: number;
+  reset_lock_until: number;
+  /** Raised by a password reset; tokens issued under an earlier one no longer work. */
+  token_generation: number;
 }
 
 export type NewAccount = Omit<
@@ -33,6 +39,11 @@ export type NewAccount = Omit<
   | "alerts_version"
   | "failed_codes"
   | "locked"
+  | "failed_passwords"
+  | "failed_reset_codes"
+  | "password_lock_until"
+  | "reset_lock_until"
+  | "token_generation"
 > &
   Partial<Pick<Account, "otp_to" | "marketing_pref" | "terms_version" | "alerts_version">>;
 

@@ -1,8 +1,12 @@
-import { accountById } from "./accounts";
+import { accountById, type Account } from "./accounts";
 import { type ServiceContext } from "./context";
-import { type TokenPurpose } from "./jwt";
+import { type TokenClaims, type TokenPurpose } from "./jwt";
 import { findChallenge } from "./otp";
 import { type Caller } from "./routes/types";
+
+/** A password reset raises the account's generation, which ends every token issued before it. */
+const isCurrent = (claims: TokenClaims, account: Account) =>
+  claims.generation === account.token_generation;
 
 /** The caller behind an Authorization header, or null when the token is missing, bad, expired or spent. */
 export async function authorise(
@@ -16,11 +20,13 @@ export async function authorise(
   if (!claims || !purposes.includes(claims.purpose)) return null;
   if (claims.purpose === "patient") {
     const account = accountById(ctx.db, claims.sub);
-    return account ? { claims, account } : null;
+    return account && isCurrent(claims, account) ? { claims, account } : null;
   }
   const challenge = claims.challenge ? findChallenge(ctx, claims.challenge) : null;
   if (!challenge || challenge.consumed || challenge.purpose !== claims.purpose) return null;
   if (claims.purpose === "register") return { claims, account: null };
   const account = accountById(ctx.db, claims.sub);
-  return account && challenge.accountId === account.id ? { claims, account } : null;
+  return account && challenge.accountId === account.id && isCurrent(claims, account)
+    ? { claims, account }
+    : null;
 }

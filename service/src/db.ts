@@ -4,7 +4,7 @@ import path from "node:path";
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = "1";
+const SCHEMA_VERSION = "2";
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -27,6 +27,11 @@ CREATE TABLE accounts (
   alerts_version INTEGER NOT NULL DEFAULT 0,
   failed_codes INTEGER NOT NULL DEFAULT 0,
   locked INTEGER NOT NULL DEFAULT 0,
+  failed_passwords INTEGER NOT NULL DEFAULT 0,
+  failed_reset_codes INTEGER NOT NULL DEFAULT 0,
+  password_lock_until INTEGER NOT NULL DEFAULT 0,
+  reset_lock_until INTEGER NOT NULL DEFAULT 0,
+  token_generation INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE devices (
@@ -61,6 +66,8 @@ CREATE TABLE patients (
   id_number TEXT PRIMARY KEY,
   firstname TEXT NOT NULL,
   surname TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  cellno TEXT NOT NULL DEFAULT '',
   has_covid_cumulative INTEGER NOT NULL DEFAULT 0,
   latest_covid_visit TEXT NOT NULL DEFAULT '',
   latest_covid_specimen TEXT NOT NULL DEFAULT ''

@@ -15,6 +15,35 @@ export interface DevTools {
   reset(): void;
 }
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/**
+ * Only the developer's own tools may use development calls. A page that renamed this service through
+ * DNS rebinding is refused by its Host; a page's form or no-cors body by its type, since a JSON body
+ * needs a CORS preflight, which only the configured origins pass.
+ */
+function devRefusal(req: IncomingMessage): [number, string] | null {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? ""))
+    return [403, "Development endpoints answer on a loopback address only."];
+  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  const carriesBody =
+    req.method === "POST" ||
+    Number(req.headers["content-length"] ?? 0) > 0 ||
+    req.headers["transfer-encoding"] !== undefined;
+  if (carriesBody && type !== "application/json")
+    return [415, "Development endpoints take application/json bodies only."];
+  return null;
+}
+
+/** Refuses a call that did not come from this machine's tools; true when it did so. */
+export function refusedAsForeign(req: IncomingMessage, res: ServerResponse): boolean {
+  const refusal = devRefusal(req);
+  if (!refusal) return false;
+  req.resume();
+  sendRefusal(res, refusal[0], refusal[1], { Connection: "close" });
+  return true;
+}
+
 /** The development-only endpoints under /dev; the caller has already checked that development mode is on. */
 export async function handleDev(
   req: IncomingMessage,
@@ -22,6 +51,7 @@ export async function handleDev(
   pathname: string,
   tools: DevTools,
 ) {
+  if (refusedAsForeign(req, res)) return;
   const method = req.method ?? "GET";
   const route = `${method} ${pathname}`;
   if (route === "GET /dev/outbox") return sendJson(res, 200, tools.ctx.outbox.list());

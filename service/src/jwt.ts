@@ -11,6 +11,8 @@ export interface TokenClaims {
   purpose: TokenPurpose;
   /** The pending one-time-code challenge a short-lived token belongs to. */
   challenge?: string;
+  /** The account's token generation when the token was issued (sign-in and patient tokens). */
+  generation?: number;
 }
 
 const ISSUER = "kestro-stand-in-service";
@@ -39,8 +41,9 @@ export function createTokens(secret: Uint8Array, now: () => number): Tokens {
   return {
     async issue(claims, lifetimeSeconds) {
       const issuedAt = Math.floor(now() / 1000);
-      const payload: Record<string, string> = { purpose: claims.purpose };
+      const payload: Record<string, string | number> = { purpose: claims.purpose };
       if (claims.challenge) payload.challenge = claims.challenge;
+      if (claims.generation !== undefined) payload.gen = claims.generation;
       return new SignJWT(payload)
         .setProtectedHeader({ alg: "HS256", typ: "JWT" })
         .setSubject(claims.sub)
@@ -62,7 +65,8 @@ export function createTokens(secret: Uint8Array, now: () => number): Tokens {
         if (purpose !== "signin" && purpose !== "register" && purpose !== "patient") return null;
         if (typeof payload.sub !== "string") return null;
         const challenge = typeof payload.challenge === "string" ? payload.challenge : undefined;
-        return { sub: payload.sub, purpose, challenge };
+        const generation = typeof payload.gen === "number" ? payload.gen : undefined;
+        return { sub: payload.sub, purpose, challenge, generation };
       } catch {
         return null;
       }

@@ -131,28 +131,61 @@ export function resendCode(
     .run(codeHmac, channel, address, ctx.now() + CODE_LIFETIME_MS, challenge.id);
 }
 
-export type CodeCheck = "ok" | "wrong" | "expired" | "exhausted" | "used";
+/**
+ * "wrong": a wrong guess with guesses left; "last": a wrong guess that used the last one;
+ * "exhausted": no guess was left, so nothing was compared.
+ */
+export type CodeCheck = "ok" | "wrong" | "last" | "exhausted" | "expired" | "used";
 
-/** Checks a typed code, counting the attempt; a correct code is spent at once. */
-export function checkCode(ctx: ServiceContext, challenge: Challenge, code: string): CodeCheck {
-  if (challenge.consumed) return "used";
-  if (challenge.attempts >= MAX_CODE_ATTEMPTS) return "exhausted";
-  if (ctx.now() > challenge.expiresAt) return "expired";
-  const row = ctx.db.prepare("SELECT code_hmac FROM challenges WHERE id = ?").get(challenge.id) as
-    { code_hmac: string } | undefined;
-  const expected = Buffer.from(row?.code_hmac ?? "", "hex");
-  const actual = Buffer.from(hmac(ctx, challenge.id, code), "hex");
+/** Whether a check compared a typed code and found it wrong. */
+export const guessedWrong = (check: CodeCheck) => check === "wrong" || check === "last";
+
+/**
+ * Checks a typed code against the challenge as stored now, never as a caller read it earlier, and
+ * counts a wrong guess. A correct code is spent at once unless `keep` is set; then `spendCode` spends
+ * it once the caller has finished its own checks.
+ */
+export function checkCode(
+  ctx: ServiceContext,
+  challenge: Pick<Challenge, "id">,
+  code: string,
+  options: { keep?: boolean } = {},
+): CodeCheck {
+  const row = ctx.db.prepare("SELECT * FROM challenges WHERE id = ?").get(challenge.id) as
+    ChallengeRow | undefined;
+  if (!row || row.consumed) return "used";
+  if (row.attempts >= MAX_CODE_ATTEMPTS) return "exhausted";
+  if (ctx.now() > row.expires_at) return "expired";
+  const expected = Buffer.from(row.code_hmac, "hex");
+  const actual = Buffer.from(hmac(ctx, row.id, code), "hex");
   if (expected.length === actual.length && timingSafeEqual(expected, actual)) {
-    ctx.db.prepare("UPDATE challenges SET consumed = 1 WHERE id = ?").run(challenge.id);
-    return "ok";
+    if (options.keep) return "ok";
+    return spendCode(ctx, row) ? "ok" : "used";
   }
-  ctx.db.prepare("UPDATE challenges SET attempts = attempts + 1 WHERE id = ?").run(challenge.id);
-  return challenge.attempts + 1 >= MAX_CODE_ATTEMPTS ? "exhausted" : "wrong";
+  ctx.db.prepare("UPDATE challenges SET attempts = attempts + 1 WHERE id = ?").run(row.id);
+  return row.attempts + 1 >= MAX_CODE_ATTEMPTS ? "last" : "wrong";
+}
+
+/** Spends a challenge's code; false when another call spent it first. */
+export function spendCode(ctx: ServiceContext, challenge: Pick<Challenge, "id">): boolean {
+  return (
+    ctx.db
+      .prepare("UPDATE challenges SET consumed = 1 WHERE id = ? AND consumed = 0")
+      .run(challenge.id).changes === 1
+  );
+}
+
+/** Spends every open code of an account, of whatever purpose. */
+export function spendAllCodes(ctx: ServiceContext, accountId: string): void {
+  ctx.db
+    .prepare("UPDATE challenges SET consumed = 1 WHERE account_id = ? AND consumed = 0")
+    .run(accountId);
 }
 
 export const CODE_MESSAGES: Record<Exclude<CodeCheck, "ok">, string> = {
   wrong: "The code you entered is incorrect. Please try again.",
   expired: "The code has expired. Please request a new one.",
+  last: "Too many incorrect codes. Please start again.",
   exhausted: "Too many incorrect codes. Please start again.",
   used: "This code has already been used. Please start again.",
 };

@@ -187,3 +187,13 @@ export function patientName(db: Db, idNumber: string): string {
     .get(idNumber) as { firstname: string; surname: string } | undefined;
   return row ? `${row.firstname} ${row.surname}` : "";
 }
+
+/** Where the laboratory reaches the patient of an identity number; null when it holds no address. */
+export function recordedContact(
+  db: Db,
+  idNumber: string,
+): { email: string; cellno: string } | null {
+  const row = db.prepare("SELECT email, cellno FROM patients WHERE id_number = ?").get(idNumber) as
+    { email: string; cellno: string } | undefined;
+  return row && (row.email || row.cellno) ? row : null;
+}

@@ -59,6 +59,9 @@ export const UNREGISTERED_PATIENT = {
   surname: "Zulu",
   dob: "1993-09-30",
   gender: "F",
+  /** Where the laboratory reaches her; registration codes go here, whatever the form says. */
+  email: "nomsa.zulu@example.com",
+  cellno: "0725550101",
 };
 
 const DEPENDANT_ID = "1506075101084";
@@ -69,12 +72,22 @@ function addPatient(
   idNumber: string,
   firstname: string,
   surname: string,
-  covid?: [string, string],
+  extra: { covid?: [string, string]; email?: string; cellno?: string } = {},
 ) {
+  const { covid } = extra;
   db.prepare(
-    `INSERT INTO patients (id_number, firstname, surname, has_covid_cumulative, latest_covid_visit, latest_covid_specimen)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(idNumber, firstname, surname, covid ? 1 : 0, covid?.[0] ?? "", covid?.[1] ?? "");
+    `INSERT INTO patients (id_number, firstname, surname, email, cellno, has_covid_cumulative, latest_covid_visit, latest_covid_specimen)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    idNumber,
+    firstname,
+    surname,
+    extra.email ?? "",
+    extra.cellno ?? "",
+    covid ? 1 : 0,
+    covid?.[0] ?? "",
+    covid?.[1] ?? "",
+  );
 }
 
 const DAY = 86_400_000;
@@ -105,7 +118,7 @@ export function seed(db: Db, now: number): void {
     const alertsVersion = LAB_ALERTS[LAB_ALERTS.length - 1].id;
     const [thandi, johan, amelie, sipho] = DEMO_PATIENTS;
 
-    addPatient(db, thandi.idNumber, "Thandi", "Nkosi", ["K2406181", "K2406181-01"]);
+    addPatient(db, thandi.idNumber, "Thandi", "Nkosi", { covid: ["K2406181", "K2406181-01"] });
     insertVisits(db, thandi.idNumber, THANDI_VISITS);
     addPatient(db, DEPENDANT_ID, "Lwazi", "Nkosi");
     insertVisits(db, DEPENDANT_ID, DEPENDANT_VISITS);
@@ -132,6 +145,7 @@ export function seed(db: Db, now: number): void {
       UNREGISTERED_PATIENT.idNumber,
       UNREGISTERED_PATIENT.firstname,
       UNREGISTERED_PATIENT.surname,
+      { email: UNREGISTERED_PATIENT.email, cellno: UNREGISTERED_PATIENT.cellno },
     );
     insertVisits(db, UNREGISTERED_PATIENT.idNumber, UNREGISTERED_VISITS);
 

@@ -4,7 +4,7 @@ import { type AddressInfo } from "node:net";
 import { authorise } from "./authorise";
 import { type ServiceContext } from "./context";
 import { openDb, recreateSchema } from "./db";
-import { handleDev } from "./dev";
+import { handleDev, refusedAsForeign } from "./dev";
 import { answersCall, createFaults, type Fault } from "./faults";
 import { FieldError } from "./fields";
 import { readJsonBody } from "./http/body";
@@ -153,6 +153,7 @@ export function createServer(options: ServerOptions): RunningServer {
       req.resume();
       return sendRefusal(res, 405, "Operations are called with POST.", { Allow: "POST" });
     }
+    if (route.local && refusedAsForeign(req, res)) return;
     const body = await readJsonBody(req);
     if (!body.ok) return sendRefusal(res, 400, body.message, { Connection: "close" });
     sendJson(res, 200, await answer(route, req, body.body));

@@ -2,9 +2,13 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { inflateSync } from "node:zlib";
+import { UNREGISTERED_PATIENT } from "../src/seed";
 import { createServer, type ServerOptions } from "../src/server";
 
 export const DEVICE = { appVersion: "1.0.0", os: "android", osVersion: "34", device: "Test Phone" };
+
+/** The registration of the patient the laboratory knows but who has no account, as the app sends it. */
+export const NOMSA = { title: "Ms", idType: "I", ...UNREGISTERED_PATIENT, ...DEVICE };
 
 type Body = Record<string, unknown>;
 

@@ -1,3 +1,4 @@
+import http from "node:http";
 import { DEMO_PATIENTS } from "../src/seed";
 import { DEVICE, startService, type TestService } from "./helpers";
 
@@ -137,6 +138,82 @@ describe("settings", () => {
   it("refuse wrong types", async () => {
     const res = await post("/dev/settings", JSON.stringify({ rateLimitPerMinute: "lots" }));
     expect(res.status).toBe(400);
+  });
+});
+
+describe("development endpoints", () => {
+  /** A raw call, so that the Host header can be anything a browser could send. */
+  function call(method: string, path: string, headers: Record<string, string>, body = "") {
+    const { port } = new URL(service.url);
+    return new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        { host: "127.0.0.1", port, method, path, headers: { ...headers, Connection: "close" } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+  const JSON_TYPE = { "Content-Type": "application/json" };
+
+  it.each([
+    ["a form body", "POST", "/dev/settings", { "Content-Type": "text/plain" }, 415],
+    ["a body without a type", "POST", "/dev/settings", {}, 415],
+    [
+      "a form to clear the faults",
+      "POST",
+      "/dev/faults/clear",
+      { "Content-Type": "text/plain" },
+      415,
+    ],
+    [
+      "another host's name",
+      "POST",
+      "/dev/settings",
+      { ...JSON_TYPE, Host: "evil.example:4700" },
+      403,
+    ],
+    [
+      "a name that only starts like a loopback one",
+      "GET",
+      "/dev/outbox",
+      { Host: "localhost.evil.example" },
+      403,
+    ],
+    ["a private address", "GET", "/dev/outbox", { Host: "192.168.1.20:4700" }, 403],
+  ])("refuse %s", async (_case, method, path, headers, status) => {
+    expect(await call(method, path, headers, '{"minimumVersion":"9.9.9"}')).toBe(status);
+    expect(await service.dev("/settings")).toMatchObject({ minimumVersion: "" });
+  });
+
+  it.each([
+    ["a form body", { "Content-Type": "text/plain" }, 415],
+    ["another host's name", { ...JSON_TYPE, Host: "evil.example:4700" }, 403],
+  ])("refuse %s to the test-only deletion as well", async (_case, headers, status) => {
+    const body = JSON.stringify({ idNumber: thandi.idNumber });
+    expect(await call("POST", "/patappapi/testing/deleteregistration", headers, body)).toBe(status);
+    const signin = { idNumber: thandi.idNumber, password: thandi.password, ...DEVICE };
+    expect((await service.api("/signin", signin)).body.errorCode).toBe("");
+  });
+
+  it.each([
+    ["127.0.0.1", { Host: "127.0.0.1:4700" }],
+    ["localhost", { Host: "localhost:4700" }],
+    ["the IPv6 loopback", { Host: "[::1]:4700" }],
+    ["a charset on the type", { "Content-Type": "application/json; charset=utf-8" }],
+  ])("accept %s", async (_case, headers) => {
+    expect(
+      await call(
+        "POST",
+        "/dev/settings",
+        { ...JSON_TYPE, ...headers },
+        '{"minimumVersion":"9.9.9"}',
+      ),
+    ).toBe(200);
+    expect(await service.dev("/settings")).toMatchObject({ minimumVersion: "9.9.9" });
   });
 });
 

@@ -1,5 +1,5 @@
 import { DEMO_PATIENTS, UNREGISTERED_PATIENT } from "../src/seed";
-import { DEVICE, startService, type TestService } from "./helpers";
+import { DEVICE, NOMSA, startService, type TestService } from "./helpers";
 
 const [thandi] = DEMO_PATIENTS;
 let service: TestService;
@@ -11,19 +11,6 @@ afterAll(() => service.close());
 afterEach(async () => {
   await service.dev("/reset", {});
 });
-
-const NOMSA = {
-  title: "Ms",
-  idNumber: UNREGISTERED_PATIENT.idNumber,
-  idType: "I",
-  firstname: "Nomsa",
-  surname: "Zulu",
-  dob: "1993-09-30",
-  gender: "F",
-  email: "nomsa.zulu@example.com",
-  cellno: "0725550101",
-  ...DEVICE,
-};
 
 describe("registration", () => {
   it("sends terms and a code, then creates the account with the chosen password", async () => {
@@ -60,6 +47,30 @@ describe("registration", () => {
       ...DEVICE,
     });
     expect(login.body).toMatchObject({ errorCode: "", terms: "" });
+  });
+
+  it("sends its code to the address on the laboratory's record, never to one the registrant typed", async () => {
+    const typed = { email: "someone@elsewhere.example", cellno: "0615550199" };
+    const register = await service.api("/register", { ...NOMSA, ...typed });
+    expect(register.body).toMatchObject({
+      errorCode: "",
+      otpTo: "E",
+      otpAddress: "n***@example.com",
+    });
+    const token = String(register.body.token);
+    for (const otpAddress of [typed.email, typed.cellno]) {
+      await service.api("/resendotp", { idNumber: NOMSA.idNumber, otpAddress, ...DEVICE }, token);
+    }
+    const box = (await service.dev("/outbox")) as { to: string }[];
+    expect(box.map((m) => m.to)).toEqual(Array<string>(3).fill(UNREGISTERED_PATIENT.email));
+  });
+
+  it("sends its code to the typed address when the laboratory holds none for the identity", async () => {
+    const passport = { ...NOMSA, idType: "P", idNumber: "A1234567", dob: "1970-01-01" };
+    const register = await service.api("/register", passport);
+    expect(register.body).toMatchObject({ errorCode: "", otpAddress: "n***@example.com" });
+    const box = (await service.dev("/outbox")) as { to: string }[];
+    expect(box.map((m) => m.to)).toEqual([NOMSA.email]);
   });
 
   it("reports an existing registration without a token", async () => {
@@ -172,6 +183,53 @@ describe("password reset", () => {
         })
       ).body.errorCode,
     ).toBe("");
+  });
+
+  it("revokes every token issued before it: patient, sign-in and biometric", async () => {
+    const { token: patientToken } = await service.signIn(thandi.idNumber, thandi.password);
+    const biometricToken = String(
+      (await service.api("/setbiometrics", { useBiometrics: true }, patientToken)).body
+        .biometricToken,
+    );
+    const signin = await service.api("/signin", {
+      idNumber: thandi.idNumber,
+      password: thandi.password,
+      ...DEVICE,
+    });
+    const signinCode = await service.latestCode(thandi.idNumber);
+
+    await service.api("/requestpasswordreset", { idNumber: thandi.idNumber, ...DEVICE });
+    const otp = await service.latestCode(thandi.idNumber);
+    const update = { idNumber: thandi.idNumber, otp, password: "Fresh#Start25", ...DEVICE };
+    expect((await service.api("/updatepassword", update)).body.errorCode).toBe("");
+
+    expect((await service.api("/patinfo", {}, patientToken)).body.errorCode).toBe("TOK");
+    expect(
+      (
+        await service.api(
+          "/signinconfirm",
+          { idNumber: thandi.idNumber, otp: signinCode, ...DEVICE },
+          String(signin.body.token),
+        )
+      ).body.errorCode,
+    ).toBe("TOK");
+    expect(
+      (
+        await service.api("/login", {
+          idNumber: thandi.idNumber,
+          password: "",
+          biometricToken,
+          ...DEVICE,
+        })
+      ).body.errorCode,
+    ).toBe("BIO");
+    // What is issued afterwards works.
+    const login = await service.api("/login", {
+      idNumber: thandi.idNumber,
+      password: "Fresh#Start25",
+      ...DEVICE,
+    });
+    expect((await service.api("/patinfo", {}, String(login.body.token))).body.errorCode).toBe("");
   });
 
   it("answers REG for an unknown identity", async () => {

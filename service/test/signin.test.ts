@@ -220,6 +220,58 @@ describe("direct login", () => {
   });
 });
 
+describe("wrong passwords", () => {
+  const FIFTEEN_MINUTES = 15 * 60 * 1000;
+  const attempt = (road: "/signin" | "/login", password: string) =>
+    service.api(road, { idNumber: thandi.idNumber, password, ...DEVICE });
+
+  beforeEach(async () => {
+    // A trusted device, so that /login checks the password instead of asking for a code.
+    await service.signIn(thandi.idNumber, thandi.password);
+  });
+
+  it.each([
+    ["/signin", ["/signin"] as const],
+    ["/login", ["/login"] as const],
+    ["/signin and /login in turn", ["/signin", "/login"] as const],
+  ])("on %s lock the identity for 15 minutes at the tenth", async (_case, roads) => {
+    const codes: string[] = [];
+    for (let i = 0; i < 10; i++)
+      codes.push((await attempt(roads[i % roads.length], "Wrong#Pass1")).body.errorCode);
+    expect(codes).toEqual([...Array<string>(9).fill("PASS"), "LOCK"]);
+
+    for (const road of ["/signin", "/login"] as const) {
+      expect((await attempt(road, thandi.password)).body).toMatchObject({
+        errorCode: "LOCK",
+        errorMessage: expect.stringContaining("15 minutes"),
+      });
+    }
+    service.clock.now += FIFTEEN_MINUTES - 1;
+    expect((await attempt("/login", thandi.password)).body.errorCode).toBe("LOCK");
+    service.clock.now += 1;
+    expect((await attempt("/login", thandi.password)).body.errorCode).toBe("");
+    expect((await attempt("/signin", thandi.password)).body.errorCode).toBe("");
+  });
+
+  it("leave the password reset open, and a reset lifts their lock", async () => {
+    for (let i = 0; i < 10; i++) await attempt("/signin", "Wrong#Pass1");
+    await service.api("/requestpasswordreset", { idNumber: thandi.idNumber, ...DEVICE });
+    const otp = await service.latestCode(thandi.idNumber);
+    const update = { idNumber: thandi.idNumber, otp, password: "Fresh#Start25", ...DEVICE };
+    expect((await service.api("/updatepassword", update)).body.errorCode).toBe("");
+    expect((await attempt("/login", "Fresh#Start25")).body.errorCode).toBe("");
+  });
+
+  it("are counted afresh after the right password", async () => {
+    const codes: string[] = [];
+    for (let i = 0; i < 9; i++)
+      codes.push((await attempt("/signin", "Wrong#Pass1")).body.errorCode);
+    codes.push((await attempt("/login", thandi.password)).body.errorCode);
+    for (let i = 0; i < 9; i++) codes.push((await attempt("/login", "Wrong#Pass1")).body.errorCode);
+    expect(codes).toEqual([...Array<string>(9).fill("PASS"), "", ...Array<string>(9).fill("PASS")]);
+  });
+});
+
 describe("patient tokens", () => {
   it.each([
     ["no Authorization", undefined],

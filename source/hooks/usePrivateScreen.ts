@@ -4,8 +4,9 @@ import { useCallback, useId } from "react";
 import { getPlatform } from "../platform";
 
 /**
- * Results and personal details stay out of screenshots, recordings and the app switcher while the
- * calling screen is the one in front. A screen left behind in a stack or another tab gives the
+ * What a screen shows or takes of the patient (results, personal details, identity numbers,
+ * passwords, codes, devices, settings) stays out of screenshots, recordings and the app switcher
+ * while the calling screen is the one in front. A screen left behind in a stack or another tab gives the
  * protection up, and gets it back when it returns.
  */
 export function usePrivateScreen(): void {

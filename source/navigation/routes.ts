@@ -58,11 +58,14 @@ export type SignedInParamList = {
 /** What the welcome screen tells a patient who arrives there from somewhere. */
 export type WelcomeNotice = "passwordUpdated";
 
+/** What the login screen tells a patient who arrives there from somewhere. */
+export type LoginNotice = "accountReady";
+
 /** Routes shown otherwise, in their order. */
 export type WelcomeParamList = {
   Welcome: { notice?: WelcomeNotice } | undefined;
   Register: undefined;
-  Login: undefined;
+  Login: { notice?: LoginNotice } | undefined;
   RegisterVerify: { fieldValues: RegisterP & { password: string }; successResponse: RegisterR };
   LoginVerify: { fieldValues: SigninP; successResponse: SigninR };
   TermsAndConditions: {

@@ -14,13 +14,15 @@ import { createRemoteConfig } from "./remoteConfig";
 import { createReportFiles } from "./reportFiles";
 import { createScreenPrivacy } from "./screenPrivacy";
 import { createSecureStore } from "./secureStore";
+import { forgettingEarlierInstalls } from "./secureStore/freshInstall";
 import type { Platform } from "./types";
 
 /** Builds the adapters of the running platform; none of them touches the device until first used. */
 export function createDefaultPlatform(): Platform {
+  const keyValue = createKeyValueStore();
   return {
-    secureStore: createSecureStore(),
-    keyValue: createKeyValueStore(),
+    secureStore: forgettingEarlierInstalls(createSecureStore(), keyValue),
+    keyValue,
     push: createPushMessaging(),
     notifications: createLocalNotifications(),
     remoteConfig: createRemoteConfig(),

@@ -30,7 +30,11 @@ export type {
   RemoteConfigSettings,
   RemoteConfigValue,
 } from "./remoteConfig/types";
-export { ReportFilesUnsupportedError, type ReportFiles } from "./reportFiles/types";
+export {
+  ReportFilesUnsupportedError,
+  ReportNameTakenError,
+  type ReportFiles,
+} from "./reportFiles/types";
 export type { ScreenPrivacy } from "./screenPrivacy/types";
 export {
   AuthenticationError,

@@ -7,12 +7,14 @@ import {
 import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, WelcomeParamList } from "../navigation/routes";
 import { PASSWORD_CRITERIA_UNMET, type PasswordRule } from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = ["minimum", "username", "name", "isValidPass"];
 
 export function CreatePasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "CreatePassword">>().params;

@@ -8,6 +8,7 @@ import {
   useResultsServiceFetchPdfReport,
   type LabCumResultR,
 } from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
 import { HistoryRow } from "../components/results/HistoryRow";
 import { TrendChart } from "../components/results/TrendChart";
@@ -18,9 +19,10 @@ import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import type { RootStackParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
-import { permissionFunc, reportBaseName, testHistoryReportCode } from "../utils/reports";
+import { reportBaseName, testHistoryReportCode } from "../utils/reports";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
+import { useReportSaving } from "../hooks/useReportSaving";
 
 const BUTTON_SPACE = 88;
 
@@ -32,6 +34,7 @@ export function CumulativeResultScreen() {
   const { personalInformation } = usePersonalInformation();
   const historySlot = useResultsServiceFetchLabCumResults();
   const reportSlot = useResultsServiceFetchPdfReport();
+  const { saveReport, notice, dismissNotice } = useReportSaving();
   const [history, setHistory] = useState<LabCumResultR | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: labResult.name });
@@ -95,7 +98,7 @@ export function CumulativeResultScreen() {
       {
         onSuccess: (answer) => {
           if (answer?.errorMessage !== "") return;
-          return permissionFunc(
+          return saveReport(
             answer.pdf,
             "cumulative",
             reportBaseName(latest.current.personalInformation, specimen.visitNumber),
@@ -154,6 +157,7 @@ export function CumulativeResultScreen() {
           />
         </View>
       ) : null}
+      <ErrorMessageModal message={notice} onDismiss={dismissNotice} />
     </View>
   );
 }

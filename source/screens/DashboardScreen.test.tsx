@@ -1,32 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
-import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
 import {
-  ID_NUMBER,
-  loginDetails,
   patient,
   personalInformation,
+  signedInPlatform,
   specimen,
+  TOKEN,
   visit,
   visitsAnswer,
 } from "./resultsFixtures";
-
-// The start-up load restores the stored token, so it must be one the navigator accepts.
-const TOKEN = jwtExpiringIn(3600);
-
-function signedInPlatform(withLoginDetails = true) {
-  return createMemoryPlatform({
-    secureStore: createMemorySecureStore({
-      generic: { username: ID_NUMBER, password: TOKEN },
-      entries: {
-        [ID_NUMBER]: { username: "firstToken", password: "first" },
-        ...(withLoginDetails ? { currentLoginDetails: loginDetails } : {}),
-      },
-    }),
-  });
-}
 
 const fourVisits = visitsAnswer([patient([visit("V1"), visit("V2"), visit("V3"), visit("V4")])]);
 

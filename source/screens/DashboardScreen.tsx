@@ -3,6 +3,7 @@ import { useCallback, useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useResultsServiceFetchPdfReport, useResultsServiceFetchVisits, type VisitR } from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { ContactForResultsModal } from "../components/results/ContactForResultsModal";
 import { NoActiveResultsCard } from "../components/results/NoActiveResultsCard";
 import { VisitList } from "../components/results/VisitList";
@@ -20,9 +21,10 @@ import {
   VisitChecks,
 } from "../utils/credentials";
 import { removeStoredToken } from "../utils/credentials/entries";
-import { COVID_CUMULATIVE_REPORT, permissionFunc, reportBaseName } from "../utils/reports";
+import { COVID_CUMULATIVE_REPORT, reportBaseName } from "../utils/reports";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
+import { useReportSaving } from "../hooks/useReportSaving";
 
 const DASHBOARD_VISITS = 3;
 
@@ -38,6 +40,7 @@ export function DashboardScreen() {
     usePersonalInformation();
   const visitsSlot = useResultsServiceFetchVisits();
   const reportSlot = useResultsServiceFetchPdfReport();
+  const { saveReport, notice, dismissNotice } = useReportSaving();
   const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
 
   const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
@@ -100,7 +103,7 @@ export function DashboardScreen() {
         onSuccess: (answer) => {
           if (answer?.errorMessage !== "") return;
           const firstVisit = Array.isArray(patient.visits) ? patient.visits[0] : undefined;
-          return permissionFunc(
+          return saveReport(
             answer.pdf,
             "cumulative",
             reportBaseName(info, firstVisit?.visitNumber),
@@ -108,7 +111,7 @@ export function DashboardScreen() {
         },
       },
     );
-  }, [reportSlot, latest]);
+  }, [reportSlot, saveReport, latest]);
 
   const hasCovidReport = entry?.hasCovidCumulativeReport === true;
   useEffect(() => {
@@ -143,6 +146,7 @@ export function DashboardScreen() {
         offline={offline}
       />
       <ContactForResultsModal message={contactMessage} onClose={closeContact} />
+      <ErrorMessageModal message={notice} onDismiss={dismissNotice} />
     </View>
   );
 }

@@ -13,18 +13,15 @@ import {
 } from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
 import { removeStoredToken } from "../utils/credentials/entries";
-import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
-import {
-  PASSWORD_CRITERIA_UNMET,
-  type PasswordComparisons,
-  type PasswordRule,
-} from "../utils/passwordRules";
+import { passwordRulesOnThisDevice, readCurrentLoginPassword } from "../utils/currentLoginPassword";
+import { PASSWORD_CRITERIA_UNMET, type PasswordRule } from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = [
   "minimum",
@@ -35,6 +32,7 @@ const RULES: readonly PasswordRule[] = [
 ];
 
 export function ExpiredPasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues } = useRoute<RouteProp<SignedInParamList, "ExpiredPassword">>().params;
   const { deviceInfo, setToken } = useGlobalState();
@@ -53,13 +51,14 @@ export function ExpiredPasswordScreen() {
     });
   }, [navigation, setToken]);
 
-  const comparisons = useMemo<PasswordComparisons>(
-    () => ({
-      idNumber,
-      firstname: patient?.firstname,
-      surname: patient?.surname,
-      currentPasswords: [readCurrentLoginPassword, () => oldPassword],
-    }),
+  const { rules, comparisons } = useMemo(
+    () =>
+      passwordRulesOnThisDevice(RULES, {
+        idNumber,
+        firstname: patient?.firstname,
+        surname: patient?.surname,
+        currentPasswords: [readCurrentLoginPassword, () => oldPassword],
+      }),
     [idNumber, oldPassword, patient],
   );
 
@@ -99,7 +98,7 @@ export function ExpiredPasswordScreen() {
   return (
     <NewPasswordForm
       heading="Password Expired"
-      rules={RULES}
+      rules={rules}
       comparisons={comparisons}
       buttonLabel="Update Password"
       busy={requestSlot.isLoading}

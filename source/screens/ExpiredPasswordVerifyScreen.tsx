@@ -13,12 +13,14 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
-import { CURRENT_LOGIN_DETAILS_ENTRY, writeEntry } from "../utils/credentials";
+import { CURRENT_LOGIN_DETAILS_ENTRY, writeLoginDetails } from "../utils/credentials";
 import { failureLine } from "../utils/failureLine";
 
 export function ExpiredPasswordVerifyScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, password, successResponse } =
     useRoute<RouteProp<SharedParamList, "ExpiredPasswordVerify">>().params;
@@ -38,7 +40,7 @@ export function ExpiredPasswordVerifyScreen() {
               return;
             }
             // The token stays: only the stored sign-in details learn the new password.
-            await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, fieldValues.idNumber, password);
+            await writeLoginDetails(CURRENT_LOGIN_DETAILS_ENTRY, fieldValues.idNumber, password);
             setLoggedIn(true);
             navigation.reset({ index: 0, routes: [{ name: "BottomTabs" }] });
           },

@@ -6,7 +6,7 @@ import { ListCardAccordion, type AccordionEntry } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
 import { useGlobalState } from "../state/GlobalState";
-import { decodeBase64Utf8 } from "../utils/base64";
+import { decodeBase64Text } from "../utils/base64";
 
 export function FAQScreen() {
   const { token } = useGlobalState();
@@ -22,8 +22,8 @@ export function FAQScreen() {
           const faqs = Array.isArray(answer.faqs) ? answer.faqs : [];
           setEntries(
             faqs.map((faq) => ({
-              label: decodeBase64Utf8(faq.question),
-              blurb: decodeBase64Utf8(faq.answer),
+              label: decodeBase64Text(faq.question),
+              blurb: decodeBase64Text(faq.answer),
             })),
           );
         },

@@ -14,7 +14,8 @@ const signedInScreens = {
 
 function renderAlerts(
   autoNavigateAfterAccept: AfterLabAlerts,
-  labalerts: string[] | { status: number },
+  labalerts: string[] | Record<string, unknown>,
+  held?: string[],
 ) {
   const fetched = Array.isArray(labalerts)
     ? { errorCode: "", errorMessage: "", labalerts }
@@ -22,6 +23,7 @@ function renderAlerts(
   const app = renderWithApp(
     { route: "LabAlertsScreen", params: { autoNavigateAfterAccept } },
     {
+      state: held ? { labAlerts: held.map((label) => ({ label, html: atob(label) })) } : {},
       service: {
         ...signedInScreens,
         "/fetchlabalerts": fetched,
@@ -92,6 +94,20 @@ describe("LabAlertsScreen", () => {
     expect(
       await screen.findByText("There are currently no new lab alerts to display."),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ["no list", { errorCode: "", errorMessage: "" }],
+    ["a list that is not a list", { errorCode: "", errorMessage: "", labalerts: null }],
+    ["an error code", { errorCode: "SYS", errorMessage: "", labalerts: [] }],
+    ["a failure", { status: 500 }],
+  ])("an answer with %s keeps the alerts already held", async (_case, answer) => {
+    const app = renderAlerts(FROM_PROFILE, answer, [SECOND]);
+    await waitFor(() => expect(app.service.calls("/fetchlabalerts").length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId("lab-alerts-busy")).toBeNull());
+    expect(screen.getByText("Second alert")).toBeTruthy();
+    expect(screen.queryByText("There are currently no new lab alerts to display.")).toBeNull();
+    expect(app.globalState().labAlerts?.map((alert) => alert.label)).toEqual([SECOND]);
   });
 
   it("a failed fetch with no alerts held stays busy", async () => {

@@ -17,7 +17,7 @@ import { useDefaultNavigationOptions } from "../navigation/defaultNavigationOpti
 import { setScreenOptions } from "../navigation/options";
 import type { RootStackParamList, SignedInParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
-import { decodeBase64Utf8 } from "../utils/base64";
+import { decodeBase64Text } from "../utils/base64";
 
 function SkipButton({ onPress }: { onPress: () => void }) {
   return (
@@ -62,7 +62,7 @@ export function LabAlertsScreen() {
       {
         onSuccess: (answer) => {
           if (answer.errorCode !== "" || !Array.isArray(answer.labalerts)) return;
-          setLabAlerts(answer.labalerts.map((label) => ({ label, html: decodeBase64Utf8(label) })));
+          setLabAlerts(answer.labalerts.map((label) => ({ label, html: decodeBase64Text(label) })));
         },
       },
     );

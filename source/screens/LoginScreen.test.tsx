@@ -160,6 +160,41 @@ describe("LoginScreen", () => {
     expect(screen.queryByText("Account locked")).toBeNull();
   });
 
+  const biometricLogin = () =>
+    fireEvent.press(screen.getByRole("button", { name: BIOMETRIC_BUTTON }));
+  it.each([
+    [
+      "a direct login whose success carries no token",
+      { errorCode: "", errorMessage: "", terms: "", labalerts: [] },
+      trusted,
+      () => fillAndLogin(),
+    ],
+    [
+      "a code request refused without a message",
+      { errorCode: "SYS", errorMessage: "", token: "otp-token" },
+      {},
+      () => fillAndLogin(),
+    ],
+    [
+      "a biometric sign-in answered without an error message",
+      { errorCode: "", token: jwtExpiringIn(3600), terms: "", labalerts: [] },
+      { entries: biometricEntries },
+      biometricLogin,
+    ],
+  ])("%s opens the error modal and signs nobody in", async (_case, answer, seed, signIn) => {
+    const app = renderLogin({ ...signedInScreens, "/login": answer, "/signin": answer }, seed);
+    await screen.findByText("Log in");
+    await act(async () => undefined);
+    await signIn();
+    expect(await screen.findByText("Error")).toBeTruthy();
+    expect(app.service.calls()).toHaveLength(1);
+    expect(app.globalState().token).toBe("");
+    expect(app.platform.secureStore.generic()).toBeNull();
+    expect(app.currentRoute()?.name).toBe("Login");
+    fireEvent.press(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByText("Error")).toBeNull());
+  });
+
   it("signs in with the biometric prompt", async () => {
     const token = jwtExpiringIn(3600);
     const app = renderLogin(

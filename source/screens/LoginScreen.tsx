@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-nat
 import * as yup from "yup";
 
 import {
-  carriesErrorMessage,
+  isCleanSuccess,
   useUserRegistrationAndAuthenticationServicePatLogin,
   useUserRegistrationAndAuthenticationServicePatSigninOtp,
   type LoginR,
@@ -13,6 +13,7 @@ import {
   type SigninR,
 } from "../api";
 import { BlueFormScreen } from "../components/BlueFormScreen";
+import { CustomToast } from "../components/CustomToast";
 import { Divider } from "../components/Divider";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { GenericButton } from "../components/GenericButton";
@@ -28,7 +29,9 @@ import {
 import { TouchableBlurb } from "../components/TouchableBlurb";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
-import type { RootStackParamList } from "../navigation/routes";
+import { useArrivalNotice } from "../hooks/useArrivalNotice";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
+import type { LoginNotice, RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
@@ -40,7 +43,7 @@ import {
   LoginWithBiometrics,
   removeTrustedDevice,
   setBiometricDetached,
-  writeEntry,
+  writeLoginDetails,
 } from "../utils/credentials";
 import { identityNumberText } from "../utils/formRules";
 
@@ -55,12 +58,12 @@ const loginSchema = yup.object({
   appVersion: yup.string().required("Required"),
 });
 
+const NOTICES: Record<LoginNotice, string> = {
+  accountReady: "Your account is ready. Please log in.",
+};
+
 const IOS = Platform.OS === "ios";
 const BIOMETRIC_LABEL = IOS ? "Face ID Login" : "Biometric Login";
-
-/** An explicit empty message lets the sign-in go on; an answer without a readable one is no go-ahead. */
-const goesAhead = (answer: SigninR | LoginR) =>
-  answer.errorMessage === "" && carriesErrorMessage(answer);
 
 /** The code request, the direct login with a trusted device and the biometric sign-in, with their error modal. */
 function useSignIn() {
@@ -97,7 +100,7 @@ function useSignIn() {
         {
           onSuccess: async (answer) => {
             const passed = await runChecks(answer, values, false);
-            if (passed && goesAhead(answer)) {
+            if (passed && isCleanSuccess(answer)) {
               navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
             } else if (passed) {
               setErrorMessage(answer.errorMessage);
@@ -116,10 +119,14 @@ function useSignIn() {
         {
           onSuccess: async (answer) => {
             if (answer.errorCode === "") {
-              await writeEntry(CURRENT_LOGIN_DETAILS_ENTRY, values.idNumber, values.password);
+              await writeLoginDetails(
+                CURRENT_LOGIN_DETAILS_ENTRY,
+                values.idNumber,
+                values.password,
+              );
             }
             const passed = await runChecks(answer, values, true);
-            if (passed && goesAhead(answer)) {
+            if (passed && isCleanSuccess(answer)) {
               setToken(answer.token);
             } else if (answer.errorCode === "DEV") {
               // The service no longer trusts this device for the identity: verify it again by code.
@@ -176,11 +183,13 @@ function BiometricButton({ onPress }: { onPress: () => void }) {
 }
 
 export function LoginScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
   const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
   const [ready, setReady] = useState(false);
   const passwordField = useRef<TextInput>(null);
+  useArrivalNotice(NOTICES);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
@@ -301,6 +310,7 @@ export function LoginScreen() {
         </BlueFormScreen>
       ) : null}
       <ErrorMessageModal message={errorMessage} onDismiss={dismissError} />
+      <CustomToast />
     </View>
   );
 }

@@ -19,13 +19,17 @@ const confirmed = (fields: object = {}) => ({
   ...fields,
 });
 
-function renderVerify(service: Script, pushToken: string | null = "push-1") {
+function renderVerify(
+  service: Script,
+  pushToken: string | null = "push-1",
+  { successResponse = codeSent, state = {} }: { successResponse?: object; state?: object } = {},
+) {
   const push = createMemoryPush();
   push.setToken(pushToken);
   const platform = createMemoryPlatform({ push });
   return renderWithApp(
-    { route: "LoginVerify", params: { fieldValues, successResponse: codeSent } },
-    { service, platform },
+    { route: "LoginVerify", params: { fieldValues, successResponse } },
+    { service, platform, state },
   );
 }
 
@@ -144,21 +148,44 @@ describe("LoginVerifyScreen", () => {
       "Could not send the code",
     ],
   ])(
-    "a resend answered with %s shows it in the toast, sending to the sign-in's own address",
+    "a resend answered with %s shows it in the toast; with no personal information held it names no address",
     async (_case, answer, toast) => {
       const app = renderVerify({ "/resendotp": answer });
       fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" }));
       expect(await screen.findByText(toast)).toBeTruthy();
       const call = app.service.calls("/resendotp")[0];
+      // The address as the code request showed it is for reading, never sent back.
       expect(call.body).toEqual({
         idNumber: ID,
         appVersion: "3.2.1",
         os: "android",
         osVersion: "33",
         device: "Test Phone",
-        otpAddress: "082 *** 4567",
       });
       expect(call.headers.authorization).toBe("Bearer otp-token");
+    },
+  );
+
+  const personalInformation = {
+    errorCode: "",
+    errorMessage: "",
+    idNumber: ID,
+    cellNo: "0821234567",
+    email: "ann@example.com",
+  };
+  it.each([
+    ["the phone", "C", "0821234567"],
+    ["e-mail", "E", "ann@example.com"],
+  ])(
+    "a resend of a code sent by %s names the held personal information's address",
+    async (_case, otpTo, otpAddress) => {
+      const app = renderVerify({ "/resendotp": { errorCode: "", errorMessage: "" } }, "push-1", {
+        successResponse: { ...codeSent, otpTo },
+        state: { personalInformation },
+      });
+      fireEvent.press(await screen.findByRole("link", { name: "Resend OTP" }));
+      expect(await screen.findByText("OTP Successfully sent")).toBeTruthy();
+      expect(app.service.calls("/resendotp")[0].body).toMatchObject({ idNumber: ID, otpAddress });
     },
   );
 });

@@ -11,9 +11,11 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
+import type { PersonalInformation } from "../state/types";
 import {
   KeychainSetup,
   LoginChecks,
@@ -22,11 +24,25 @@ import {
 } from "../utils/credentials";
 import { getFCMtoken } from "../utils/pushMessaging";
 
+/**
+ * Where another code goes: the patient's own address on record for the channel the service chose,
+ * or none when no record is held. The address the code request reported is only a display form.
+ */
+function resendAddress(
+  personalInformation: PersonalInformation | undefined,
+  otpTo: string,
+): { otpAddress?: string } {
+  if (!personalInformation) return {};
+  return { otpAddress: otpTo === "E" ? personalInformation.email : personalInformation.cellNo };
+}
+
 export function LoginVerifyScreen() {
+  usePrivateScreen();
   const navigation = useNavigation() as CredentialNavigation;
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "LoginVerify">>().params;
-  const { setToken, setBiometrics } = useGlobalState();
+  // Only what is held: signed out there is no token to fetch the personal information with.
+  const { setToken, setBiometrics, personalInformation } = useGlobalState();
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
@@ -89,8 +105,6 @@ export function LoginVerifyScreen() {
 
   const onResend = useCallback(
     () =>
-      // The address the service reported for this sign-in: the personal information may still be
-      // missing here, or belong to whoever used this device before.
       resendSlot.mutate(
         {
           requestBody: {
@@ -99,13 +113,13 @@ export function LoginVerifyScreen() {
             os: fieldValues.os,
             osVersion: fieldValues.osVersion,
             device: fieldValues.device,
-            otpAddress: successResponse.otpAddress,
+            ...resendAddress(personalInformation, successResponse.otpTo),
           },
           authorization: `Bearer ${successResponse.token}`,
         },
         { onSuccess: codeResent },
       ),
-    [resendSlot, fieldValues, successResponse],
+    [resendSlot, fieldValues, successResponse, personalInformation],
   );
 
   return (

@@ -9,6 +9,7 @@ import { SettingsPage } from "../components/SettingsPage";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE } from "../components/theme";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
@@ -34,6 +35,7 @@ const removeLabel = (
 );
 
 export function ManagedLinkedDevicesScreen() {
+  usePrivateScreen();
   const { token } = useGlobalState();
   const { mutate: fetchDevices, isLoading } = useProfileServiceFetchDev();
   const { mutate: removeDevice } = useProfileServiceRemDevice();

@@ -18,6 +18,7 @@ import {
   type RadioOption,
 } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { PUSH_ENABLED_KEY, getFCMtoken } from "../utils/pushMessaging";
@@ -37,6 +38,7 @@ function pushTokenBody(on: boolean, pushToken: string | undefined): PushTokenP {
 }
 
 export function NotificationsScreen() {
+  usePrivateScreen();
   const { token } = useGlobalState();
   const { keyValue } = getPlatform();
   const { mutate: fetchInfo } = useProfileServiceFetchptinfo();

@@ -31,6 +31,7 @@ import { TouchableBlurb } from "../components/TouchableBlurb";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE } from "../components/theme";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -138,6 +139,7 @@ function DropdownField({ control, name, label, choices, onChoose, testID }: Drop
 type TextFieldName = "firstname" | "surname" | "cellno" | "email" | "idNumber" | "dob";
 
 export function RegisterScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceInfo } = useGlobalState();
   const registerSlot = useUserRegistrationAndAuthenticationServicePatRegister();

@@ -57,6 +57,31 @@ describe("RegisterVerifyScreen", () => {
     expect(app.platform.secureStore.entries()).toEqual({});
   });
 
+  it.each([
+    ["without a biometry", null],
+    ["with a biometry", "FaceID" as const],
+  ])(
+    "%s, a confirmed registration that brings no token opens the login, signed out",
+    async (_case, biometry) => {
+      const app = renderVerify(
+        { "/registerconfirm": { errorCode: "", errorMessage: "" } },
+        { biometry },
+      );
+      await verify();
+      await waitFor(() => expect(app.currentRoute()?.name).toBe("Login"));
+      expect(await screen.findByText("Your account is ready. Please log in.")).toBeTruthy();
+      expect(screen.queryByText("Error")).toBeNull();
+      expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        "Welcome",
+        "Login",
+      ]);
+      expect(app.globalState().token).toBe("");
+      expect(app.service.calls("/setbiometrics")).toHaveLength(0);
+      expect(app.platform.secureStore.generic()).toBeNull();
+      expect(app.platform.secureStore.entries()).toEqual({});
+    },
+  );
+
   it("a confirmation call that fails shows its text beneath the boxes", async () => {
     renderVerify({ "/registerconfirm": { networkError: "Network request failed" } });
     await verify();

@@ -1,7 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import {
+  succeededWithoutToken,
   useUserRegistrationAndAuthenticationServicePatRegisterConfirm,
   useUserRegistrationAndAuthenticationServicePatResendOtp,
   useUserRegistrationAndAuthenticationServiceSetbiometric,
@@ -11,8 +17,9 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useSignInTokenWatch } from "../hooks/useSignInTokenWatch";
-import type { WelcomeParamList } from "../navigation/routes";
+import type { RootStackParamList, WelcomeParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import {
@@ -23,7 +30,8 @@ import {
 } from "../utils/credentials";
 
 export function RegisterVerifyScreen() {
-  const navigation = useNavigation() as CredentialNavigation;
+  usePrivateScreen();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "RegisterVerify">>().params;
   const { secureStore } = getPlatform();
@@ -41,7 +49,7 @@ export function RegisterVerifyScreen() {
         response: answer,
         password,
         idNumber,
-        navigation,
+        navigation: navigation as CredentialNavigation,
         setToken,
         biometricsOn: false,
         setBiometrics,
@@ -94,6 +102,16 @@ export function RegisterVerifyScreen() {
     [secureStore, completeWithoutBiometrics, completeWithBiometrics, setBiometricSlot],
   );
 
+  // The account exists but the service signed nobody in: the patient signs in as usual.
+  const openLoginSignedOut = useCallback(
+    () =>
+      navigation.reset({
+        index: 1,
+        routes: [{ name: "Welcome" }, { name: "Login", params: { notice: "accountReady" } }],
+      }),
+    [navigation],
+  );
+
   const onVerify = useCallback(
     (otp: string) =>
       confirmSlot.mutate(
@@ -101,13 +119,17 @@ export function RegisterVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (signInToken.ranOut(answer, otp)) return;
+            if (succeededWithoutToken(answer)) {
+              signInToken.confirmed(otp);
+              return openLoginSignedOut();
+            }
             if (answer.errorCode !== "") return setErrorMessage(answer.errorMessage);
             signInToken.confirmed(otp);
             return onConfirmed(answer);
           },
         },
       ),
-    [confirmSlot, fieldValues, successResponse.token, onConfirmed, signInToken],
+    [confirmSlot, fieldValues, successResponse.token, onConfirmed, openLoginSignedOut, signInToken],
   );
 
   const onResend = useCallback(

@@ -14,6 +14,7 @@ import {
   type ReportKind,
   type SpecimenOb,
 } from "../api";
+import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { HistoSpecimenCard } from "../components/results/HistoSpecimenCard";
 import { LabSpecimenCard } from "../components/results/LabSpecimenCard";
 import { MicroSpecimenCard } from "../components/results/MicroSpecimenCard";
@@ -29,12 +30,12 @@ import { usePersonalInformation } from "../state/usePersonalInformation";
 import {
   cumulativeReportCode,
   finalReportCode,
-  permissionFunc,
   reportBaseName,
   specimenKind,
 } from "../utils/reports";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
+import { useReportSaving } from "../hooks/useReportSaving";
 
 const BUTTON_TEXT_COLOURS = [WHITE, BLUE] as const;
 const BUTTON_BACKGROUNDS = [BLUE, SURFACE] as const;
@@ -51,6 +52,7 @@ export function RequisitionScreen() {
   const [pgxPdf, setPgxPdf] = useState<string | null>(null);
   // Both report buttons share one slot: a press of one drops the other's answer still on its way.
   const reportSlot = useResultsServiceFetchPdfReport();
+  const { saveReport, notice, dismissNotice } = useReportSaving();
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: `Requisition: ${visit.visitNumber}` });
 
@@ -89,18 +91,18 @@ export function RequisitionScreen() {
         {
           onSuccess: (answer) => {
             if (answer?.errorMessage !== "") return;
-            return permissionFunc(answer.pdf, kind, baseName());
+            return saveReport(answer.pdf, kind, baseName());
           },
         },
       ),
-    [reportSlot, baseName, latest, visit.visitNumber, specimen.specimenNumber],
+    [reportSlot, saveReport, baseName, latest, visit.visitNumber, specimen.specimenNumber],
   );
 
   const onCumulativePress = () =>
     requestReport(cumulativeReportCode(specimen.module), "cumulative");
   const onFinalPress = () => {
     const held = latest.current.pgxPdf;
-    if (held) return permissionFunc(held, "final", baseName());
+    if (held) return saveReport(held, "final", baseName());
     return requestReport(finalReportCode(specimen.module), "final");
   };
 
@@ -149,6 +151,7 @@ export function RequisitionScreen() {
         borderColorItems={BUTTON_BORDERS}
         styleContainer={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}
       />
+      <ErrorMessageModal message={notice} onDismiss={dismissNotice} />
     </View>
   );
 }

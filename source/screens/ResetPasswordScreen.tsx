@@ -18,6 +18,7 @@ import {
 } from "../components/Inputs";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -33,6 +34,7 @@ const resetSchema = yup.object({
 });
 
 export function ResetPasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deviceInfo } = useGlobalState();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();

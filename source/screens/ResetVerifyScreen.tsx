@@ -13,6 +13,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import { whenRouteExists } from "../utils/credentials";
@@ -20,6 +21,7 @@ import { removeStoredToken } from "../utils/credentials/entries";
 import { failureLine } from "../utils/failureLine";
 
 export function ResetVerifyScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<SharedParamList, "ResetVerify">>().params;

@@ -7,6 +7,7 @@ import { Icon } from "../components/Icon";
 import { ListCard, ListCardButtonItem, ListCardSwitchItem } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList } from "../navigation/routes";
 import { getPlatform, type BiometricCapability } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
@@ -19,7 +20,7 @@ import {
   readEntry,
   removeEntry,
   writeBiometricToken,
-  writeEntry,
+  writeLoginDetails,
 } from "../utils/credentials/entries";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
@@ -60,11 +61,13 @@ function useBiometricCapability(): BiometricCapability | undefined {
 async function storeBiometricSignIn(biometricToken: string): Promise<boolean> {
   if (!(await writeBiometricToken(biometricToken))) return false;
   const current = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
-  if (current) await writeEntry(BIOMETRIC_LOGIN_DETAILS_ENTRY, current.username, current.password);
+  if (current)
+    await writeLoginDetails(BIOMETRIC_LOGIN_DETAILS_ENTRY, current.username, current.password);
   return true;
 }
 
 export function SecurityScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { token, biometrics, setBiometrics } = useGlobalState();
   const { mutate: setBiometric } = useProfileServiceSetbiometric();

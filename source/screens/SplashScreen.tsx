@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { BusyIndicator } from "../components/BusyIndicator";
 import { Logo } from "../components/Logo";
 import { BLUE, WHITE } from "../components/theme";
 
@@ -10,12 +11,7 @@ export function SplashScreen() {
     <SafeAreaView style={styles.screen} testID="splash-screen">
       <View style={styles.centre}>
         <Logo size={220} accessibilityLabel="Kestro Laboratories" />
-        <ActivityIndicator
-          size={60}
-          color={WHITE}
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-        />
+        <BusyIndicator size={60} color={WHITE} style={styles.spinner} />
       </View>
     </SafeAreaView>
   );

@@ -13,7 +13,7 @@ import { HTML } from "../components/HTML";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { BLUE, WHITE } from "../components/theme";
 import type { RootStackParamList, WelcomeParamList } from "../navigation/routes";
-import { decodeBase64Utf8 } from "../utils/base64";
+import { decodeBase64Text } from "../utils/base64";
 
 export function TermsAndConditions() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -21,7 +21,7 @@ export function TermsAndConditions() {
     useRoute<RouteProp<WelcomeParamList, "TermsAndConditions">>().params;
   const termsSlot = useUserRegistrationAndAuthenticationServicePatTerms();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const html = useMemo(() => decodeBase64Utf8(successResponse.terms), [successResponse.terms]);
+  const html = useMemo(() => decodeBase64Text(successResponse.terms), [successResponse.terms]);
 
   const decline = useCallback(
     () => navigation.reset({ index: 0, routes: [{ name: "Welcome" }] }),

@@ -5,7 +5,7 @@ import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { HTML } from "../components/HTML";
 import { SettingsPage } from "../components/SettingsPage";
 import { useGlobalState } from "../state/GlobalState";
-import { decodeBase64Utf8 } from "../utils/base64";
+import { decodeBase64Text } from "../utils/base64";
 import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
 export function TermsAndConditionsScreen() {
@@ -19,7 +19,7 @@ export function TermsAndConditionsScreen() {
       { authorization: `Bearer ${token}`, requestBody: {} },
       {
         onSuccess: (answer) => {
-          if (answer.errorCode === "") setHtml(decodeBase64Utf8(answer.terms ?? ""));
+          if (answer.errorCode === "") setHtml(decodeBase64Text(answer.terms ?? ""));
           else setErrorMessage(refusedAnswerText(answer));
         },
         onError: (failure) => setErrorMessage(failedCallText(failure)),

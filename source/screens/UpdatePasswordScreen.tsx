@@ -8,13 +8,10 @@ import { useCallback, useMemo, useState } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
+import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { RootStackParamList, SharedParamList } from "../navigation/routes";
-import { readCurrentLoginPassword } from "../utils/currentLoginPassword";
-import {
-  PASSWORD_CRITERIA_UNMET,
-  type PasswordComparisons,
-  type PasswordRule,
-} from "../utils/passwordRules";
+import { passwordRulesOnThisDevice, readCurrentLoginPassword } from "../utils/currentLoginPassword";
+import { PASSWORD_CRITERIA_UNMET, type PasswordRule } from "../utils/passwordRules";
 
 const RULES: readonly PasswordRule[] = [
   "minimum",
@@ -25,19 +22,21 @@ const RULES: readonly PasswordRule[] = [
 ];
 
 export function UpdatePasswordScreen() {
+  usePrivateScreen();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
   const patient = useFetchedPatientInfo();
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
 
-  const comparisons = useMemo<PasswordComparisons>(
-    () => ({
-      idNumber: fieldValues.idNumber,
-      firstname: patient?.firstname,
-      surname: patient?.surname,
-      currentPasswords: [readCurrentLoginPassword],
-    }),
+  const { rules, comparisons } = useMemo(
+    () =>
+      passwordRulesOnThisDevice(RULES, {
+        idNumber: fieldValues.idNumber,
+        firstname: patient?.firstname,
+        surname: patient?.surname,
+        currentPasswords: [readCurrentLoginPassword],
+      }),
     [fieldValues.idNumber, patient],
   );
 
@@ -61,7 +60,7 @@ export function UpdatePasswordScreen() {
   return (
     <NewPasswordForm
       heading="Update Password"
-      rules={RULES}
+      rules={rules}
       comparisons={comparisons}
       buttonLabel="Update Password"
       onValid={onValid}

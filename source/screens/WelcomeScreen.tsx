@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from "@react-navigation/native";
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import {
   Image,
@@ -15,12 +10,13 @@ import {
   type ImageSourcePropType,
 } from "react-native";
 
-import { CustomToast, showOtpToast } from "../components/CustomToast";
+import { CustomToast } from "../components/CustomToast";
 import { GenericButton } from "../components/GenericButton";
 import { Logo } from "../components/Logo";
 import { Typography } from "../components/Typography";
 import { BLUE, TRANSPARENT, WHITE, maxWidthForWideDevices } from "../components/theme";
-import type { RootStackParamList, WelcomeNotice, WelcomeParamList } from "../navigation/routes";
+import { useArrivalNotice } from "../hooks/useArrivalNotice";
+import type { RootStackParamList, WelcomeNotice } from "../navigation/routes";
 import { getPlatform } from "../platform";
 
 const pictures: ImageSourcePropType[] = [
@@ -60,13 +56,7 @@ export function WelcomeScreen() {
   const [{ width, height }] = useState(() => ({ width: window.width, height: window.height }));
   const layout = pictureLayout(width, height);
 
-  // Told once: the notice leaves the route as soon as it shows.
-  const notice = useRoute<RouteProp<WelcomeParamList, "Welcome">>().params?.notice;
-  useEffect(() => {
-    if (!notice) return;
-    showOtpToast(NOTICES[notice]);
-    navigation.setParams({ notice: undefined });
-  }, [notice, navigation]);
+  useArrivalNotice(NOTICES);
 
   useEffect(() => {
     crashLog.log("got to the welcome screen");

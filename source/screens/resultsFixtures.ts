@@ -1,5 +1,7 @@
 // Answers of the patient service shared by the results screens' tests.
 import type { LabResult, Patient, SpecimenOb, Visit } from "../api";
+import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import { jwtExpiringIn } from "../testing/makeTestJwt";
 
 export const ID_NUMBER = "8001015009087";
 
@@ -76,3 +78,19 @@ export function labResult(overrides: Partial<LabResult> = {}): LabResult {
 }
 
 export const loginDetails = { username: ID_NUMBER, password: "Secret#123" };
+
+// The start-up load restores the stored token, so it must be one the navigator accepts.
+export const TOKEN = jwtExpiringIn(3600);
+
+/** A device signed in as ID_NUMBER, with the login details the dashboard's checks read. */
+export function signedInPlatform(withLoginDetails = true) {
+  return createMemoryPlatform({
+    secureStore: createMemorySecureStore({
+      generic: { username: ID_NUMBER, password: TOKEN },
+      entries: {
+        [ID_NUMBER]: { username: "firstToken", password: "first" },
+        ...(withLoginDetails ? { currentLoginDetails: loginDetails } : {}),
+      },
+    }),
+  });
+}

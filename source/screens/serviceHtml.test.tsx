@@ -55,49 +55,70 @@ const signedIn = {
   "/fetchvisits": answer({ patients: [] }),
 };
 
-it.each([
-  [
-    "the FAQs",
-    { route: "FAQScreen" as const },
-    {
-      "/fetchfaqs": answer({
-        faqs: [{ question: base64("Hostile question"), answer: base64(HOSTILE) }],
-      }),
-    },
-  ],
-  [
-    "the terms",
-    { route: "TermsAndConditionsScreen" as const },
-    { "/fetchterms": answer({ terms: base64(HOSTILE) }) },
-  ],
-  [
-    "the lab alerts",
-    {
-      route: "LabAlertsScreen" as const,
-      params: { autoNavigateAfterAccept: { screen: "Profile" } },
-    },
-    { "/fetchlabalerts": answer({ labalerts: [base64(HOSTILE)] }) },
-  ],
-  [
-    "the terms at sign-in",
-    {
-      route: "TermsAndConditions" as const,
-      params: {
-        acceptTerms: true,
-        successResponse: {
-          terms: base64(HOSTILE),
-          token: "terms-token",
-          onSuccess: () => undefined,
+/** The screens that show a text of the service, each given the question and the text in Base64. */
+function textScreens(question: string, text: string) {
+  return [
+    [
+      "the FAQs",
+      { route: "FAQScreen" as const },
+      { "/fetchfaqs": answer({ faqs: [{ question, answer: text }] }) },
+    ],
+    [
+      "the terms",
+      { route: "TermsAndConditionsScreen" as const },
+      { "/fetchterms": answer({ terms: text }) },
+    ],
+    [
+      "the lab alerts",
+      {
+        route: "LabAlertsScreen" as const,
+        params: { autoNavigateAfterAccept: { screen: "Profile" } },
+      },
+      { "/fetchlabalerts": answer({ labalerts: [text] }) },
+    ],
+    [
+      "the terms at sign-in",
+      {
+        route: "TermsAndConditions" as const,
+        params: {
+          acceptTerms: true,
+          successResponse: { terms: text, token: "terms-token", onSuccess: () => undefined },
         },
       },
-    },
-    {},
-  ],
-])("%s show hostile service HTML as text only", async (name, target, service) => {
-  const platform = createMemoryPlatform();
-  renderWithApp(target, { platform, service: { ...signedIn, ...service } });
-  if (name === "the FAQs")
-    fireEvent.press(await screen.findByRole("button", { name: "Hostile question" }));
-  expect(await screen.findByText("Hostile visible text")).toBeTruthy();
-  expectInert(platform);
-});
+      {},
+    ],
+  ] as const;
+}
+
+it.each(textScreens(base64("Hostile question"), base64(HOSTILE)))(
+  "%s show hostile service HTML as text only",
+  async (name, target, service) => {
+    const platform = createMemoryPlatform();
+    renderWithApp(target, { platform, service: { ...signedIn, ...service } });
+    if (name === "the FAQs")
+      fireEvent.press(await screen.findByRole("button", { name: "Hostile question" }));
+    expect(await screen.findByText("Hostile visible text")).toBeTruthy();
+    expectInert(platform);
+  },
+);
+
+// Texts saved on an office desktop arrive as Windows-1252, where "–", "’" and "€" are single bytes;
+// servers that wrap their Base64 and leave the padding out send them as well.
+const desktopBase64 = (text: string) =>
+  Buffer.from(text, "latin1").toString("base64").replace(/=+$/, "").replace(/.{8}/g, "$&\r\n");
+
+it.each(
+  textScreens(
+    desktopBase64("Fees \u0096 who pays?"),
+    desktopBase64("<p>Fees \u0096 the patient\u0092s share: \u0080 5</p>"),
+  ),
+)(
+  "%s show a wrapped, unpadded Windows-1252 text instead of spinning",
+  async (name, target, service) => {
+    renderWithApp(target, { service: { ...signedIn, ...service } });
+    if (name === "the FAQs")
+      fireEvent.press(await screen.findByRole("button", { name: "Fees – who pays?" }));
+    expect(await screen.findByText("Fees – the patient’s share: € 5")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+  },
+);

@@ -1,32 +1,16 @@
 // Payload decoding without a signature check: the app only reads `exp` to choose its screens.
 // The service checks the signature on every call, so nothing here grants access.
 
+import { base64Bytes, canonicalBase64 } from "./base64";
+import { decodeUtf8 } from "./textEncodings";
+
 export type JwtPayload = Record<string, unknown>;
 
-const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-function base64UrlToBytes(segment: string): number[] {
-  const text = segment.replace(/-/g, "+").replace(/_/g, "/").replace(/=+$/, "");
-  if (text.length % 4 === 1) throw new Error("bad base64url length");
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const char of text) {
-    const value = BASE64_ALPHABET.indexOf(char);
-    if (value < 0) throw new Error("bad base64url character");
-    buffer = (buffer << 6) | value;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  return bytes;
-}
-
-function utf8Decode(bytes: number[]): string {
-  // decodeURIComponent rejects malformed sequences, which is what a broken payload deserves.
-  return decodeURIComponent(bytes.map((byte) => "%" + byte.toString(16).padStart(2, "0")).join(""));
+/** The text of a base64url segment, or null when it is not base64url of UTF-8. */
+function decodeSegment(segment: string): string | null {
+  const canonical = canonicalBase64(segment.replace(/-/g, "+").replace(/_/g, "/"));
+  // A broken payload deserves no second reading in another encoding.
+  return canonical === null ? null : decodeUtf8(base64Bytes(canonical));
 }
 
 /** The payload of a JSON Web Token, or null when the text is not one. */
@@ -34,7 +18,9 @@ export function decodeJwtPayload(token: string): JwtPayload | null {
   const parts = token.split(".");
   if (parts.length < 2 || parts[1] === "") return null;
   try {
-    const payload: unknown = JSON.parse(utf8Decode(base64UrlToBytes(parts[1])));
+    const text = decodeSegment(parts[1]);
+    if (text === null) return null;
+    const payload: unknown = JSON.parse(text);
     if (payload === null || typeof payload !== "object" || Array.isArray(payload)) return null;
     return payload as JwtPayload;
   } catch {

@@ -4,7 +4,9 @@
 // pointing at one of the two icons copied from assets/notification-icons/.
 const fs = require("node:fs");
 const path = require("node:path");
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require("expo/config-plugins");
+const { AndroidConfig, withAndroidManifest } = require("expo/config-plugins");
+
+const { withAndroidResources } = require("./androidResources");
 
 const ICONS = ["ic_notification", "ic_notification_12"];
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
@@ -49,18 +51,9 @@ function pointDefaultIcon(manifest) {
 
 /** @type {import("expo/config-plugins").ConfigPlugin} */
 function withNotificationIcons(config) {
-  config = withDangerousMod(config, [
-    "android",
-    (mod) => {
-      const sourceDir = path.join(mod.modRequest.projectRoot, "assets", "notification-icons");
-      const resDir = path.join(mod.modRequest.platformProjectRoot, "app", "src", "main", "res");
-      for (const [file, contents] of Object.entries(resourceFiles(sourceDir))) {
-        fs.mkdirSync(path.dirname(path.join(resDir, file)), { recursive: true });
-        fs.writeFileSync(path.join(resDir, file), contents);
-      }
-      return mod;
-    },
-  ]);
+  config = withAndroidResources(config, (projectRoot) =>
+    resourceFiles(path.join(projectRoot, "assets", "notification-icons")),
+  );
   return withAndroidManifest(config, (mod) => {
     mod.modResults = pointDefaultIcon(mod.modResults);
     return mod;

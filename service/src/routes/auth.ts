@@ -10,6 +10,7 @@ import { outstandingLabAlerts, outstandingTerms } from "../content";
 import { type ServiceContext } from "../context";
 import { deviceFields, optionalText, text } from "../fields";
 import { fail, ok, type Answer } from "../json";
+import { LOCK_MS, countGuess, forgetGuesses, lockMessage, signInLockedFor } from "../lockout";
 import { verifyPassword } from "../passwords";
 import {
   CODE_MESSAGES,
@@ -17,9 +18,10 @@ import {
   checkCode,
   createChallenge,
   findChallenge,
+  guessedWrong,
   resendCode,
 } from "../otp";
-import { channelAddress, resendTarget } from "./otpAddress";
+import { channelAddress, registrationContact, resendTarget } from "./otpAddress";
 import { VERIFICATION_TOKEN_SECONDS, type Caller, type RouteTable } from "./types";
 
 const NOT_REGISTERED = "No registration was found for this ID number. Please register first.";
@@ -27,17 +29,46 @@ const WRONG_PASSWORD = "The ID number or password is incorrect.";
 const LOCKED =
   "Your account is locked after too many incorrect codes. Please reset your password to unlock it.";
 
-/** What a signed-in patient receives, from whichever road they came. */
-export async function sessionAnswer(ctx: ServiceContext, account: Account): Promise<Answer> {
-  const token = await ctx.tokens.issue(
-    { sub: account.id, purpose: "patient" },
+/** The session token of an account, valid until it expires or the password is reset. */
+export function patientToken(ctx: ServiceContext, account: Account): Promise<string> {
+  return ctx.tokens.issue(
+    { sub: account.id, purpose: "patient", generation: account.token_generation },
     ctx.settings().tokenLifetimeSeconds,
   );
+}
+
+/** What a signed-in patient receives, from whichever road they came. */
+export async function sessionAnswer(ctx: ServiceContext, account: Account): Promise<Answer> {
   return ok({
-    token,
+    token: await patientToken(ctx, account),
     terms: outstandingTerms(ctx.db, account),
     labalerts: outstandingLabAlerts(ctx.db, account),
   });
+}
+
+/** The LOCK answer while the identity may not sign in, else null. */
+function signInRefusal(ctx: ServiceContext, account: Account): Answer | null {
+  const wait = signInLockedFor(account, ctx.now());
+  if (wait > 0) return fail("LOCK", lockMessage(wait));
+  return account.locked ? fail("LOCK", LOCKED) : null;
+}
+
+/**
+ * Checks a typed password; the answer to give when it is wrong, else null. The guess is counted
+ * before the slow comparison, so that guesses sent together cannot outrun the lock; a right one
+ * is forgiven afterwards.
+ */
+async function passwordRefusal(
+  ctx: ServiceContext,
+  account: Account,
+  password: string,
+): Promise<Answer | null> {
+  const locked = countGuess(ctx.db, account.id, "password", ctx.now());
+  if (await verifyPassword(password, account.password_hash)) {
+    forgetGuesses(ctx.db, account.id, "password", { unlock: locked });
+    return null;
+  }
+  return locked ? fail("LOCK", lockMessage(LOCK_MS)) : fail("PASS", WRONG_PASSWORD);
 }
 
 function challengeOf(ctx: ServiceContext, caller: Caller | null) {
@@ -62,9 +93,9 @@ export const authRoutes: RouteTable = {
       const device = deviceFields(body);
       const account = accountByIdNumber(ctx.db, idNumber);
       if (!account) return fail("REG", NOT_REGISTERED);
-      if (account.locked) return fail("LOCK", LOCKED);
-      if (!(await verifyPassword(password, account.password_hash)))
-        return fail("PASS", WRONG_PASSWORD);
+      const refusal =
+        signInRefusal(ctx, account) ?? (await passwordRefusal(ctx, account, password));
+      if (refusal) return refusal;
       const target = channelAddress(account.otp_to, account);
       const challenge = createChallenge(ctx, {
         purpose: "signin",
@@ -75,7 +106,12 @@ export const authRoutes: RouteTable = {
         address: target.address,
       });
       const token = await ctx.tokens.issue(
-        { sub: account.id, purpose: "signin", challenge: challenge.id },
+        {
+          sub: account.id,
+          purpose: "signin",
+          challenge: challenge.id,
+          generation: account.token_generation,
+        },
         VERIFICATION_TOKEN_SECONDS,
       );
       return ok({ token, otpTo: target.channel, otpAddress: target.shown });
@@ -92,7 +128,8 @@ export const authRoutes: RouteTable = {
       if (optionalText(body, "idNumber", 100).trim() !== account.id_number) {
         return fail("PAR", "The ID number does not match this sign-in.");
       }
-      if (account.locked) return fail("LOCK", LOCKED);
+      const refusal = signInRefusal(ctx, account);
+      if (refusal) return refusal;
       const check = checkCode(ctx, challenge, otp);
       if (check === "ok") {
         ctx.db.prepare("UPDATE accounts SET failed_codes = 0 WHERE id = ?").run(account.id);
@@ -104,11 +141,14 @@ export const authRoutes: RouteTable = {
         );
         return sessionAnswer(ctx, account);
       }
-      if (check === "wrong" || check === "exhausted") {
-        const failed = account.failed_codes + 1;
-        ctx.db
-          .prepare("UPDATE accounts SET failed_codes = ?, locked = ? WHERE id = ?")
-          .run(failed, failed >= MAX_CODE_ATTEMPTS ? 1 : 0, account.id);
+      if (guessedWrong(check)) {
+        const { failed } = ctx.db
+          .prepare(
+            `UPDATE accounts SET failed_codes = failed_codes + 1,
+               locked = CASE WHEN failed_codes + 1 >= ? THEN 1 ELSE locked END
+             WHERE id = ? RETURNING failed_codes AS failed`,
+          )
+          .get(MAX_CODE_ATTEMPTS, account.id) as { failed: number };
         if (failed >= MAX_CODE_ATTEMPTS) return fail("LOCK", LOCKED);
         return fail("PAR", CODE_MESSAGES.wrong);
       }
@@ -125,7 +165,8 @@ export const authRoutes: RouteTable = {
       const device = deviceFields(body);
       const account = accountByIdNumber(ctx.db, idNumber);
       if (!account) return fail("REG", NOT_REGISTERED);
-      if (account.locked) return fail("LOCK", LOCKED);
+      const locked = signInRefusal(ctx, account);
+      if (locked) return locked;
       if (password === "") {
         if (biometricToken === "") return fail("PAR", "password is required.");
         if (!biometricTokenBelongsTo(ctx.db, biometricToken, account.id)) {
@@ -134,8 +175,9 @@ export const authRoutes: RouteTable = {
             "Biometric sign-in is no longer valid. Please sign in with your password.",
           );
         }
-      } else if (!(await verifyPassword(password, account.password_hash))) {
-        return fail("PASS", WRONG_PASSWORD);
+      } else {
+        const refusal = await passwordRefusal(ctx, account, password);
+        if (refusal) return refusal;
       }
       if (!touchTrustedDevice(ctx.db, account.id, device, ctx.now())) {
         return fail(
@@ -156,11 +198,13 @@ export const authRoutes: RouteTable = {
       if (!challenge || challenge.consumed) return fail("PAR", CODE_MESSAGES.used);
       if (idNumber !== challenge.idNumber)
         return fail("PAR", "The ID number does not match this request.");
-      const contact = challenge.accountId ? accountById(ctx.db, challenge.accountId) : null;
-      const addresses = contact ?? {
-        email: String(challenge.context.email ?? ""),
-        cellno: String(challenge.context.cellno ?? ""),
-      };
+      const account = challenge.accountId ? accountById(ctx.db, challenge.accountId) : null;
+      const addresses =
+        account ??
+        registrationContact(ctx.db, challenge.idNumber, {
+          email: String(challenge.context.email ?? ""),
+          cellno: String(challenge.context.cellno ?? ""),
+        }).contact;
       const target = resendTarget(requested, challenge.channel, addresses);
       resendCode(ctx, challenge, target.channel, target.address);
       return ok();

@@ -1,5 +1,7 @@
+import { type Db } from "../db";
 import { maskCell, maskEmail } from "../mask";
 import { type Channel } from "../otp";
+import { recordedContact } from "../records";
 
 /** The channel and real address a code goes to, and the masked form the app shows. */
 export function channelAddress(channel: Channel, contact: { email: string; cellno: string }) {
@@ -27,4 +29,19 @@ export function resendTarget(
     return channelAddress("C", contact);
   }
   return channelAddress(current, contact);
+}
+
+/**
+ * Where a registration's codes go: the laboratory's own addresses for the identity where it holds
+ * any, so that typing someone's identity number with one's own address proves nothing; the typed
+ * addresses only when the laboratory holds none.
+ */
+export function registrationContact(
+  db: Db,
+  idNumber: string,
+  typed: { email: string; cellno: string },
+): { channel: Channel; contact: { email: string; cellno: string } } {
+  const recorded = recordedContact(db, idNumber);
+  if (!recorded) return { channel: "E", contact: typed };
+  return { channel: recorded.email ? "E" : "C", contact: recorded };
 }

@@ -1,9 +1,18 @@
-import { accountByIdNumber, type Account } from "../accounts";
+import { accountByIdNumber, revokeBiometricTokens, type Account } from "../accounts";
 import { type ServiceContext } from "../context";
 import { deviceFields, text } from "../fields";
 import { fail, ok, type Answer } from "../json";
+import { LOCK_MS, countGuess, liftLocks, lockMessage, resetLockedFor } from "../lockout";
 import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
-import { CODE_MESSAGES, checkCode, createChallenge, latestChallenge } from "../otp";
+import {
+  CODE_MESSAGES,
+  checkCode,
+  createChallenge,
+  guessedWrong,
+  latestChallenge,
+  spendAllCodes,
+  spendCode,
+} from "../otp";
 import { channelAddress } from "./otpAddress";
 import { PATIENT, accountOf, type RouteTable } from "./types";
 
@@ -21,18 +30,33 @@ async function newPasswordProblem(account: Account, password: string): Promise<s
   return "";
 }
 
-/** A changed password also lifts a code lock and answers the "password expired" prompt. */
-async function storePassword(
-  ctx: ServiceContext,
-  account: Account,
-  password: string,
-): Promise<Answer> {
-  const hash = await hashPassword(password);
-  ctx.db
-    .prepare("UPDATE accounts SET password_hash = ?, locked = 0, failed_codes = 0 WHERE id = ?")
-    .run(hash, account.id);
+/** A changed password also lifts every lock and answers the "password expired" prompt. */
+function storePassword(ctx: ServiceContext, account: Account, hash: string): Answer {
+  ctx.db.prepare("UPDATE accounts SET password_hash = ? WHERE id = ?").run(hash, account.id);
+  liftLocks(ctx.db, account.id);
   ctx.updateSettings({ passwordExpired: false });
   return ok();
+}
+
+/**
+ * A reset is for someone who may have lost control of the account: every token issued before it
+ * (sessions, sign-ins under way, biometric sign-in) and every open code stop working. While the
+ * password has expired, the same call is the signed-in patient renewing it, who stays signed in
+ * with the session's token; then only sign-ins under way and open codes end.
+ */
+function revokeBefore(ctx: ServiceContext, account: Account, { renewal }: { renewal: boolean }) {
+  spendAllCodes(ctx, account.id);
+  if (renewal) return;
+  ctx.db
+    .prepare("UPDATE accounts SET token_generation = token_generation + 1 WHERE id = ?")
+    .run(account.id);
+  revokeBiometricTokens(ctx.db, account.id);
+}
+
+/** The answer while the identity may not reset its password, else null. */
+function resetRefusal(ctx: ServiceContext, account: Account, code: "PAR" | "LOCK"): Answer | null {
+  const wait = resetLockedFor(account, ctx.now());
+  return wait > 0 ? fail(code, lockMessage(wait)) : null;
 }
 
 export const passwordRoutes: RouteTable = {
@@ -43,6 +67,8 @@ export const passwordRoutes: RouteTable = {
       deviceFields(body);
       const account = accountByIdNumber(ctx.db, idNumber);
       if (!account) return fail("REG", NOT_REGISTERED);
+      const refusal = resetRefusal(ctx, account, "PAR");
+      if (refusal) return refusal;
       const target = channelAddress(account.otp_to, account);
       createChallenge(ctx, {
         purpose: "reset",
@@ -64,13 +90,23 @@ export const passwordRoutes: RouteTable = {
       const password = text(body, "password", 200);
       const account = accountByIdNumber(ctx.db, idNumber);
       if (!account) return fail("REG", NOT_REGISTERED);
+      const refusal = resetRefusal(ctx, account, "LOCK");
+      if (refusal) return refusal;
       const challenge = latestChallenge(ctx, account.id_number, "reset");
       if (!challenge) return fail("PAR", "Please request a new code first.");
+      // The code first: without it nobody may learn anything about the current password.
+      const check = checkCode(ctx, challenge, otp, { keep: true });
+      if (guessedWrong(check) && countGuess(ctx.db, account.id, "reset", ctx.now()))
+        return fail("LOCK", lockMessage(LOCK_MS));
+      if (check !== "ok") return fail("PAR", CODE_MESSAGES[check]);
+      // A password the rules refuse leaves the code for the next try.
       const weak = await newPasswordProblem(account, password);
       if (weak) return fail("PASS", weak);
-      const check = checkCode(ctx, challenge, otp);
-      if (check !== "ok") return fail("PAR", CODE_MESSAGES[check]);
-      return storePassword(ctx, account, password);
+      const hash = await hashPassword(password);
+      // From spending the code to storing the password nothing waits, so no token slips in between.
+      if (!spendCode(ctx, challenge)) return fail("PAR", CODE_MESSAGES.used);
+      revokeBefore(ctx, account, { renewal: ctx.settings().passwordExpired });
+      return storePassword(ctx, account, hash);
     },
   },
 
@@ -85,7 +121,7 @@ export const passwordRoutes: RouteTable = {
       }
       const weak = await newPasswordProblem(account, password);
       if (weak) return fail("PASS", weak);
-      return storePassword(ctx, account, password);
+      return storePassword(ctx, account, await hashPassword(password));
     },
   },
 };

@@ -12,7 +12,8 @@ import { fail, ok, type Answer, type JsonObject } from "../json";
 import { hashPassword, passwordProblem } from "../passwords";
 import { CODE_MESSAGES, checkCode, createChallenge, findChallenge } from "../otp";
 import { birthDateOf, genderOf, isValidSaId } from "../saId";
-import { channelAddress } from "./otpAddress";
+import { patientToken } from "./auth";
+import { channelAddress, registrationContact } from "./otpAddress";
 import { PATIENT, VERIFICATION_TOKEN_SECONDS, type Caller, type RouteTable } from "./types";
 
 const TITLES = ["Mr", "Mrs", "Miss", "Ms", "Dr"] as const;
@@ -125,11 +126,9 @@ async function confirmRegistration(
     ctx.now(),
   );
   trustDevice(ctx.db, accountId, r, ctx.now());
-  const token = await ctx.tokens.issue(
-    { sub: accountId, purpose: "patient" },
-    ctx.settings().tokenLifetimeSeconds,
-  );
-  return ok({ token });
+  const account = accountById(ctx.db, accountId);
+  if (!account) throw new Error("the new account is missing");
+  return ok({ token: await patientToken(ctx, account) });
 }
 
 export const registrationRoutes: RouteTable = {
@@ -142,7 +141,8 @@ export const registrationRoutes: RouteTable = {
       if (accountByIdNumber(ctx.db, r.idNumber)) {
         return ok({ errorMessage: EXISTING, existingRegistrationFound: true, terms: "" });
       }
-      const target = channelAddress("E", r);
+      const { channel, contact } = registrationContact(ctx.db, r.idNumber, r);
+      const target = channelAddress(channel, contact);
       const challenge = createChallenge(ctx, {
         purpose: "register",
         accountId: null,
@@ -197,6 +197,7 @@ export const registrationRoutes: RouteTable = {
 
   "/testing/deleteregistration": {
     auth: null,
+    local: true,
     handle(ctx, body) {
       // Without a token this would let anyone delete an account, so it exists only in development.
       if (!ctx.devMode) return fail("UNK", "This operation is not available.");

@@ -12,6 +12,8 @@ export interface Caller {
 export interface Route {
   /** Token purposes this path accepts; null means no Authorization is needed. */
   auth: readonly TokenPurpose[] | null;
+  /** Development tooling: called like the development endpoints, from this machine with JSON only. */
+  local?: true;
   handle(ctx: ServiceContext, body: JsonObject, caller: Caller | null): Promise<Answer> | Answer;
 }
 

@@ -25,6 +25,19 @@ const withoutErrorMessage = new WeakSet<object>();
 /** False for an answer whose errorMessage the service left out (or sent as something other than a text). */
 export const carriesErrorMessage = (answer: object): boolean => !withoutErrorMessage.has(answer);
 
+// Successes that sent no token they cannot do without; they read as malformed (see answerOf).
+const withoutToken = new WeakSet<object>();
+
+/**
+ * True for an answer that said "no error" but sent no token (left out, null or ""): it was read as
+ * malformed, yet the service reported the step itself as done.
+ */
+export const succeededWithoutToken = (answer: object): boolean => withoutToken.has(answer);
+
+/** A success that says so in both fields: an empty errorCode and an errorMessage sent as "". */
+export const isCleanSuccess = (answer: Answer<string>): boolean =>
+  answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
+
 /**
  * Reads an answer record; see MALFORMED_ANSWER_CODE for answers without an error code.
  *
@@ -39,9 +52,13 @@ export const answerOf = <T extends Answer<string>>(
   const readFields = recordOf<Unknowns>(readers as FieldReaders<Unknowns>);
   const lacksToken = (value: Record<string, unknown>) =>
     tokens.some((field) => typeof value[field] !== "string" || value[field] === "");
+  // Left out or sent empty, not garbled: a token of another kind makes the whole answer unreadable.
+  const leftOut = (value: Record<string, unknown>) =>
+    tokens.every((field) => value[field] == null || typeof value[field] === "string");
   return (value) => {
     const rawCode = isObject(value) ? value.errorCode : undefined;
-    const errorCode = rawCode === "" && isObject(value) && lacksToken(value) ? undefined : rawCode;
+    const tokenMissing = rawCode === "" && isObject(value) && lacksToken(value);
+    const errorCode = tokenMissing ? undefined : rawCode;
     const errorMessage = isObject(value) ? value.errorMessage : undefined;
     const answer = {
       ...readFields(value),
@@ -49,6 +66,7 @@ export const answerOf = <T extends Answer<string>>(
       errorMessage: typeof errorMessage === "string" ? errorMessage : "",
     } as T;
     if (typeof errorMessage !== "string") withoutErrorMessage.add(answer);
+    if (tokenMissing && leftOut(value as Record<string, unknown>)) withoutToken.add(answer);
     return answer;
   };
 };

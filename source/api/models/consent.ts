@@ -1,5 +1,5 @@
 import { answerOf, type Answer, type GenericRErrorCode } from "./common";
-import { text, texts } from "./fields";
+import { presentTexts, text } from "./fields";
 
 export const TermsRErrorCodes = ["SYS", "UNK"] as const;
 export type TermsRErrorCode = (typeof TermsRErrorCodes)[number];
@@ -18,10 +18,10 @@ export interface TermsR extends Answer<TermsRErrorCode> {
 }
 
 export interface LabAlertsR extends Answer<GenericRErrorCode> {
-  /** Base64 HTML of each lab alert. */
-  labalerts: string[];
+  /** Base64 HTML of each lab alert; missing when the answer carries no list. */
+  labalerts?: string[];
 }
 
 export const parseTermsR = answerOf<TermsR>({ terms: text });
 
-export const parseLabAlertsR = answerOf<LabAlertsR>({ labalerts: texts });
+export const parseLabAlertsR = answerOf<LabAlertsR>({ labalerts: presentTexts });

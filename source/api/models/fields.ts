@@ -43,13 +43,20 @@ export const listOf =
     Array.isArray(value) ? value.filter(isObject).map(read) : [];
 
 /**
- * A list of records that stays missing when the answer holds no list: where the list's presence
- * decides whether the answer can be used, an invented empty list would replace what the patient saw.
+ * A list that stays missing when the answer holds no list: where the list's presence decides
+ * whether the answer can be used, an invented empty list would replace what the patient saw.
  */
-export const presentListOf =
-  <T>(read: Reader<T>): Reader<T[] | undefined> =>
+const presentList =
+  <T>(read: Reader<T[]>): Reader<T[] | undefined> =>
   (value) =>
-    Array.isArray(value) ? listOf(read)(value) : undefined;
+    Array.isArray(value) ? read(value) : undefined;
+
+/** A list of records, missing when the answer holds no list (see presentList). */
+export const presentListOf = <T>(read: Reader<T>): Reader<T[] | undefined> =>
+  presentList(listOf(read));
+
+/** A list of texts, missing when the answer holds no list (see presentList). */
+export const presentTexts: Reader<string[] | undefined> = presentList(texts);
 
 /** Reads a nested record: declared fields through their readers, unknown fields kept. */
 export const recordOf =

@@ -1,4 +1,5 @@
-import { parseGenericR } from "./common";
+import { parseGenericR, succeededWithoutToken } from "./common";
+import { parseLabAlertsR } from "./consent";
 import { parseDeviceR, parsePatInfoR } from "./profile";
 import { parseResultR, parseVisitR } from "./results";
 import { parseRegisterConfirmR } from "./registration";
@@ -97,6 +98,11 @@ describe("reading answers", () => {
       undefined,
     ],
     [
+      "a lab-alerts answer without a list has none, so it cannot replace the alerts shown",
+      () => parseLabAlertsR({ errorCode: "", labalerts: null }).labalerts,
+      undefined,
+    ],
+    [
       "the personal information is kept whole",
       () => parsePatInfoR({ errorCode: "", firstname: "Ann", dob: "1980-01-01" }).dob,
       "1980-01-01",
@@ -116,7 +122,18 @@ describe("reading answers", () => {
       [undefined, null, "", ["not-a-token"], 42].map((token) => [name, token, parse] as const),
     ),
   )("a %s success whose token is %p signs nobody in", (_, token, parse) => {
-    expect(parse({ errorCode: "", errorMessage: "", token })).toMatchObject({ errorCode: "UNK" });
+    const answer = parse({ errorCode: "", errorMessage: "", token });
+    expect(answer).toMatchObject({ errorCode: "UNK" });
+    // Only a token that was not sent at all counts as a success without one; a garbled one is unreadable.
+    expect(succeededWithoutToken(answer)).toBe(token == null || token === "");
+  });
+
+  it.each([
+    ["a success with its token", { errorCode: "", token: "abc" }],
+    ["a refusal without a token", { errorCode: "PASS", token: "" }],
+    ["an answer without a code", { token: "" }],
+  ])("%s is not a success without a token", (_, body) => {
+    expect(succeededWithoutToken(parseRegisterConfirmR(body))).toBe(false);
   });
 
   it.each(signIns)("a %s success with its token stays a success", (_, parse) => {

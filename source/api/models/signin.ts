@@ -37,8 +37,8 @@ export interface LoginP extends DeviceFields {
 
 export interface ResendOtpP extends DeviceFields {
   idNumber: string;
-  /** The e-mail address or cell number to send the code to. */
-  otpAddress: string;
+  /** The e-mail address or cell number to send the code to; left out when the app knows none. */
+  otpAddress?: string;
 }
 
 export interface SigninR extends Answer<SigninRErrorCode> {

@@ -102,13 +102,21 @@ it("shows error in red where a remote image cannot load", () => {
   expect(styleOf("error").color).toBe(RED);
 });
 
-it.each(["file:///data/x.png", "data:image/png;base64,AAAA"])(
-  "does not load the image %p",
-  (src) => {
-    renderHtml({ html: `<img src="${src}" alt="Local"/>` });
-    expect(screen.queryByLabelText("Local")).toBeNull();
-  },
-);
+it.each([
+  "file:///data/x.png",
+  "data:image/png;base64,AAAA",
+  "http://lab.example/x.png",
+  " HTTP://lab.example/x.png",
+  "//lab.example/x.png",
+])("does not load the image %p", (src) => {
+  renderHtml({ html: `<img src="${src}" alt="Local"/>` });
+  expect(screen.queryByLabelText("Local")).toBeNull();
+});
+
+it("loads an image over https", () => {
+  renderHtml({ html: '<img src=" HTTPS://lab.example/x.png" alt="Chart"/>' });
+  expect(screen.getByLabelText("Chart").props.source).toEqual({ uri: "HTTPS://lab.example/x.png" });
+});
 
 it("lists items with bullets and numbers", () => {
   renderHtml({ html: "<ul><li>One</li></ul><ol><li>First</li><li>Second</li></ol>" });

@@ -5,7 +5,6 @@ import { getPlatform } from "../../platform";
 import { BusyIndicator } from "../BusyIndicator";
 import { BLUE } from "../theme";
 import { useHtmlParser } from "./htmlParser";
-import type { HtmlNode } from "./parseHtml";
 import { renderBlocks, type RenderContext } from "./renderHtml";
 import { appFontFaces, rootTextStyle, type TagStyles } from "./tagStyles";
 
@@ -22,15 +21,6 @@ export interface HTMLProps {
 }
 
 const noTagStyles: TagStyles = {};
-
-/** Every document gets a body, so the body's default spacing applies to fragments as well. */
-function asDocument(nodes: HtmlNode[]): HtmlNode[] {
-  const opened = nodes.flatMap((node) =>
-    node.kind === "element" && node.tag === "html" ? node.children : [node],
-  );
-  const hasBody = opened.some((node) => node.kind === "element" && node.tag === "body");
-  return hasBody ? opened : [{ kind: "element", tag: "body", attributes: {}, children: opened }];
-}
 
 export function HTML({
   html,
@@ -52,7 +42,7 @@ export function HTML({
 
   // Until the parser is there (the web fetches it apart), the spinner stands in, never the raw text.
   const parse = useHtmlParser();
-  const nodes = useMemo(() => (html && parse ? asDocument(parse(html)) : null), [html, parse]);
+  const nodes = useMemo(() => (html && parse ? parse(html) : null), [html, parse]);
   const content = useMemo(() => {
     if (nodes === null) return null;
     const context: RenderContext = {

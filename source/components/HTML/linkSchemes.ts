@@ -13,9 +13,12 @@ export function openableLink(href: string | undefined): string | null {
   return href.trim();
 }
 
-/** Images load only over the web; other schemes (file:, content:, data: …) stay unloaded. */
+/**
+ * Images load only over https: plain http could be read or swapped on the way, and other schemes
+ * (file:, content:, data: …) reach into the device.
+ */
 export function loadableImage(src: string | undefined): string | null {
   if (src === undefined) return null;
   const trimmed = src.trim();
-  return /^https?:\/\//i.test(trimmed) ? trimmed : null;
+  return /^https:\/\//i.test(trimmed) ? trimmed : null;
 }

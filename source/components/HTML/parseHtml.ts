@@ -1,5 +1,5 @@
 import { parseDocument } from "htmlparser2";
-import type { ChildNode } from "domhandler";
+import type { ChildNode, Element } from "domhandler";
 
 export type HtmlNode = HtmlText | HtmlElement;
 
@@ -62,7 +62,32 @@ function keptAttributes(attributes: Record<string, string>): Record<string, stri
   return kept;
 }
 
-function convert(nodes: ChildNode[]): HtmlNode[] {
+/**
+ * Levels of elements the view nests, the body the first of them. Native views stacked much deeper
+ * overflow the layout's stack on a phone, and no sound text needs more.
+ */
+export const MAX_HTML_LEVELS = 100;
+
+/** The text below a node, gathered without recursion however deep it goes. */
+function plainText(nodes: ChildNode[]): string {
+  const parts: string[] = [];
+  const stack: ChildNode[] = [...nodes].reverse();
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (node.type === "text") parts.push(node.data);
+    else if (node.type === "cdata" || (node.type === "tag" && !DROPPED_TAGS.has(node.name)))
+      for (let index = node.children.length - 1; index >= 0; index -= 1)
+        stack.push(node.children[index]);
+  }
+  return parts.join("");
+}
+
+/** The last level draws whatever lies below it as its own plain text. */
+function asText(nodes: ChildNode[]): HtmlNode[] {
+  const text = plainText(nodes);
+  return text === "" ? [] : [{ kind: "text", text }];
+}
+
+function convert(nodes: ChildNode[], level: number): HtmlNode[] {
   const converted: HtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === "text") {
@@ -74,14 +99,25 @@ function convert(nodes: ChildNode[]): HtmlNode[] {
         kind: "element",
         tag,
         attributes: keptAttributes(node.attribs),
-        children: convert(node.children),
+        children:
+          level < MAX_HTML_LEVELS ? convert(node.children, level + 1) : asText(node.children),
       });
     } else if (node.type === "cdata" || node.type === "root") {
-      converted.push(...convert(node.children));
+      converted.push(...convert(node.children, level));
     }
     // Comments, doctypes and processing instructions carry no content.
   }
   return converted;
+}
+
+const isTagNamed = (node: ChildNode, name: string): node is Element =>
+  node.type === "tag" && node.name === name;
+
+/** Every document gets a body, so the body's default spacing applies to fragments as well. */
+function asDocument(nodes: ChildNode[]): HtmlNode[] {
+  const opened = nodes.flatMap((node) => (isTagNamed(node, "html") ? node.children : [node]));
+  if (opened.some((node) => isTagNamed(node, "body"))) return convert(opened, 1);
+  return [{ kind: "element", tag: "body", attributes: {}, children: convert(opened, 2) }];
 }
 
 /**
@@ -94,12 +130,15 @@ function convert(nodes: ChildNode[]): HtmlNode[] {
 const EMPTY_COMMENT = "<!---->";
 const RAW_SCRIPT_OR_STYLE = /<(script|style)(?![a-z0-9-])[\s\S]*?(?:<\/\1(?![a-z0-9-])[^>]*>|$)/gi;
 
-/** Parses service HTML into plain nodes, leaving out everything that could run, load or hide code. */
+/**
+ * Parses service HTML into plain nodes under one body, at most MAX_HTML_LEVELS deep, leaving out
+ * everything that could run, load or hide code.
+ */
 export function parseHtml(html: string): HtmlNode[] {
   const document = parseDocument(html.replace(RAW_SCRIPT_OR_STYLE, EMPTY_COMMENT), {
     decodeEntities: true,
     lowerCaseTags: true,
     lowerCaseAttributeNames: true,
   });
-  return convert(document.children);
+  return asDocument(document.children);
 }

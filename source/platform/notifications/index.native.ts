@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
 
 import type {
   DeliveredNotification,
@@ -13,17 +14,34 @@ function toDelivered(notification: Notifications.Notification): DeliveredNotific
   return { id: identifier, title: content.title ?? "", body: content.body ?? "" };
 }
 
+function isPush(notification: Notifications.Notification): boolean {
+  const { trigger } = notification.request;
+  return (
+    typeof trigger === "object" && trigger !== null && "type" in trigger && trigger.type === "push"
+  );
+}
+
+/**
+ * iOS hands a push that arrives in the foreground both to this handler and to the push library,
+ * whose listener posts the app's own local copy of it; presenting the push as well would show the
+ * patient the same message twice. Android delivers such a push to the push library alone.
+ */
+function presents(notification: Notifications.Notification): boolean {
+  return !(Platform.OS === "ios" && isPush(notification));
+}
+
 export function createLocalNotifications() {
   return {
     async configure({ onNotification }: NotificationsConfiguration = {}) {
-      // Foreground pushes are re-shown as local notifications, so they must actually appear.
+      // Foreground pushes are re-shown as local notifications, so those must actually appear.
       Notifications.setNotificationHandler({
         handleNotification: async (notification) => {
           onNotification?.(toDelivered(notification));
+          const shown = presents(notification);
           return {
-            shouldShowBanner: true,
-            shouldShowList: true,
-            shouldPlaySound: true,
+            shouldShowBanner: shown,
+            shouldShowList: shown,
+            shouldPlaySound: shown,
             shouldSetBadge: false,
           };
         },

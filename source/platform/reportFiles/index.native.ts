@@ -1,11 +1,13 @@
 import { PermissionsAndroid, Platform } from "react-native";
 import ReactNativeBlobUtil from "react-native-blob-util";
 
-import { ReportFilesUnsupportedError, type ReportFiles } from "./types";
+import { ReportFilesUnsupportedError, ReportNameTakenError, type ReportFiles } from "./types";
 
 const PDF = "application/pdf";
 /** Android 10: shared folders are written through the media store from here on. */
 const SCOPED_STORAGE_API_LEVEL = 29;
+/** Android 11: the app sees its own files in shared folders by path again, and only those. */
+const OWN_FILE_PATHS_API_LEVEL = 30;
 
 function apiLevel(): number | null {
   return Platform.OS === "android" ? Number(Platform.Version) : null;
@@ -39,6 +41,49 @@ async function writeInPlace(path: string, base64: string): Promise<string> {
   }
 }
 
+/**
+ * A report is personal health data: iCloud and computer backups leave it out. The library makes a
+ * file address of the path it is given, so the path goes to it escaped. A file that cannot be kept
+ * out is not kept at all.
+ */
+async function keepOutOfBackups(path: string): Promise<void> {
+  const escaped = path.split("/").map(encodeURIComponent).join("/");
+  try {
+    await ReactNativeBlobUtil.ios.excludeFromBackupKey(escaped);
+  } catch (error) {
+    await discard(path);
+    throw error;
+  }
+}
+
+/**
+ * The media store files a new item whose name is taken as "name (1)", then "name (2)", and so on; so
+ * the earlier item goes first, and a name the app cannot free fails the write, which the caller
+ * answers with its own single alternate name.
+ */
+async function removeEarlierItem(path: string): Promise<void> {
+  const { fs } = ReactNativeBlobUtil;
+  if (!(await fs.exists(path))) return;
+  try {
+    await fs.unlink(path);
+  } catch {
+    throw new ReportNameTakenError(path);
+  }
+}
+
+/**
+ * A file the app cannot see (another app's, or one an earlier install saved) may still hold the
+ * name, and the new item then lands under a numbered one. From Android 11 on the app sees its own
+ * item at the path it asked for; where it does not, the numbered copy goes again.
+ */
+async function ensureFiledUnderItsName(path: string, location: string): Promise<void> {
+  const level = apiLevel();
+  if (level === null || level < OWN_FILE_PATHS_API_LEVEL) return;
+  if (await ReactNativeBlobUtil.fs.exists(path)) return;
+  await discard(location);
+  throw new ReportNameTakenError(path);
+}
+
 /** The app's own cache holds the finished file until the media store has copied it. */
 async function writeToMediaStore(path: string, base64: string): Promise<string> {
   const { fs, MediaCollection } = ReactNativeBlobUtil;
@@ -46,14 +91,15 @@ async function writeToMediaStore(path: string, base64: string): Promise<string> 
   const staged = `${fs.dirs.CacheDir}/${Date.now()}-${name}`;
   try {
     await fs.writeFile(staged, base64, "base64");
-    // Without this the media store would keep the old copy and file the new one as "name (1)".
-    if (await fs.exists(path)) await discard(path);
+    await removeEarlierItem(path);
     const descriptor = { name, parentFolder: "", mimeType: PDF };
-    return await MediaCollection.copyToMediaStore(
+    const location = await MediaCollection.copyToMediaStore(
       descriptor as unknown as Parameters<typeof MediaCollection.copyToMediaStore>[0],
       "Download",
       staged,
     );
+    await ensureFiledUnderItsName(path, location);
+    return location;
   } finally {
     await discard(staged);
   }
@@ -71,12 +117,15 @@ export function createReportFiles() {
       return apiLevel();
     },
     exists: (path: string) => ReactNativeBlobUtil.fs.exists(path),
-    writeBase64(path: string, base64: string) {
+    async writeBase64(path: string, base64: string) {
       const level = apiLevel();
       const shared = path.startsWith(`${ReactNativeBlobUtil.fs.dirs.DownloadDir}/`);
-      return level !== null && level >= SCOPED_STORAGE_API_LEVEL && shared
-        ? writeToMediaStore(path, base64)
-        : writeInPlace(path, base64);
+      if (level !== null && level >= SCOPED_STORAGE_API_LEVEL && shared) {
+        return writeToMediaStore(path, base64);
+      }
+      await writeInPlace(path, base64);
+      if (Platform.OS === "ios") await keepOutOfBackups(path);
+      return path;
     },
     async open(location: string) {
       if (Platform.OS === "ios") await ReactNativeBlobUtil.ios.openDocument(location);

@@ -13,6 +13,7 @@ export interface ReportFiles {
   /**
    * Writes the decoded content in full or not at all: a failed write leaves no partial file.
    * Resolves to the location `open` takes (the path, or the media-store address on Android 10+).
+   * Rejects with `ReportNameTakenError` when a file the app can neither replace nor see holds the name.
    */
   writeBase64(path: string, base64: string): Promise<string>;
   /** iOS: the system document opener; Android: a view request for "application/pdf". */
@@ -28,5 +29,13 @@ export class ReportFilesUnsupportedError extends Error {
   constructor(operation: string) {
     super(`${operation} is not available on this platform`);
     this.name = "ReportFilesUnsupportedError";
+  }
+}
+
+/** The name is held by a file the app may not replace, or cannot even see (another app's download). */
+export class ReportNameTakenError extends Error {
+  constructor(path: string) {
+    super(`another file holds the name of ${path.slice(path.lastIndexOf("/") + 1)}`);
+    this.name = "ReportNameTakenError";
   }
 }

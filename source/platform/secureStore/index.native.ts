@@ -56,20 +56,42 @@ function credentials(found: false | Keychain.UserCredentials): Credentials | nul
   return found ? { username: found.username, password: found.password } : null;
 }
 
+const PLAIN_ACCESS: Keychain.SetOptions = {
+  accessible: Keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+const BIOMETRIC_ACCESS: Keychain.SetOptions = {
+  accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE,
+  accessible: Keychain.ACCESSIBLE.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+};
+
+/**
+ * Android seals entries with AES-GCM, behind authentication where the access control asks for it,
+ * under a key in secure hardware where the device has some, and never outside the key store.
+ */
+async function androidSealing(access: Keychain.SetOptions): Promise<Keychain.SetOptions> {
+  if (Platform.OS !== "android") return {};
+  const { accessControl } = access;
+  const offered = await Keychain.getSecurityLevel(
+    accessControl ? { accessControl } : undefined,
+  ).catch(() => null);
+  return {
+    storage: accessControl ? Keychain.STORAGE_TYPE.AES_GCM : Keychain.STORAGE_TYPE.AES_GCM_NO_AUTH,
+    securityLevel:
+      offered === Keychain.SECURITY_LEVEL.SECURE_HARDWARE
+        ? Keychain.SECURITY_LEVEL.SECURE_HARDWARE
+        : Keychain.SECURITY_LEVEL.SECURE_SOFTWARE,
+  };
+}
+
 async function write(
   username: string,
   password: string,
-  options?: Keychain.SetOptions,
+  access: Keychain.SetOptions,
 ): Promise<void> {
+  const options = { ...access, ...(await androidSealing(access)) };
   const written = await Keychain.setGenericPassword(username, password, options);
   if (!written) throw new Error("the credential store refused the write");
-}
-
-function biometricOptions(): Keychain.SetOptions {
-  return {
-    accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET_OR_DEVICE_PASSCODE,
-    accessible: Keychain.ACCESSIBLE.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
-  };
 }
 
 const SAFE_LEVELS = new Set<string | null>([
@@ -90,7 +112,7 @@ async function biometricCapability(): Promise<BiometricCapability> {
   if (!biometry) return "noBiometry";
   if (Platform.OS === "android") {
     const level = await Keychain.getSecurityLevel({
-      accessControl: biometricOptions().accessControl,
+      accessControl: BIOMETRIC_ACCESS.accessControl,
     });
     if (!SAFE_LEVELS.has(level)) return "noSecureStorage";
   }
@@ -103,11 +125,12 @@ async function biometricCapability(): Promise<BiometricCapability> {
  */
 export function createSecureStore() {
   return {
+    keepsPasswords: true,
     async getGeneric() {
       return credentials(await Keychain.getGenericPassword());
     },
     async setGeneric(username: string, password: string) {
-      await write(username, password);
+      await write(username, password, PLAIN_ACCESS);
     },
     async resetGeneric() {
       await Keychain.resetGenericPassword();
@@ -130,15 +153,25 @@ export function createSecureStore() {
       password: string,
       options: SetEntryOptions = {},
     ) {
-      // A biometric entry is rewritten from scratch so no earlier, weaker access control survives.
-      if (options.biometric) await Keychain.resetGenericPassword({ service: name });
+      if (!options.biometric) return write(username, password, { service: name, ...PLAIN_ACCESS });
+      // The keychain drops the old entry before it adds the new one, and without a passcode the
+      // add is refused: asking first keeps the old entry in that case.
+      if (!(await Keychain.isPasscodeAuthAvailable()))
+        throw new Error("a biometric entry is kept only while a device passcode is set");
+      // Written over the old entry in one step, so a refused write leaves that entry as it was.
       await write(username, password, {
         service: name,
-        ...(options.biometric ? biometricOptions() : {}),
+        ...BIOMETRIC_ACCESS,
+        ...(options.prompt ? { authenticationPrompt: options.prompt } : {}),
       });
     },
     async removeEntry(name: string) {
       await Keychain.resetGenericPassword({ service: name });
+    },
+    async removeAll() {
+      const services = await Keychain.getAllGenericPasswordServices();
+      await Keychain.resetGenericPassword();
+      for (const service of services) await Keychain.resetGenericPassword({ service });
     },
     hasEntry(name: string) {
       return Keychain.hasGenericPassword({ service: name });

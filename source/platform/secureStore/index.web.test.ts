@@ -192,4 +192,21 @@ describe("web secure store", () => {
     ).rejects.toThrow();
     expect(await store.hasEntry("biometricToken")).toBe(false);
   });
+
+  it("removes every entry at once, and can be written again afterwards", async () => {
+    await store.setGeneric("8001015009087", "jwt.token.value");
+    await store.setEntry("8001015009087", "firstToken", "jwt.token.value");
+    await store.setEntry("currentLoginDetails", "8001015009087", "");
+    await store.removeAll();
+    expect(await store.getGeneric()).toBeNull();
+    expect(await store.hasEntry("8001015009087")).toBe(false);
+    expect(await store.hasEntry("currentLoginDetails")).toBe(false);
+    expect((await rawRecords(indexedDB, "entries")).keys).toEqual([]);
+    await store.setGeneric("9202204720082", "next.token");
+    expect(await store.getGeneric()).toEqual({ username: "9202204720082", password: "next.token" });
+  });
+
+  it("is not a place for account passwords: its key sits in the same profile", () => {
+    expect(store.keepsPasswords).toBe(false);
+  });
 });

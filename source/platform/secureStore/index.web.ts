@@ -11,12 +11,16 @@ import type {
 const GENERIC = "generic";
 const named = (name: string) => `named:${name}`;
 
-/** A browser offers no biometric store, so biometric entries are refused rather than kept weaker. */
+/**
+ * A browser offers no biometric store, so biometric entries are refused rather than kept weaker;
+ * and the vault's key lives in the same profile as the entries, so no password is kept here.
+ */
 export function createSecureStore(
   environment: VaultEnvironment = { indexedDB: globalThis.indexedDB, crypto: globalThis.crypto },
 ) {
   const vault = createWebVault(environment);
   return {
+    keepsPasswords: false,
     getGeneric: () => vault.read(GENERIC),
     setGeneric: (username: string, password: string) =>
       vault.write(GENERIC, { username, password }),
@@ -34,6 +38,7 @@ export function createSecureStore(
       await vault.write(named(name), { username, password });
     },
     removeEntry: (name: string) => vault.remove(named(name)),
+    removeAll: () => vault.clear(),
     hasEntry: (name: string) => vault.has(named(name)),
     getSupportedBiometryType: async () => null,
     biometricCapability: async (): Promise<BiometricCapability> => "unsupported",

@@ -24,6 +24,8 @@ export interface MemorySecureStoreSeed {
   biometry?: BiometryType | null;
   /** What the device can keep; "available" unless told. */
   biometricCapability?: BiometricCapability;
+  /** False to stand for a browser, which keeps no password at rest. */
+  keepsPasswords?: boolean;
 }
 
 /** The generic entry is kept under a key no named entry can have. */
@@ -43,11 +45,11 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
   let capability: BiometricCapability = seed.biometricCapability ?? "available";
   let promptOutcomes: PromptOutcome[] = [];
   const prompts: AuthenticationPrompt[] = [];
-  const failing = new Map<Operation, Error>();
+  const failing = new Map<Operation, { error: Error; entry?: string }>();
 
-  const check = (operation: Operation) => {
-    const error = failing.get(operation);
-    if (error) throw error;
+  const check = (operation: Operation, name?: string) => {
+    const failure = failing.get(operation);
+    if (failure && (failure.entry === undefined || failure.entry === name)) throw failure.error;
   };
   const read = (key: string | typeof GENERIC): Credentials | null => {
     const entry = entries.get(key);
@@ -55,6 +57,7 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
   };
 
   return {
+    keepsPasswords: seed.keepsPasswords ?? true,
     async getGeneric() {
       check("getGeneric");
       return read(GENERIC);
@@ -68,7 +71,7 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
       entries.delete(GENERIC);
     },
     async getEntry(name: string, options: GetEntryOptions = {}) {
-      check("getEntry");
+      check("getEntry", name);
       const entry = entries.get(name);
       if (entry?.biometric) {
         prompts.push(options.prompt ?? { title: "" });
@@ -84,15 +87,19 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
       password: string,
       options: SetEntryOptions = {},
     ) {
-      check("setEntry");
+      check("setEntry", name);
       entries.set(name, { username, password, biometric: options.biometric ?? false });
     },
     async removeEntry(name: string) {
-      check("removeEntry");
+      check("removeEntry", name);
       entries.delete(name);
     },
+    async removeAll() {
+      check("removeAll");
+      entries.clear();
+    },
     async hasEntry(name: string) {
-      check("hasEntry");
+      check("hasEntry", name);
       return entries.has(name);
     },
     async getSupportedBiometryType() {
@@ -118,9 +125,12 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
     prompts(): AuthenticationPrompt[] {
       return prompts.slice();
     },
-    /** Makes every later call of the operation reject, until `failNot`. */
-    fail(operation: Operation, error: Error = new Error(`${operation} failed`)) {
-      failing.set(operation, error);
+    /**
+     * Makes every later call of the operation reject, until `failNot`; given an entry name, only
+     * the calls on that entry.
+     */
+    fail(operation: Operation, error: Error = new Error(`${operation} failed`), entry?: string) {
+      failing.set(operation, { error, entry });
     },
     failNot(operation?: Operation) {
       if (operation) failing.delete(operation);

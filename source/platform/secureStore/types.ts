@@ -31,6 +31,8 @@ export interface SetEntryOptions {
    * stored only while a passcode is set, and never carried to another device or a backup.
    */
   biometric?: boolean;
+  /** Shown where sealing a biometric entry asks the patient to authenticate (Android). */
+  prompt?: AuthenticationPrompt;
 }
 
 export interface GetEntryOptions {
@@ -60,9 +62,15 @@ export function isAuthenticationError(error: unknown): error is AuthenticationEr
 
 /**
  * The device's credential store. Reads resolve to null for a missing entry; store faults reject,
- * and the credential operations decide what a fault means.
+ * and the credential operations decide what a fault means. Every entry stays on this device: none
+ * is carried to another device or into a backup. A write that fails leaves the entry as it was.
  */
 export interface SecureStore {
+  /**
+   * Whether an account password may be kept here. A browser keeps the key that seals its entries
+   * in the same profile as the entries, so a copied profile would give the password away.
+   */
+  readonly keepsPasswords: boolean;
   getGeneric(): Promise<Credentials | null>;
   setGeneric(username: string, password: string): Promise<void>;
   resetGeneric(): Promise<void>;
@@ -74,6 +82,8 @@ export interface SecureStore {
     options?: SetEntryOptions,
   ): Promise<void>;
   removeEntry(name: string): Promise<void>;
+  /** Removes every entry, the generic one and any named one, whoever wrote it. */
+  removeAll(): Promise<void>;
   /** Never shows a prompt, whatever protects the entry. */
   hasEntry(name: string): Promise<boolean>;
   getSupportedBiometryType(): Promise<BiometryType | null>;

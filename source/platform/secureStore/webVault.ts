@@ -123,6 +123,12 @@ export function createWebVault({ indexedDB, crypto }: VaultEnvironment) {
       transaction.objectStore(ENTRIES).delete(slot);
       await transactionDone(transaction);
     },
+    async clear(): Promise<void> {
+      const { db } = await vault();
+      const transaction = db.transaction(ENTRIES, "readwrite");
+      transaction.objectStore(ENTRIES).clear();
+      await transactionDone(transaction);
+    },
     async has(name: string): Promise<boolean> {
       const opened = await storedVault();
       if (!opened) return false;

@@ -189,13 +189,14 @@ describe("report saving with the file store failing", () => {
 
   it.each([
     // The viewer is still asked for the target, and finds nothing there to show.
-    ["the write of a new report", {}, [TARGET], [TARGET], {}],
+    ["the write of a new report", {}, [TARGET], [TARGET], {}, "failed"],
     [
       "the write over an earlier report and the alternate",
       { [TARGET]: "JVBERi0x" },
       [TARGET, ALTERNATE],
       [],
       { [TARGET]: "JVBERi0x" },
+      "failed",
     ],
     [
       "only the write over an earlier report",
@@ -203,25 +204,31 @@ describe("report saving with the file store failing", () => {
       [TARGET],
       [ALTERNATE],
       { [TARGET]: "JVBERi0x", [ALTERNATE]: PDF },
+      "opened",
     ],
-  ])("%s fails: only whole files remain", async (_case, files, failed, opened, expected) => {
-    const platform = createMemoryPlatform();
-    const reportFiles = platform.reportFiles;
-    Object.entries(files).forEach(([path, content]) => void reportFiles.writeBase64(path, content));
-    failed.forEach((path) => reportFiles.failWrite(path));
-    await expect(
-      permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform),
-    ).resolves.toBeUndefined();
-    expect(reportFiles.files()).toEqual(expected);
-    expect(reportFiles.opened()).toEqual(opened);
-  });
+  ])(
+    "%s fails: only whole files remain",
+    async (_case, files, failed, opened, expected, outcome) => {
+      const platform = createMemoryPlatform();
+      const reportFiles = platform.reportFiles;
+      Object.entries(files).forEach(
+        ([path, content]) => void reportFiles.writeBase64(path, content),
+      );
+      failed.forEach((path) => reportFiles.failWrite(path));
+      await expect(permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform)).resolves.toBe(
+        outcome,
+      );
+      expect(reportFiles.files()).toEqual(expected);
+      expect(reportFiles.opened()).toEqual(opened);
+    },
+  );
 
-  it("a viewer that cannot open the report ends the save quietly with the file whole", async () => {
+  it("a viewer that cannot open the report ends the save as failed with the file whole", async () => {
     const platform = createMemoryPlatform();
     platform.reportFiles.failOpen();
-    await expect(
-      permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform),
-    ).resolves.toBeUndefined();
+    await expect(permissionFunc(PDF, "final", "Mary-Ann Smith-1234", platform)).resolves.toBe(
+      "failed",
+    );
     expect(platform.reportFiles.files()).toEqual({ [TARGET]: PDF });
     expect(platform.crashLog.lines()).toEqual(["report not saved Error"]);
   });

@@ -1,6 +1,7 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { REPORT_NOT_OPENED } from "../../hooks/useReportSaving";
 import { createMemoryPlatform, createMemorySecureStore } from "../../platform/memory";
 import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
@@ -114,6 +115,13 @@ const press = (name: string) => async () =>
 const reportOpened = (app: AppRender) =>
   waitFor(() => expect(app.platform.reportFiles.opened()).toHaveLength(1));
 
+// An answer that cannot be read carries no report; failed calls still show nothing.
+const reportNoticeOfUnreadableAnswers = {
+  failedCall: "nothing",
+  unreadableAnswer: REPORT_NOT_OPENED,
+  wrongTypedSuccess: { shows: REPORT_NOT_OPENED },
+} as const;
+
 const visitShown = async () => {
   expect(await screen.findByTestId("visit-1234")).toBeTruthy();
 };
@@ -162,8 +170,7 @@ const rows: FaultRow[] = [
     mount: mountTab("Dashboard"),
     prepare: visitShown,
     start: press("COVID Cumulative Report"),
-    failedCall: "nothing",
-    unreadableAnswer: null,
+    ...reportNoticeOfUnreadableAnswers,
     usable: reportOpened,
   },
   {
@@ -197,8 +204,7 @@ const rows: FaultRow[] = [
       await screen.findByText("Potassium");
     },
     start: press("Final PDF"),
-    failedCall: "nothing",
-    unreadableAnswer: null,
+    ...reportNoticeOfUnreadableAnswers,
     usable: reportOpened,
   },
   {
@@ -222,8 +228,7 @@ const rows: FaultRow[] = [
       await screen.findByText(/^Req #: E1/);
     },
     start: press("Test Cumulative Report"),
-    failedCall: "nothing",
-    unreadableAnswer: null,
+    ...reportNoticeOfUnreadableAnswers,
     usable: reportOpened,
   },
   personalInformationRow({ screen: "Results", path: "/patinfo", mount: mountTab("Results") }),

@@ -3,7 +3,7 @@ import {
   BIOMETRIC_TOKEN_ENTRY,
   readEntry,
   removeEntry,
-  writeEntry,
+  writeLoginDetails,
   writeStoredToken,
 } from "./entries";
 import { KeychainSetup } from "./KeychainSetup";
@@ -65,7 +65,7 @@ export async function LoginChecks(input: LoginChecksInput): Promise<boolean> {
       setBiometrics?.(false);
     }
   }
-  await writeEntry(BIOMETRIC_LOGIN_DETAILS_ENTRY, idNumber, password);
+  await writeLoginDetails(BIOMETRIC_LOGIN_DETAILS_ENTRY, idNumber, password);
 
   if (input.setBiometricRunner)
     await setupBiometrics(input.setBiometricRunner, response, setBiometrics);

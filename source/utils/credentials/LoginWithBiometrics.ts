@@ -1,3 +1,4 @@
+import { isCleanSuccess } from "../../api";
 import { getPlatform } from "../../platform";
 import { deviceFields } from "../deviceFields";
 import {
@@ -30,7 +31,7 @@ export async function biometricSignInSetUp(): Promise<boolean> {
 
 /**
  * Signs in with the biometric token. A cancelled or failed prompt, a missing entry and a failed
- * call all end quietly; only an answer carrying an error message opens the error modal.
+ * call all end quietly; an answer that is not a clean success opens the error modal.
  */
 export async function LoginWithBiometrics(
   loginRunner: LoginRunner,
@@ -57,11 +58,13 @@ export async function LoginWithBiometrics(
     },
     {
       onSuccess: async (answer) => {
-        if ((answer.errorMessage ?? "") !== "") {
+        // Only an answer that says "no error" in both fields signs in; a success without a token
+        // reads as refused, so no empty token is ever stored.
+        if (!isCleanSuccess(answer)) {
           showError(answer.errorMessage);
           return;
         }
-        const token = answer.token ?? "";
+        const token = answer.token;
         const passed = await LoginChecks({
           response: answer,
           password: token,

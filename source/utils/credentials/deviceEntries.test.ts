@@ -61,6 +61,68 @@ describe("KeychainSetup", () => {
       currentLoginDetails: { username: ID, password: "pw", biometric: false },
     });
   });
+
+  const earlier = {
+    generic: { username: ID, password: "earlier token" },
+    entries: {
+      [ID]: { username: "firstToken", password: "first" },
+      currentLoginDetails: { username: ID, password: "earlier pw" },
+    },
+  };
+
+  it.each([
+    ["the login details", "setEntry", "currentLoginDetails"],
+    ["the device's trust", "setEntry", ID],
+    ["the token", "setGeneric", undefined],
+  ] as const)(
+    "a failed write of %s puts back the entries that were there before",
+    async (_case, operation, entry) => {
+      const { secureStore } = installStores(earlier);
+      secureStore.fail(operation, undefined, entry);
+
+      await expect(KeychainSetup(ID, "pw", "token")).resolves.toBeUndefined();
+
+      expect(secureStore.generic()).toEqual(earlier.generic);
+      expect(secureStore.entries()).toEqual({
+        [ID]: { ...earlier.entries[ID], biometric: false },
+        currentLoginDetails: { ...earlier.entries.currentLoginDetails, biometric: false },
+      });
+    },
+  );
+
+  it("a failed write takes back the entries it added where there were none", async () => {
+    const { secureStore } = installStores();
+    secureStore.fail("setEntry", undefined, "currentLoginDetails");
+
+    await KeychainSetup(ID, "pw", "token");
+
+    expect(secureStore.generic()).toBeNull();
+    expect(secureStore.entries()).toEqual({});
+  });
+
+  it("a failed write takes back the token this sign-in stored just before it", async () => {
+    const { secureStore } = installStores({ entries: earlier.entries });
+    await secureStore.setGeneric(ID, "token");
+    secureStore.fail("setEntry", undefined, ID);
+
+    await KeychainSetup(ID, "pw", "token");
+
+    expect(secureStore.generic()).toBeNull();
+    expect(secureStore.entries()[ID]).toEqual({ ...earlier.entries[ID], biometric: false });
+  });
+
+  it("keeps no password where the store cannot keep one at rest", async () => {
+    const { secureStore } = installStores({ keepsPasswords: false });
+
+    await KeychainSetup(ID, "pw", "token");
+
+    expect(secureStore.entries().currentLoginDetails).toEqual({
+      username: ID,
+      password: "",
+      biometric: false,
+    });
+    expect(secureStore.generic()).toEqual({ username: ID, password: "token" });
+  });
 });
 
 describe("VisitChecks", () => {

@@ -37,6 +37,19 @@ export async function writeEntry(name: string, username: string, password: strin
   }
 }
 
+/**
+ * The account password as it may be kept on this device: as it is, or "" where the store keeps no
+ * password at rest (a browser). The identity number is kept everywhere.
+ */
+export function passwordToKeep(password: string): string {
+  return getPlatform().secureStore.keepsPasswords ? password : "";
+}
+
+/** Writes login details ("currentLoginDetails", "biometricLoginDetails"): identity and password. */
+export function writeLoginDetails(name: string, idNumber: string, password: string): Promise<void> {
+  return writeEntry(name, idNumber, passwordToKeep(password));
+}
+
 export async function removeEntry(name: string): Promise<void> {
   try {
     await getPlatform().secureStore.removeEntry(name);
@@ -62,9 +75,13 @@ export async function removeStoredToken(): Promise<void> {
   }
 }
 
+/** Shown where sealing the biometric token asks the patient to authenticate (Android). */
+const BIOMETRIC_WRITE_PROMPT = { title: "Biometric Login", cancel: "Cancel" };
+
 /**
  * The biometric token may only ever be stored behind the platform's biometric access control.
  * An empty one (a "success" that carried none) is not kept: it would offer a sign-in that cannot work.
+ * A refused write leaves an earlier biometric token as it was.
  */
 export async function writeBiometricToken(biometricToken: string): Promise<boolean> {
   if (biometricToken === "") return false;
@@ -73,9 +90,7 @@ export async function writeBiometricToken(biometricToken: string): Promise<boole
       BIOMETRIC_TOKEN_ENTRY,
       BIOMETRIC_TOKEN_ENTRY,
       biometricToken,
-      {
-        biometric: true,
-      },
+      { biometric: true, prompt: BIOMETRIC_WRITE_PROMPT },
     );
     return true;
   } catch {

@@ -10,6 +10,7 @@ export {
   TRUSTED_DEVICE_USERNAME,
   writeBiometricToken,
   writeEntry,
+  writeLoginDetails,
   writeStoredToken,
 } from "./entries";
 export { KeychainSetup } from "./KeychainSetup";

@@ -1,4 +1,4 @@
-export { actualDownload, permissionFunc } from "./saveReport";
+export { actualDownload, permissionFunc, type ReportOutcome } from "./saveReport";
 export {
   reportBaseName,
   reportFileName,

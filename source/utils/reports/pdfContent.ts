@@ -1,18 +1,28 @@
-// Standard Base64 as the service sends it: the alphabet, padding only at the very end, whole quads.
-const BASE64_TEXT = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+import { base64Bytes, canonicalBase64 } from "../base64";
 
-// Every PDF file opens with "%PDF-". In Base64 that is "JVBERi" and then a seventh character that
-// carries the dash's last four bits and two bits of whatever follows: one of "0" to "3".
-const PDF_SIGNATURE_START = "JVBERi";
-const PDF_SIGNATURE_SEVENTH = "0123";
+// A PDF file opens with "%PDF-". Viewers also take a file with other bytes before it (a mail header, a
+// byte order mark, a server's banner) as long as the signature starts within the first 1,024 bytes.
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
+const SIGNATURE_WITHIN = 1024;
+// Whole quads covering every byte the signature may take.
+const HEAD_CHARACTERS = Math.ceil((SIGNATURE_WITHIN - 1 + PDF_SIGNATURE.length) / 3) * 4;
+
+function signatureStart(head: Uint8Array): number {
+  const last = Math.min(SIGNATURE_WITHIN, head.length - PDF_SIGNATURE.length + 1);
+  for (let at = 0; at < last; at += 1) {
+    if (PDF_SIGNATURE.every((byte, offset) => head[at + offset] === byte)) return at;
+  }
+  return -1;
+}
 
 /**
- * True for a well-formed Base64 text whose decoded content starts like a PDF file. Anything else
- * would be written to disk and handed to the system viewer as a PDF it is not.
+ * The report as plain padded Base64 when it is Base64 of a PDF file, whitespace and missing padding
+ * forgiven; null for anything else, which would otherwise be written to disk and handed to the
+ * system viewer as a PDF it is not.
  */
-export function isPdfBase64(content: unknown): content is string {
-  if (typeof content !== "string" || content.length < 8 || content.length % 4 !== 0) return false;
-  if (!content.startsWith(PDF_SIGNATURE_START)) return false;
-  if (!PDF_SIGNATURE_SEVENTH.includes(content.charAt(6))) return false;
-  return BASE64_TEXT.test(content);
+export function readablePdfBase64(content: unknown): string | null {
+  if (typeof content !== "string") return null;
+  const canonical = canonicalBase64(content);
+  if (canonical === null) return null;
+  return signatureStart(base64Bytes(canonical.slice(0, HEAD_CHARACTERS))) >= 0 ? canonical : null;
 }

@@ -4,7 +4,7 @@ import {
   createMemoryReportFiles,
   type MemoryReportFilesOptions,
 } from "../../platform/memory";
-import type { OsName } from "../../platform";
+import { ReportNameTakenError, type OsName } from "../../platform";
 import { actualDownload, permissionFunc } from "./saveReport";
 
 const PDF = "JVBERi0xLjQK";
@@ -50,6 +50,15 @@ describe("actualDownload", () => {
       "/dl/John-Smith-1234-final(1).pdf": PDF,
     });
     expect(platform.reportFiles.opened()).toEqual(["/dl/John-Smith-1234-final(1).pdf"]);
+  });
+
+  it("writes beside a file the app cannot even see that holds the name, with (1)", async () => {
+    const target = "/dl/John-Smith-1234.pdf";
+    const platform = platformFor("android");
+    platform.reportFiles.failWrite(target, new ReportNameTakenError(target));
+    await actualDownload(PDF, "cumulative", "John-Smith-1234", platform);
+    expect(platform.reportFiles.writes()).toEqual([target, "/dl/John-Smith-1234(1).pdf"]);
+    expect(platform.reportFiles.opened()).toEqual(["/dl/John-Smith-1234(1).pdf"]);
   });
 
   it("opens nothing when the (1) write fails too", async () => {
@@ -117,12 +126,29 @@ describe("permissionFunc", () => {
     expect(platform.reportFiles.opened()).toEqual(["/docs/-1234.pdf"]);
   });
 
-  it("swallows a failure of the viewer", async () => {
+  it("swallows a failure of the viewer and tells it failed", async () => {
     const platform = platformFor("ios");
     platform.reportFiles.failOpen();
-    await expect(
-      permissionFunc(PDF, "final", "John-Smith-1234", platform),
-    ).resolves.toBeUndefined();
+    await expect(permissionFunc(PDF, "final", "John-Smith-1234", platform)).resolves.toBe("failed");
     expect(platform.reportFiles.files()).toEqual({ "/docs/John-Smith-1234-final.pdf": PDF });
+  });
+
+  it.each([
+    ["opened", () => platformFor("ios")],
+    ["declined", () => platformFor("android", { androidApiLevel: 28, permissionGranted: false })],
+    [
+      "failed",
+      () => {
+        const target = "/docs/John-Smith-1234-final.pdf";
+        const platform = platformFor("ios", { files: { [target]: "old" } });
+        platform.reportFiles.failWrite(target);
+        platform.reportFiles.failWrite("/docs/John-Smith-1234-final(1).pdf");
+        return platform;
+      },
+    ],
+  ] as const)("tells the caller the save ended %p", async (outcome, makePlatform) => {
+    await expect(permissionFunc(PDF, "final", "John-Smith-1234", makePlatform())).resolves.toBe(
+      outcome,
+    );
   });
 });

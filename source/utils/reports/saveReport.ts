@@ -1,5 +1,5 @@
-import { getPlatform, type Platform } from "../../platform";
-import { isPdfBase64 } from "./pdfContent";
+import { getPlatform, ReportNameTakenError, type Platform } from "../../platform";
+import { readablePdfBase64 } from "./pdfContent";
 import { reportFileName, reportPaths } from "./reportFileName";
 
 // Android 10 (API 29) brought the media store, through which an app writes to the shared downloads with no
@@ -21,65 +21,80 @@ async function existsOrFalse(platform: Platform, path: string): Promise<boolean>
   }
 }
 
-async function writeOrNull(
-  platform: Platform,
-  path: string,
-  content: string,
-): Promise<string | null> {
+interface WriteOutcome {
+  /** Where the file was written, or null when the write failed. */
+  location: string | null;
+  /** The write failed because a file the app can neither replace nor see holds the name. */
+  nameTaken: boolean;
+}
+
+async function tryWrite(platform: Platform, path: string, content: string): Promise<WriteOutcome> {
   try {
-    return await platform.reportFiles.writeBase64(path, content);
-  } catch {
-    return null;
+    return { location: await platform.reportFiles.writeBase64(path, content), nameTaken: false };
+  } catch (error) {
+    return { location: null, nameTaken: error instanceof ReportNameTakenError };
   }
 }
 
 /**
- * Saves a Base64 PDF report and opens it, without the permission step. A target that already holds a
- * file the app cannot replace (another app's download of the same name) gets the report beside it
- * under "(1)". Failures end the save quietly: the patient can simply press again.
+ * Saves a Base64 PDF report and opens it, without the permission step; true once it was written and
+ * handed to the viewer. A target that already holds a file the app cannot replace (another app's
+ * download of the same name, seen or not) gets the report beside it under "(1)".
  */
 export async function actualDownload(
   content: string,
   kind: string,
   baseName: string,
   platform: Platform = getPlatform(),
-): Promise<void> {
+): Promise<boolean> {
   const files = platform.reportFiles;
   const os = platform.deviceInfo.osName();
   if (os === "web") {
     await files.download(reportFileName(kind, baseName), content);
-    return;
+    return true;
   }
   const folder = os === "ios" ? files.documentsDir : files.downloadsDir;
   const { target, alternate } = reportPaths(folder, kind, baseName);
   const existed = await existsOrFalse(platform, target);
-  let location = await writeOrNull(platform, target, content);
-  if (location === null && existed) {
-    location = await writeOrNull(platform, alternate, content);
-    if (location === null) return;
+  const first = await tryWrite(platform, target, content);
+  let { location } = first;
+  // A name held by a file the app cannot see is as taken as one held by a file it can.
+  if (location === null && (existed || first.nameTaken)) {
+    location = (await tryWrite(platform, alternate, content)).location;
+    if (location === null) return false;
   }
   await files.open(location ?? target);
+  // With every write failed the viewer may at best show an older file of the same name.
+  return location !== null;
 }
 
-/** The one way screens save and open a report; it never throws and never shows anything. */
+/**
+ * How a save ended: "opened" in the viewer; "declined" when the patient refused the storage permission;
+ * "unreadable" when the content is no PDF; "failed" when writing or opening it failed.
+ */
+export type ReportOutcome = "opened" | "declined" | "unreadable" | "failed";
+
+/** The one way screens save and open a report; it never throws and shows nothing itself. */
 export async function permissionFunc(
-  content: string,
+  content: unknown,
   kind: string,
   baseName: string,
   platform: Platform = getPlatform(),
-): Promise<void> {
+): Promise<ReportOutcome> {
   try {
     // A broken or foreign answer must not land on disk, nor open in the viewer, as a PDF.
-    if (!isPdfBase64(content)) {
+    const pdf = readablePdfBase64(content);
+    if (pdf === null) {
       platform.crashLog.log("report not saved not a PDF");
-      return;
+      return "unreadable";
     }
     if (needsLegacyWritePermission(platform)) {
       const granted = await platform.reportFiles.requestLegacyWritePermission();
-      if (!granted) return;
+      if (!granted) return "declined";
     }
-    await actualDownload(content, kind, baseName, platform);
+    return (await actualDownload(pdf, kind, baseName, platform)) ? "opened" : "failed";
   } catch (error) {
     platform.crashLog.log(`report not saved ${error instanceof Error ? error.name : "unknown"}`);
+    return "failed";
   }
 }
