@@ -91,6 +91,7 @@ describe("web secure store", () => {
     expect(await store.hasEntry("currentLoginDetails")).toBe(false);
     await store.removeEntry("currentLoginDetails");
     await store.resetGeneric();
+    await store.removeAll();
     expect(await indexedDB.databases()).toEqual([]);
 
     await store.setGeneric("8001015009087", "jwt.token.value");

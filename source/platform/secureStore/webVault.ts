@@ -124,7 +124,9 @@ export function createWebVault({ indexedDB, crypto }: VaultEnvironment) {
       await transactionDone(transaction);
     },
     async clear(): Promise<void> {
-      const { db } = await vault();
+      const opened = await storedVault();
+      if (!opened) return;
+      const { db } = opened;
       const transaction = db.transaction(ENTRIES, "readwrite");
       transaction.objectStore(ENTRIES).clear();
       await transactionDone(transaction);
