@@ -1,4 +1,8 @@
 /* global jest */
+// The address the scripted patient service answers at, named before anything reads the settings.
+const { pointAppAtService, SCRIPTED_BASE } = require("./source/testing/serviceAddress");
+pointAppAtService(SCRIPTED_BASE);
+
 // Native modules that have no JavaScript fallback under test.
 require("react-native-reanimated").setUpTests?.();
 

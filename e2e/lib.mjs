@@ -7,6 +7,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
+import { writeContentSecurityPolicy } from "../tools/webPolicy.js";
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const artifactsDir = path.join(root, "e2e", "artifacts");
 
@@ -71,6 +73,7 @@ export function buildWebExport({ port, outDir, force = false }) {
     statSync(path.join(root, "index.ts")).mtimeMs,
     statSync(path.join(root, "app.config.ts")).mtimeMs,
     statSync(path.join(root, "package-lock.json")).mtimeMs,
+    statSync(path.join(root, "tools", "webPolicy.js")).mtimeMs,
   );
   const marker = path.join(outDir, `.port-${port}`);
   if (!force && existsSync(stamp) && existsSync(marker) && statSync(stamp).mtimeMs > sources)
@@ -81,6 +84,7 @@ export function buildWebExport({ port, outDir, force = false }) {
     stdio: ["ignore", "inherit", "inherit"],
     env: webExportEnv(port),
   });
+  writeContentSecurityPolicy(outDir, webExportEnv(port).EXPO_PUBLIC_PATIENT_SERVICE_URL);
   mkdirSync(outDir, { recursive: true });
   execFileSync("touch", [marker]);
 }

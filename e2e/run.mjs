@@ -56,6 +56,17 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
       await page.goto(`${service.url}/${query}`);
     },
     async screenshot(name) {
+      // Dialogs fade in and out: the picture waits until nothing moves any more but what never stops
+      // (a spinner).
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      );
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${slug}--${name}.png`) });
     },
@@ -91,7 +102,8 @@ function makeContext({ page, context, browser, service, journeyName, secrets, fi
     },
     async axe(label) {
       const source = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
-      await page.addScriptTag({ content: source });
+      // Evaluated rather than added as a <script>: the page's content policy refuses inline scripts.
+      await page.evaluate(source);
       const result = await page.evaluate(async () => {
         // eslint-disable-next-line no-undef
         const r = await axe.run(document, { resultTypes: ["violations"] });
@@ -138,6 +150,33 @@ async function leakCheck(page, secrets, seen) {
     }
   }
   return leaks;
+}
+
+/** The service calls that carried "Bearer " without a token. */
+function watchEmptyBearer(page) {
+  const calls = [];
+  page.on("request", (request) => {
+    if (!request.url().includes("/patappapi/")) return;
+    const authorization = request.headers().authorization;
+    if (authorization !== undefined && /^Bearer\s*$/i.test(authorization))
+      calls.push(new URL(request.url()).pathname);
+  });
+  return calls;
+}
+
+/**
+ * What no journey may do, whatever it checks itself: have the page's content policy refuse any of
+ * the app's own loading, or call without a token. Pictures the service's content names elsewhere
+ * are the policy's business to refuse.
+ */
+function pageRuleBreaks(seen) {
+  const breaks = seen.console
+    .filter((line) => /Content Security Policy/i.test(line))
+    .filter((line) => !/^Loading the image '/.test(line))
+    .map((line) => `the content policy refused something: ${line.slice(0, 200)}`);
+  if (seen.emptyBearer.length)
+    breaks.push(`calls with "Bearer " and no token: ${seen.emptyBearer.join(", ")}`);
+  return breaks;
 }
 
 /** One run at a time per machine: runs share the port and the export folder. */
@@ -191,6 +230,7 @@ async function main() {
       page.on("console", (m) => seen.console.push(m.text()));
       page.on("pageerror", (e) => seen.console.push(`pageerror: ${e.message}`));
       page.on("framenavigated", (f) => seen.urls.push(f.url()));
+      seen.emptyBearer = watchEmptyBearer(page);
       const secrets = new Set();
       const addSecret = (v) => {
         if (String(v).length >= 4) secrets.add(String(v));
@@ -216,7 +256,7 @@ async function main() {
           ),
         ]);
         await serviceSecretsRead();
-        const leaks = await leakCheck(page, secrets, seen);
+        const leaks = [...(await leakCheck(page, secrets, seen)), ...pageRuleBreaks(seen)];
         if (leaks.length) error = new Error(leaks.join("; "));
       } catch (e) {
         error = e;

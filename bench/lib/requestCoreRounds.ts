@@ -1,8 +1,9 @@
 // The request core's cost per call against a bare fetch of the same operation, measured wherever
 // this runs (Node under tsx, or a browser page bundled by the bench), against one local service.
-import { OpenAPI, overrideServiceBase } from "../../source/api/core/OpenAPI";
+import { OpenAPI } from "../../source/api/core/OpenAPI";
 import { request } from "../../source/api/core/request";
 import { UserRegistrationAndAuthenticationService } from "../../source/api/services/UserRegistrationAndAuthenticationService";
+import { pointAppAtService } from "../../source/testing/serviceAddress";
 
 // Alternating small blocks of each side cancels drift (JIT warm-up, socket pool, service caches).
 const BLOCK = 50;
@@ -19,7 +20,8 @@ export async function measureRounds(
   rounds: number,
   only: Side[] = ["bareFetch", "core", "service"],
 ): Promise<RoundTimes[]> {
-  overrideServiceBase(serviceBase);
+  pointAppAtService(serviceBase);
+  if (OpenAPI.BASE !== serviceBase) throw new Error(`the app calls ${OpenAPI.BASE}`);
   const body = { appVersion: "1.0.0", os: "web", osVersion: "bench", device: "bench" };
 
   const bareFetch: Call = async () => {

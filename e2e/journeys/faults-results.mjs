@@ -79,10 +79,6 @@ export const journeys = {
       await press(page, "COVID Cumulative Report");
       await answered;
       await seeShown(page, REPORT_NOT_OPENED);
-      // The dialog fades in: the picture waits until nothing moves any more.
-      await page.waitForFunction(() =>
-        document.getAnimations().every((animation) => animation.playState !== "running"),
-      );
       await ctx.screenshot("report-not-opened");
       await dismissError(ctx, REPORT_NOT_OPENED);
 

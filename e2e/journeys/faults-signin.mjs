@@ -93,19 +93,17 @@ export const journeys = {
       await see("Welcome back");
     },
 
-  "start-up: a failing version check keeps the splash without a message, and a reload reaches the welcome screen":
+  "start-up: a failing version check keeps the splash without a message, and is tried again by itself until it gets through":
     async (ctx) => {
       const { service, see, page, byTestId } = ctx;
-      // Reachability reports may start the version check more than once; every one of them fails.
-      await service.faults({ path: "/fetchversion", status: 500, count: 10 });
+      // The first call and the try a second later fail; the one two seconds after that gets through.
+      await service.faults({ path: "/fetchversion", status: 500, count: 2 });
       const settled = settledCall(page, "/fetchversion");
       await ctx.open();
       await settled;
       await byTestId("splash-screen").waitFor({ state: "visible" });
       await assertNoneShown(ctx, [WELCOME, "Error", "Internal Server Error", "No Connection"]);
 
-      await service.clearFaults();
-      await page.reload();
       await see(WELCOME);
     },
 };

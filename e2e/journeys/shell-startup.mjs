@@ -103,6 +103,35 @@ export const journeys = {
     await screenshot("back-online");
   },
 
+  "the page runs under its content policy, from the page itself and from the server": async ({
+    page,
+    service,
+    open,
+    see,
+    assert,
+  }) => {
+    const served = page.waitForResponse((response) => response.url() === `${service.url}/`);
+    await open();
+    await see(WELCOME);
+    const header = (await served).headers()["content-security-policy"] ?? "";
+    const meta = await page.evaluate(
+      () =>
+        document
+          .querySelector('meta[http-equiv="Content-Security-Policy"]')
+          ?.getAttribute("content") ?? "",
+    );
+    const directives = (policy) => policy.split("; ");
+    for (const rule of ["default-src 'self'", "script-src 'self'", "object-src 'none'"]) {
+      assert(directives(meta).includes(rule), `the page's own policy holds ${rule}`);
+      assert(directives(header).includes(rule), `the server's policy holds ${rule}`);
+    }
+    assert(
+      directives(meta).includes(`connect-src 'self' ${service.url}`),
+      "the page may call itself and the service",
+    );
+    assert(directives(header).includes("frame-ancestors 'none'"), "the page may not be framed");
+  },
+
   "time from page load to the first screen": async ({ page, open, see }) => {
     const runs = [];
     for (let i = 0; i < 5; i += 1) {

@@ -80,8 +80,6 @@ export const journeys = {
     await fill("Password", THANDI.password);
     await tap("Login");
     await see(locked);
-    // The modal fades in; the picture waits for it to finish.
-    await ctx.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await screenshot("login-locked");
   },
 

@@ -48,6 +48,24 @@ describe("the web export", () => {
     expect(await res.text()).toContain(content);
   });
 
+  it.each(["/", "/Dashboard/deep/link", "/_expo/static/js/app.js"])(
+    "serves %s under a content policy that keeps the page to itself and out of frames",
+    async (pathname) => {
+      const res = await fetch(`${service.url}${pathname}`);
+      const directives = (res.headers.get("content-security-policy") ?? "").split("; ");
+      expect(directives).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          "script-src 'self'",
+          "img-src 'self'",
+          "connect-src 'self'",
+          "object-src 'none'",
+          "frame-ancestors 'none'",
+        ]),
+      );
+    },
+  );
+
   it.each([
     "/../secret.txt",
     "/..%2fsecret.txt",

@@ -8,3 +8,4 @@ export { request, sendRequest } from "./core/request";
 export * from "./models";
 export * from "./services";
 export * from "./slots";
+export { useForgetCalls } from "./slots/queryClient";

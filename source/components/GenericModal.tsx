@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Modal, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { MODAL_BACKDROP, WHITE, maxWidthForWideDevices } from "./theme";
 
@@ -14,6 +14,11 @@ export interface GenericModalProps {
 
 // The back key is deliberately ignored: dialogs here close only through their own buttons or the background.
 const ignoreBackKey = () => undefined;
+
+// In a browser a fading dialog still covers the page and keeps the keyboard focus until its fade
+// ends, so a tap on the next screen within that third of a second would land on it and be lost: there
+// a dialog fades in but goes at once.
+const closingAnimation = Platform.OS === "web" ? "none" : "fade";
 
 /**
  * The window is one tap target, so a tap on the dimmed area and one on the card's text land in the same place;
@@ -30,7 +35,7 @@ export function GenericModal({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={visible ? "fade" : closingAnimation}
       onRequestClose={ignoreBackKey}
       aria-label={accessibilityLabel}
       testID={testID}

@@ -5,7 +5,8 @@ import { useGlobalState } from "../state/GlobalState";
 
 /**
  * The patient information as this screen last fetched it, again whenever the token changes.
- * Anything but a success is left unreported and keeps what the screen had (none at first).
+ * Anything but a success is left unreported and keeps what the screen had (none at first). While
+ * nobody is signed in there is no patient to ask about, and nothing is asked.
  */
 export function useFetchedPatientInfo(): PatInfoR | undefined {
   const { token } = useGlobalState();
@@ -13,6 +14,7 @@ export function useFetchedPatientInfo(): PatInfoR | undefined {
   const [info, setInfo] = useState<PatInfoR | undefined>(undefined);
 
   useEffect(() => {
+    if (!token) return;
     mutate(
       { authorization: `Bearer ${token}`, requestBody: {} },
       {

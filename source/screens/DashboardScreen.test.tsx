@@ -18,6 +18,28 @@ function visitNumbersShown() {
 }
 
 describe("DashboardScreen", () => {
+  it("asks for the personal information once on its first focus, and once again on each return", async () => {
+    const app = renderWithApp(
+      { route: "Dashboard" },
+      {
+        platform: signedInPlatform(),
+        token: TOKEN,
+        service: { "/fetchvisits": fourVisits, "/patinfo": personalInformation },
+      },
+    );
+    await screen.findByTestId("visit-V1");
+    await act(async () => undefined);
+    expect(app.service.calls("/patinfo")).toHaveLength(1);
+    expect(app.service.calls("/patinfo")[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+
+    act(() => app.navigation.navigate("BottomTabs", { screen: "Results" }));
+    await screen.findByTestId("visit-V4");
+    act(() => app.navigation.navigate("BottomTabs", { screen: "Dashboard" }));
+    await waitFor(() => expect(app.service.calls("/patinfo")).toHaveLength(2));
+    await act(async () => undefined);
+    expect(app.service.calls("/patinfo")).toHaveLength(2);
+  });
+
   it.each([
     ["Dashboard", ["visit-V1", "visit-V2", "visit-V3"]],
     ["Results", ["visit-V1", "visit-V2", "visit-V3", "visit-V4"]],

@@ -36,7 +36,7 @@ export function DashboardScreen() {
   const navigation = useNavigation<DashboardNavigation>();
   const { token, setToken, patientsById, setAllPatientsWithVisits } = useGlobalState();
   const offline = useReachability() === "unreachable";
-  const { personalInformation, fetchPersonalInformation, fetchingPersonalInformation } =
+  const { personalInformation, refreshPersonalInformation, fetchingPersonalInformation } =
     usePersonalInformation();
   const visitsSlot = useResultsServiceFetchVisits();
   const reportSlot = useResultsServiceFetchPdfReport();
@@ -73,7 +73,8 @@ export function DashboardScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      fetchPersonalInformation();
+      // A fetch already on its way, as on the first focus, brings the fresh copy.
+      refreshPersonalInformation();
       visitsSlot.mutate(
         { authorization: `Bearer ${token}`, requestBody: {} },
         {

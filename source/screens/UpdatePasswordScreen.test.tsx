@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
+import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
 
@@ -27,14 +28,16 @@ const patient = {
 };
 const ROWS = ["minimum", "currentPassword", "name", "username", "isValidPass"];
 
-function renderUpdate(service: Script, stored?: string) {
+const SIGNED_IN = jwtExpiringIn(3600);
+
+function renderUpdate(service: Script, stored?: string, token = SIGNED_IN) {
   const entries: Record<string, { username: string; password: string }> = stored
     ? { currentLoginDetails: { username: ID, password: stored } }
     : {};
   const platform = createMemoryPlatform({ secureStore: createMemorySecureStore({ entries }) });
   return renderWithApp(
     { route: "UpdatePassword", params: { fieldValues, successResponse } },
-    { service, platform },
+    { service, platform, token },
   );
 }
 
@@ -58,7 +61,15 @@ describe("UpdatePasswordScreen", () => {
       ROWS.map((rule) => `password-rule-${rule}`),
     );
     await waitFor(() => expect(app.service.calls("/patinfo")).toHaveLength(1));
-    expect(app.service.calls("/patinfo")[0].headers.authorization).toBe("Bearer ");
+    expect(app.service.calls("/patinfo")[0].headers.authorization).toBe(`Bearer ${SIGNED_IN}`);
+  });
+
+  it("signed out, as in a password reset, asks for no patient and compares with no names", async () => {
+    const app = renderUpdate({}, undefined, "");
+    await screen.findByRole("header", { name: "Update Password" });
+    await typePassword("Thandiwe1!");
+    await waitFor(() => expect(rowIcon("name")).toBe("successPassword"));
+    expect(app.service.calls()).toEqual([]);
   });
 
   it.each([

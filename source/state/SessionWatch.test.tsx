@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import type { RootRoute, TabRoute } from "../navigation/routes";
 
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
 import {
@@ -131,4 +133,53 @@ describe("a session that ends while the app is open", () => {
       expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
     },
   );
+});
+
+describe("signing out", () => {
+  const TOKEN = jwtExpiringIn(3600);
+  const signedIn = () => platformSignedInWith(TOKEN);
+  const everyPage: Script = {
+    ...normalDashboard,
+    "/deauth": { errorCode: "", errorMessage: "" },
+  };
+
+  it.each<[string, RootRoute | TabRoute, Script, () => void | Promise<void>]>([
+    [
+      "with Log Out",
+      "Profile",
+      everyPage,
+      () => fireEvent.press(screen.getByRole("button", { name: "Log Out" })),
+    ],
+    [
+      "by deregistering",
+      "DeregisterScreen",
+      everyPage,
+      async () => {
+        await waitFor(() =>
+          expect(screen.getByLabelText("ID Number / Passport Number").props.value).toContain(
+            ID_NUMBER,
+          ),
+        );
+        fireEvent.press(screen.getByRole("button", { name: "Deregister" }));
+        const confirm = await screen.findByTestId("confirm-deregister");
+        fireEvent.press(within(confirm).getByRole("button", { name: "Deregister" }));
+      },
+    ],
+    [
+      "as a session expires",
+      "Dashboard",
+      { ...everyPage, "/fetchresults": TOK },
+      async () => fireEvent.press(await screen.findByTestId("specimen-S-V1")),
+    ],
+  ])("%s empties the request runner of the calls it held", async (_, route, service, signOut) => {
+    const app = renderWithApp({ route }, { platform: signedIn(), token: TOKEN, service });
+    const held = () => app.requestRunner().getMutationCache().getAll();
+    await waitFor(() => expect(held().some((call) => call.state.status === "success")).toBe(true));
+    expect(JSON.stringify(held().map((call) => call.state))).toContain(TOKEN);
+
+    await signOut();
+    expect(await screen.findByText(WELCOME)).toBeTruthy();
+    expect(app.globalState().token).toBe("");
+    expect(held()).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 
-import { AnswerWatchContext, type AnswerWatch } from "../api";
+import { AnswerWatchContext, useForgetCalls, type AnswerWatch } from "../api";
 import { getPlatform } from "../platform";
 import { removeStoredToken } from "../utils/credentials/entries";
 import { decodeJwtPayload, isJwtExpired, jwtExpiryMillis } from "../utils/jwt";
@@ -54,7 +54,8 @@ function tokenOf(authorization: unknown): string {
  * Ends the patient's session when the service says their token is no longer good ("TOK" to a call
  * made with it) or when its `exp` passes while the app is open: the patient is signed out as
  * "Log Out" does it and told once, however many calls fail. A token that was already expired when
- * it arrived (a stored one at start) ends nothing: no session was open under it.
+ * it arrived (a stored one at start) ends nothing: no session was open under it. Every sign-out
+ * empties the request runner.
  */
 export interface SessionWatchProps {
   /** The global token and its setter. */
@@ -84,6 +85,14 @@ export function SessionWatch({ token, setToken, children }: SessionWatchProps) {
     },
     [setToken],
   );
+
+  // However the patient signs out, the request runner forgets what was sent and answered.
+  const forgetCalls = useForgetCalls();
+  const signedInWith = useRef(token);
+  useEffect(() => {
+    if (signedInWith.current && !token) forgetCalls();
+    signedInWith.current = token;
+  }, [token, forgetCalls]);
 
   useEffect(() => {
     const payload = token ? decodeJwtPayload(token) : null;

@@ -48,7 +48,7 @@ describe("usePersonalInformation", () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it("lets two screens shown together each start one fetch", async () => {
+  it("lets two screens shown together start one fetch between them", async () => {
     const app = renderWithApp(
       <>
         <Reader />
@@ -57,7 +57,15 @@ describe("usePersonalInformation", () => {
       { token: "T1", service: { "/patinfo": answer } },
     );
     await waitFor(() => expect(app.globalState().personalInformation).toBeDefined());
-    expect(app.service.calls("/patinfo")).toHaveLength(2);
+    expect(app.service.calls("/patinfo")).toHaveLength(1);
+  });
+
+  it("asks nothing while nobody is signed in, not even when told to fetch", async () => {
+    const done = jest.fn();
+    const app = renderWithApp(<Reader onDone={done} />, { token: "", service: {} });
+    await act(async () => undefined);
+    expect(app.service.calls()).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
   });
 
   it("tries again after a failure only when the token changes", async () => {

@@ -6,33 +6,61 @@ import type { PersonalInformation } from "./types";
 
 export interface PersonalInformationLoader {
   personalInformation: PersonalInformation | undefined;
-  /** Starts a fetch; `done` runs once a successful answer has been stored. */
+  /** Starts a fetch while someone is signed in; `done` runs once a successful answer has been stored. */
   fetchPersonalInformation(done?: () => void): void;
   fetchingPersonalInformation: boolean;
-  /** Fetches only when none is held and this screen has no fetch running. */
+  /** Fetches only when none is held and no screen has a fetch running. */
   fetchPersonalInformationIfMissing(): void;
+  /** Fetches a fresh copy unless one is already on its way for some screen. */
+  refreshPersonalInformation(): void;
+}
+
+/**
+ * The fetches under way in one app, keyed by its global state's setter (one per app): screens shown
+ * together, such as a tab and the header above it, share one fetch instead of each making their own.
+ */
+const fetchesUnderWay = new WeakMap<object, Set<object>>();
+
+function fetchesOf(app: object): Set<object> {
+  let fetches = fetchesUnderWay.get(app);
+  if (!fetches) {
+    fetches = new Set();
+    fetchesUnderWay.set(app, fetches);
+  }
+  return fetches;
 }
 
 /** The signed-in patient's personal information, fetched when the global state holds none. */
 export function usePersonalInformation(): PersonalInformationLoader {
   const { token, personalInformation, setPersonalInformation } = useGlobalState();
   const slot = useProfileServiceFetchptinfo();
-  // The slot's own flag only shows after a re-render; this one guards two requests in one commit.
-  const inFlight = useRef(false);
+  // Marks this screen's fetch among the app's: the slot's own flag only shows after a re-render.
+  const own = useRef({});
+  const underWay = fetchesOf(setPersonalInformation);
   const latest = useRef({ token, personalInformation });
   useLayoutEffect(() => {
     latest.current = { token, personalInformation };
   });
+  // A screen that goes takes its fetch with it: the slot runs no callback for it any more.
+  useEffect(() => {
+    const mark = own.current;
+    return () => {
+      underWay.delete(mark);
+    };
+  }, [underWay]);
 
   const fetchPersonalInformation = useCallback(
     (done?: () => void) => {
-      inFlight.current = true;
       const callToken = latest.current.token;
+      // Signed out there is no patient to ask about: a call would only carry an empty token.
+      if (!callToken) return;
+      const mark = own.current;
+      underWay.add(mark);
       const settle = () => {
-        inFlight.current = false;
+        underWay.delete(mark);
       };
       slot.mutate(
-        { authorization: `Bearer ${latest.current.token}`, requestBody: {} },
+        { authorization: `Bearer ${callToken}`, requestBody: {} },
         {
           onSuccess: (answer) => {
             settle();
@@ -48,14 +76,16 @@ export function usePersonalInformation(): PersonalInformationLoader {
         },
       );
     },
-    [slot, setPersonalInformation],
+    [slot, setPersonalInformation, underWay],
   );
 
+  const refreshPersonalInformation = useCallback(() => {
+    if (underWay.size === 0) fetchPersonalInformation();
+  }, [fetchPersonalInformation, underWay]);
+
   const fetchPersonalInformationIfMissing = useCallback(() => {
-    // Signed out there is no patient to ask about: a call would only carry an empty token.
-    const { token: current, personalInformation: held } = latest.current;
-    if (current && !held && !inFlight.current) fetchPersonalInformation();
-  }, [fetchPersonalInformation]);
+    if (!latest.current.personalInformation) refreshPersonalInformation();
+  }, [refreshPersonalInformation]);
 
   useEffect(() => {
     fetchPersonalInformationIfMissing();
@@ -68,5 +98,6 @@ export function usePersonalInformation(): PersonalInformationLoader {
     fetchPersonalInformation,
     fetchingPersonalInformation: slot.isLoading,
     fetchPersonalInformationIfMissing,
+    refreshPersonalInformation,
   };
 }

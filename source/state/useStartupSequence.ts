@@ -8,6 +8,7 @@ import { getPlatform, type Credentials, type Reachability } from "../platform";
 import { useGlobalState } from "./GlobalState";
 import type { DeviceInfoRecord } from "./types";
 import { describeFailure, failureText } from "../utils/describeFailure";
+import { deviceFields } from "../utils/deviceFields";
 import { readRemoteConfigValues, setupRemoteConfig } from "../utils/setupRemoteConfig";
 import { versionCompare } from "../utils/versionCompare";
 
@@ -48,6 +49,11 @@ export function updatePromptFor(appVersion: string, answer: FetchVersionR): Upda
   return undefined;
 }
 
+/** How long to wait before the given retry (0 for the first) of a failed version call. */
+export function versionRetryDelayMs(retry: number): number {
+  return retry < 5 ? 1_000 * 2 ** retry : 30_000;
+}
+
 /**
  * Runs the start-up sequence on first show and again on every change of reachability and of the
  * global `connection` flag. Runs are not serialised; of their version calls only the latest
@@ -57,6 +63,10 @@ export function updatePromptFor(appVersion: string, answer: FetchVersionR): Upda
  * and the push registration while the configuration loads and the version call is out, and the
  * answer's handling only waits for what is left of them. Once ready, the reads follow the answer,
  * so a sign-in or sign-out during the call counts.
+ *
+ * A version call that fails while the gate is not ready is made again by itself after 1, 2, 4, 8
+ * and 16 seconds, then every 30, while the network is not known to be unreachable; the next run
+ * starts the schedule over.
  */
 export function useStartupSequence(
   reachability: Reachability,
@@ -67,9 +77,9 @@ export function useStartupSequence(
   const globalState = useGlobalState();
   const versionSlot = useUserRegistrationAndAuthenticationServiceFetchVersion();
   // Runs read what is current when they get there, not what was current when they started.
-  const latest = useRef({ platform, globalState, versionSlot, callbacks, ready });
+  const latest = useRef({ platform, globalState, versionSlot, callbacks, ready, reachability });
   useLayoutEffect(() => {
-    latest.current = { platform, globalState, versionSlot, callbacks, ready };
+    latest.current = { platform, globalState, versionSlot, callbacks, ready, reachability };
   });
 
   useEffect(() => {
@@ -127,6 +137,34 @@ export function useStartupSequence(
       }
     };
 
+    // A later run starts its own schedule; this run's stops.
+    let superseded = false;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let retries = 0;
+
+    const askVersion = (info: DeviceInfoRecord, early: DeviceReads | undefined) => {
+      log("FETCH VERSION INITIATED");
+      try {
+        latest.current.versionSlot.mutate(
+          { requestBody: deviceFields(deviceInfo, info) },
+          {
+            onSuccess: (answer) => void handleVersionAnswer(answer, info, early),
+            onError: () => askAgainLater(info, early),
+          },
+        );
+      } catch (error) {
+        log(`onsuccess failed ${failureText(error)}`);
+      }
+    };
+
+    // Nothing is shown meanwhile: the splash stays until a call gets through.
+    const askAgainLater = (info: DeviceInfoRecord, early: DeviceReads | undefined) => {
+      const { ready: isReady, reachability: network } = latest.current;
+      if (superseded || isReady || network === "unreachable") return;
+      retryTimer = setTimeout(() => askVersion(info, early), versionRetryDelayMs(retries));
+      retries += 1;
+    };
+
     const run = async () => {
       let info: DeviceInfoRecord;
       const early = latest.current.ready ? undefined : earlyReads();
@@ -143,24 +181,13 @@ export function useStartupSequence(
         log(`start-up sequence failed ${failureText(error)}`);
         return;
       }
-      log("FETCH VERSION INITIATED");
-      try {
-        latest.current.versionSlot.mutate(
-          {
-            requestBody: {
-              appVersion: info.appVersion,
-              os: deviceInfo.osName(),
-              osVersion: deviceInfo.osVersion(),
-              device: info.deviceName,
-            },
-          },
-          { onSuccess: (answer) => void handleVersionAnswer(answer, info, early) },
-        );
-      } catch (error) {
-        log(`onsuccess failed ${failureText(error)}`);
-      }
+      askVersion(info, early);
     };
 
     void run();
+    return () => {
+      superseded = true;
+      clearTimeout(retryTimer);
+    };
   }, [reachability, globalState.connection]);
 }

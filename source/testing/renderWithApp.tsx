@@ -23,11 +23,13 @@
  * `token` (the global token to start with), `state` (other global state values to start with;
  * not used for "app", which starts as the app does).
  * The result is the testing-library API plus `platform`, `service`, `navigation` (the container
- * ref), `currentRoute()` (the focused route at the deepest level, with its parameters) and
- * `globalState()` (the global state record now; call its setters inside act()).
+ * ref), `currentRoute()` (the focused route at the deepest level, with its parameters),
+ * `globalState()` (the global state record now; call its setters inside act()) and
+ * `requestRunner()` (the request runner, whose cache holds the calls made).
  */
 import { createNavigationContainerRef, type InitialState } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { render, type RenderResult } from "@testing-library/react-native";
 import { isValidElement, useLayoutEffect, type ReactElement } from "react";
 
@@ -45,10 +47,7 @@ import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory";
 import { useGlobalState } from "../state/GlobalState";
 import type { GlobalStateRecord, GlobalStateValues } from "../state/types";
 import { jwtExpiringIn } from "./makeTestJwt";
-import { SCRIPTED_BASE, scriptService, type Script, type ScriptedService } from "./scriptService";
-
-// Settings a test build has no environment for; the scripted service answers at this address.
-process.env.EXPO_PUBLIC_PATIENT_SERVICE_URL ??= SCRIPTED_BASE;
+import { scriptService, type Script, type ScriptedService } from "./scriptService";
 
 export type AppTarget = ReactElement | "app" | { route: RootRoute | TabRoute; params?: object };
 
@@ -71,6 +70,8 @@ export type AppRender<P extends MemoryPlatform = MemoryPlatform> = RenderResult 
   currentRoute(): FocusedRoute | undefined;
   /** The global state record as it is now (not for "app"); call its setters inside act(). */
   globalState(): GlobalStateRecord;
+  /** The request runner the app calls through (not for "app"). */
+  requestRunner(): QueryClient;
 };
 
 const SAFE_AREA_METRICS = {
@@ -107,11 +108,16 @@ function needsSignedIn(route: RootRoute | TabRoute): boolean {
 
 const TestStack = createNativeStackNavigator();
 
-type StateProbe = { current: GlobalStateRecord | undefined; see(record: GlobalStateRecord): void };
+type StateProbe = {
+  current: GlobalStateRecord | undefined;
+  runner: QueryClient | undefined;
+  see(record: GlobalStateRecord, runner: QueryClient): void;
+};
 
 function GlobalStateProbe({ probe }: { probe: StateProbe }) {
   const record = useGlobalState();
-  useLayoutEffect(() => probe.see(record));
+  const runner = useQueryClient();
+  useLayoutEffect(() => probe.see(record, runner));
   return null;
 }
 
@@ -129,8 +135,10 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const probe: StateProbe = {
     current: undefined,
-    see(record) {
+    runner: undefined,
+    see(record, runner) {
       probe.current = record;
+      probe.runner = runner;
     },
   };
 
@@ -183,5 +191,17 @@ export function renderWithApp<P extends MemoryPlatform = MemoryPlatform>(
       throw new Error("renderWithApp: globalState() is not available for the whole app");
     return probe.current;
   };
-  return Object.assign(result, { platform, service, navigation, currentRoute, globalState });
+  const requestRunner = (): QueryClient => {
+    if (!probe.runner)
+      throw new Error("renderWithApp: requestRunner() is not available for the whole app");
+    return probe.runner;
+  };
+  return Object.assign(result, {
+    platform,
+    service,
+    navigation,
+    currentRoute,
+    globalState,
+    requestRunner,
+  });
 }

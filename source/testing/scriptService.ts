@@ -23,7 +23,10 @@
  * made: { path, method, headers (names in lower case), body (parsed JSON, or the raw text), rawBody }.
  * `script(more)` adds or replaces paths; `restore()` puts the previous fetch back.
  */
-import { overrideServiceBase } from "../api/core/OpenAPI";
+import { OpenAPI } from "../api/core/OpenAPI";
+import { SCRIPTED_BASE } from "./serviceAddress";
+
+export { SCRIPTED_BASE };
 
 export interface ScriptedReply {
   status?: number;
@@ -51,9 +54,6 @@ export interface ScriptedService {
   script(more: Script): void;
   restore(): void;
 }
-
-/** The base address the app is pointed at while a script is installed. */
-export const SCRIPTED_BASE = "https://patient-service.test/patappapi";
 
 const REPLY_KEYS = new Set(["status", "body", "contentType", "delayMs", "networkError"]);
 
@@ -175,8 +175,11 @@ export function scriptService(initial: Script): ScriptedService {
     });
   };
 
+  // The test set-up names this address before anything reads the settings.
+  if (OpenAPI.BASE !== SCRIPTED_BASE) {
+    throw new Error(`scriptService: the app calls ${OpenAPI.BASE}, not ${SCRIPTED_BASE}`);
+  }
   const previousFetch = globalThis.fetch;
-  const previousBase = overrideServiceBase(SCRIPTED_BASE);
   globalThis.fetch = fakeFetch as typeof globalThis.fetch;
 
   return {
@@ -184,7 +187,6 @@ export function scriptService(initial: Script): ScriptedService {
     script,
     restore: () => {
       globalThis.fetch = previousFetch;
-      overrideServiceBase(previousBase);
       if (unscripted.length > 0) {
         throw new Error(`scriptService: calls without a scripted answer: ${unscripted.join(", ")}`);
       }

@@ -25,6 +25,22 @@ const MIME: Record<string, string> = {
   ".pdf": "application/pdf",
 };
 
+/**
+ * The served page may load only from this origin, which is also the service it calls, and may not
+ * be framed. Styles may be inline: the web renderer and the font loader write them at run time.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
 /** The file inside `root` that `pathname` names, or null when it would leave `root` or is no file. */
 export function resolveInside(root: string, pathname: string): string | null {
   let decoded: string;
@@ -54,6 +70,7 @@ function sendFile(res: ServerResponse, file: string, head: boolean) {
     "Content-Type": type,
     "Content-Length": size,
     "X-Content-Type-Options": "nosniff",
+    "Content-Security-Policy": CONTENT_SECURITY_POLICY,
     "Cache-Control": path.basename(file) === "index.html" ? "no-cache" : "public, max-age=300",
   });
   if (head) res.end();

@@ -16,29 +16,15 @@ export type OpenAPIConfig = {
   ENCODE_PATH?: (path: string) => string;
 };
 
-let baseOverride: string | undefined;
-
 /**
- * Points every call at another base address (`undefined` goes back to the configured one) and
- * returns the previous override. Only test doubles of the service use this.
+ * What every call shares, fixed for the life of the app. BASE is read from the settings on first
+ * use rather than at import, so an unusable address surfaces as the SettingsError of `settings()`
+ * (which the app checks at start) instead of a crash while modules load; the settings are read
+ * once, so it never changes after that.
  */
-export function overrideServiceBase(base: string | undefined): string | undefined {
-  const previous = baseOverride;
-  baseOverride = base;
-  return previous;
-}
-
-/**
- * What every call shares. BASE is read from the settings on first use rather than at import, so an
- * unusable address surfaces as the SettingsError of `settings()` (which the app checks at start)
- * instead of a crash while modules load.
- */
-export const OpenAPI: OpenAPIConfig = {
+export const OpenAPI: Readonly<OpenAPIConfig> = Object.freeze({
   get BASE(): string {
-    return baseOverride ?? settings().patientServiceUrl;
-  },
-  set BASE(value: string) {
-    baseOverride = value;
+    return settings().patientServiceUrl;
   },
   VERSION: "1.0.0",
   WITH_CREDENTIALS: false,
@@ -48,4 +34,4 @@ export const OpenAPI: OpenAPIConfig = {
   PASSWORD: undefined,
   HEADERS: undefined,
   ENCODE_PATH: undefined,
-};
+});

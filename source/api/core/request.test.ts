@@ -272,3 +272,61 @@ describe("reading the answer inside the call", () => {
     expect(read).not.toHaveBeenCalled();
   });
 });
+
+describe("the time limit", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const outcomeAfter = async (pending: Promise<unknown>, ms: number) => {
+    const outcome = pending.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return Promise.race([outcome, Promise.resolve("still pending")]);
+  };
+  const timedOut = { error: new TypeError("Network request timed out") };
+
+  it("an answer within 30 seconds is taken, however slow", async () => {
+    answer({ delayMs: 29_999, body: { errorCode: "" } });
+    expect(await outcomeAfter(call(), 29_999)).toEqual({ value: { errorCode: "" } });
+  });
+
+  it("after 30 seconds without an answer the call fails as a transport failure and its exchange is aborted", async () => {
+    answer({ delayMs: 60_000, body: { errorCode: "" } });
+    const fetchSpy = jest.spyOn(globalThis, "fetch");
+    try {
+      const pending = call();
+      expect(await outcomeAfter(pending, 29_999)).toBe("still pending");
+      const outcome = await outcomeAfter(pending, 1);
+      expect(outcome).toEqual(timedOut);
+      expect((outcome as typeof timedOut).error).toBeInstanceOf(TypeError);
+      const init = fetchSpy.mock.calls[0][1] as RequestInit;
+      expect(init.signal?.aborted).toBe(true);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ["a client that ignores the abort", () => new Promise<Response>(() => undefined)],
+    [
+      "an answer whose body never ends",
+      async () =>
+        ({
+          ok: true,
+          status: 200,
+          statusText: "OK",
+          headers: { get: () => "application/json" },
+          json: () => new Promise(() => undefined),
+        }) as unknown as Response,
+    ],
+  ])("%s still fails after 30 seconds", async (_, hanging) => {
+    const fetchSpy = jest.spyOn(globalThis, "fetch").mockImplementation(hanging);
+    try {
+      expect(await outcomeAfter(call(), 30_000)).toEqual(timedOut);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+});

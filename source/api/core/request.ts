@@ -207,7 +207,10 @@ export const getRequestBody = (options: ApiRequestOptions): BodyInit | undefined
   return JSON.stringify(body);
 };
 
-/** The sending step on its own, for callers that build the address, body and headers themselves. */
+/**
+ * The sending step on its own, for callers that build the address, body and headers themselves.
+ * `controller` aborts the exchange; the cancel registrar is given its abort as well.
+ */
 export const sendRequest = (
   config: OpenAPIConfig,
   options: ApiRequestOptions,
@@ -216,9 +219,9 @@ export const sendRequest = (
   formData: FormData | undefined,
   headers: HeaderRecord,
   onCancel: OnCancel,
+  controller: AbortController = new AbortController(),
 ): Promise<Response> => {
   try {
-    const controller = new AbortController();
     const init: RequestInit = {
       method: options.method,
       headers,
@@ -276,11 +279,22 @@ const errorMessage = (options: ApiRequestOptions, status: number): string | unde
     : ERROR_TABLE[status];
 };
 
+/**
+ * How long a call may take, answer body included. The HTTP clients set no limit of their own (on
+ * Android a hung connection would wait for ever); the slowest answers a sound service gives stay
+ * well below it.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** The transport failure a call that ran out of time fails with, worded as the HTTP client words it. */
+const timedOut = (): TypeError => new TypeError("Network request timed out");
+
 const exchange = async <T>(
   config: OpenAPIConfig,
   options: ApiRequestOptions,
   onCancel: OnCancel,
   readAnswer: ((body: unknown) => T) | undefined,
+  controller: AbortController,
 ): Promise<T | undefined> => {
   const url = getUrl(config, options);
   const formData = getFormData(options);
@@ -290,7 +304,16 @@ const exchange = async <T>(
   const headers = await headersFor(config, options);
   if (onCancel.isCancelled) return undefined;
 
-  const response = await sendRequest(config, options, url, body, formData, headers, onCancel);
+  const response = await sendRequest(
+    config,
+    options,
+    url,
+    body,
+    formData,
+    headers,
+    onCancel,
+    controller,
+  );
   const responseBody = await getResponseBody(response);
   const header = getResponseHeader(response, options.responseHeader);
   const resultBody = header ?? responseBody;
@@ -310,7 +333,9 @@ const exchange = async <T>(
 
 /**
  * Runs one call: builds the address, body and headers, sends, reads the answer and judges the
- * status. Nothing is retried; a cancellation before sending means nothing is sent at all.
+ * status. Nothing is retried; a cancellation before sending means nothing is sent at all. A call
+ * still unsettled after REQUEST_TIME_LIMIT_MS fails as a transport failure, and its exchange is
+ * aborted.
  *
  * `readAnswer`, when given, turns a successful answer body into the result inside the same
  * handle, so an operation and the reading of its answer are cancelled, and fail, as one.
@@ -330,10 +355,22 @@ export function request<T>(
   readAnswer?: (body: unknown) => T,
 ): CancelablePromise<T> {
   return new CancelablePromise<T>((settle, fail, onCancel) => {
-    // Once cancelled, the handle has failed already and ignores what the work settles with.
-    exchange(config, options, onCancel, readAnswer).then(
-      settle as (value: T | undefined) => void,
-      fail,
+    const controller = new AbortController();
+    const limit = setTimeout(() => {
+      fail(timedOut());
+      controller.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+    // Once cancelled or out of time, the handle has failed already and ignores what the work
+    // settles with.
+    exchange(config, options, onCancel, readAnswer, controller).then(
+      (value) => {
+        clearTimeout(limit);
+        settle(value as T);
+      },
+      (failure: unknown) => {
+        clearTimeout(limit);
+        fail(failure);
+      },
     );
   });
 }

@@ -81,3 +81,26 @@ describe("reading the answer", () => {
     ).rejects.toBe(broken);
   });
 });
+
+describe("an operation without a token", () => {
+  it.each(["Bearer ", "Bearer", "Bearer  "])(
+    "given the Authorization %p is never sent and fails as not signed in",
+    async (authorization) => {
+      service = scriptService({ "/patinfo": { errorCode: "" } });
+      const pending = post(parse, {
+        url: "/patinfo",
+        body: {},
+        headers: { Authorization: authorization },
+      });
+      await expect(pending).rejects.toThrow("You are not signed in. Please log in again.");
+      expect(service.calls()).toEqual([]);
+      expect(parse).not.toHaveBeenCalled();
+    },
+  );
+
+  it("is sent with a token", async () => {
+    service = scriptService({ "/patinfo": { errorCode: "" } });
+    await post(parse, { url: "/patinfo", body: {}, headers: { Authorization: "Bearer t0k" } });
+    expect(service.calls()[0].headers.authorization).toBe("Bearer t0k");
+  });
+});

@@ -1,4 +1,5 @@
-import { QueryClient } from "@tanstack/react-query";
+import { QueryClient, QueryClientContext } from "@tanstack/react-query";
+import { useCallback, useContext } from "react";
 
 /**
  * The app's one request runner. A failed call is never repeated: the screen decides what to do.
@@ -13,4 +14,13 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: "always" },
     },
   });
+}
+
+/**
+ * Forgets every call the request runner holds, with what was sent and answered (passwords, codes,
+ * reports). Calls still under way go on and reach their screens; the runner keeps nothing of them.
+ */
+export function useForgetCalls(): () => void {
+  const runner = useContext(QueryClientContext);
+  return useCallback(() => runner?.clear(), [runner]);
 }

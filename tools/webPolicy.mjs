@@ -1,0 +1,13 @@
+// After `expo export -p web`: node tools/webPolicy.mjs <output dir>
+// Writes the content policy into the exported page, for the service EXPO_PUBLIC_PATIENT_SERVICE_URL names.
+import { writeContentSecurityPolicy } from "./webPolicy.js";
+
+const [outDir = "dist"] = process.argv.slice(2);
+const serviceUrl = process.env.EXPO_PUBLIC_PATIENT_SERVICE_URL;
+if (!serviceUrl) {
+  console.error(
+    "EXPO_PUBLIC_PATIENT_SERVICE_URL names no service: the page's policy needs its origin.",
+  );
+  process.exit(2);
+}
+writeContentSecurityPolicy(outDir, serviceUrl);
