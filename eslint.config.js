@@ -42,6 +42,21 @@ module.exports = defineConfig([
     rules: { "no-restricted-imports": "off" },
   },
   {
+    // Every inlined setting goes through source/config's mark, which the bundle check reads back.
+    files: ["source/**"],
+    ignores: ["source/config/index.ts", "source/testing/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_/]",
+          message: "Read EXPO_PUBLIC_* settings through source/config (buildSettings or settings).",
+        },
+      ],
+    },
+  },
+  {
     files: ["service/**", "tools/**", "e2e/**", "bench/**", "*.config.*", "jest.*"],
     rules: { "no-console": "off" },
   },

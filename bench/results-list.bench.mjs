@@ -28,7 +28,7 @@ async function signIn(page, service, baseUrl) {
   await Promise.race([verify.waitFor({ timeout: 30000 }), home.waitFor({ timeout: 30000 })]);
   if (await verify.isVisible()) {
     const code = await service.latestCode(HEAVY.idNumber);
-    await page.getByLabel("otpInput-0", { exact: true }).first().click();
+    await page.getByLabel("Digit 1 of 4", { exact: true }).first().click();
     await page.keyboard.type(code, { delay: 30 });
     await page.getByRole("button", { name: "Verify", exact: true }).first().click();
   }

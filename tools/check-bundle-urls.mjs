@@ -3,7 +3,13 @@
 // talks to goes over https; the only http literals allowed are names that are never fetched (XML and
 // link-relation namespaces) and loopback hosts, which the settings refuse outside development anyway.
 //
-// Usage: node tools/check-bundle-urls.mjs [export-folder]   (default .ci-out/dist)
+// It also reads back the settings each platform's bundle inlined (the mark source/config writes) and
+// fails when the service address is not the one the build was given, or when a setting that only the
+// demo's and the browser tests' builds set is in a bundle not built for tests: Metro's cache can carry
+// one build's inlined settings into the next.
+//
+// Usage: node tools/check-bundle-urls.mjs [export-folder] --service <address> [--test-build]
+//        (folder default .ci-out/dist)
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -44,6 +50,81 @@ export function allowance(literal) {
   return null;
 }
 
+/**
+ * The settings mark of source/config, folded into one literal by the minifier. Hermes keeps its strings
+ * back to back, so the mark is read up to its own end, never to a quote.
+ */
+const MARK_START = "kestro-build-settings;";
+const MARK =
+  /kestro-build-settings;((?:[A-Z0-9_]+=[^;]*;)*)test-only;((?:[A-Z0-9_]+=[^;]*;)*)end;/g;
+
+/** Files that carry code: the marks are read from these, never from source maps. */
+const CODE_EXTENSIONS = new Set([".js", ".mjs", ".hbc"]);
+
+function readEntries(text) {
+  return text
+    .split(";")
+    .filter(Boolean)
+    .map((entry) => {
+      const equals = entry.indexOf("=");
+      return [entry.slice(0, equals), entry.slice(equals + 1)];
+    });
+}
+
+/** Every settings mark of a code file's content, or an error when the mark is there but not whole. */
+export function marksOf(content) {
+  const marks = [...content.matchAll(MARK)].map((match) => ({
+    settings: new Map(readEntries(match[1])),
+    testOnly: new Map(readEntries(match[2])),
+  }));
+  const starts = content.split(MARK_START).length - 1;
+  return { marks, broken: starts - marks.length };
+}
+
+/** The platform of a bundle from its place in an export (_expo/static/js/<platform>/…). */
+function platformOf(relative) {
+  const parts = relative.split(path.sep);
+  const at = parts.indexOf("js");
+  return at >= 0 && parts.length > at + 2 ? parts[at + 1] : "(other)";
+}
+
+/** What is wrong with the settings an export inlined: one line per problem. */
+export function settingsProblems(folder, { service, testBuild }) {
+  const problems = [];
+  const report = [];
+  const byPlatform = new Map();
+  for (const file of filesUnder(folder)) {
+    if (!CODE_EXTENSIONS.has(path.extname(file).toLowerCase())) continue;
+    const relative = path.relative(folder, file);
+    const platform = platformOf(relative);
+    if (!byPlatform.has(platform)) byPlatform.set(platform, 0);
+    const { marks, broken } = marksOf(readFileSync(file, "latin1"));
+    if (broken > 0) problems.push(`${relative}: a settings mark that is not one whole literal`);
+    for (const mark of marks) {
+      byPlatform.set(platform, byPlatform.get(platform) + 1);
+      const inlined = mark.settings.get("EXPO_PUBLIC_PATIENT_SERVICE_URL") ?? "";
+      report.push(`${relative}: service address ${inlined || "(none)"}`);
+      if (inlined !== service) {
+        problems.push(`${relative}: service address ${inlined || "(none)"}, built for ${service}`);
+      }
+      for (const [name, value] of mark.testOnly) {
+        if (value === "") continue;
+        report.push(`${relative}: test-only ${name}=${value}`);
+        if (!testBuild) problems.push(`${relative}: test-only setting ${name}=${value}`);
+      }
+    }
+  }
+  for (const [platform, count] of byPlatform) {
+    if (platform !== "(other)" && count === 0) {
+      problems.push(
+        `${platform}: no bundle holds the settings mark, so what it inlined is unknown`,
+      );
+    }
+  }
+  if (byPlatform.size === 0) problems.push("no code files to read the settings from");
+  return { problems, report };
+}
+
 function* filesUnder(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const full = path.join(folder, entry.name);
@@ -69,8 +150,27 @@ export function scanExport(folder) {
   return { scanned, found };
 }
 
+function readArgs(argv) {
+  const args = { folder: ".ci-out/dist", service: undefined, testBuild: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === "--service") {
+      args.service = argv[i + 1];
+      i += 1;
+    } else if (argv[i] === "--test-build") args.testBuild = true;
+    else args.folder = argv[i];
+  }
+  return args;
+}
+
 function main() {
-  const folder = path.resolve(process.argv[2] ?? ".ci-out/dist");
+  const { folder: given, service, testBuild } = readArgs(process.argv.slice(2));
+  const folder = path.resolve(given);
+  if (!service) {
+    console.error(
+      "check-bundle-urls: give the service address the build was made with (--service)",
+    );
+    process.exit(2);
+  }
   if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
     console.error(`check-bundle-urls: no export at ${folder}`);
     process.exit(2);
@@ -88,10 +188,14 @@ function main() {
       `${reason === null ? "REFUSED" : "allowed"} ${literal}${reason ? ` (${reason})` : ""} in ${[...files].join(", ")}`,
     );
   }
+  const { problems, report } = settingsProblems(folder, { service, testBuild });
+  for (const line of report) console.log(`settings ${line}`);
+  for (const line of problems) console.log(`REFUSED ${line}`);
   console.log(
-    `check-bundle-urls: ${scanned} files, ${found.size} http literals, ${refused} refused`,
+    `check-bundle-urls: ${scanned} files, ${found.size} http literals, ${refused} refused; ` +
+      `${problems.length} settings problems`,
   );
-  if (refused > 0) process.exit(1);
+  if (refused > 0 || problems.length > 0) process.exit(1);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,9 +1,8 @@
-import {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-} from "@expo-google-fonts/mulish";
+// Each face from its own module: the package's index brings all sixteen faces into the bundle.
+import { Mulish_400Regular } from "@expo-google-fonts/mulish/400Regular";
+import { Mulish_500Medium } from "@expo-google-fonts/mulish/500Medium";
+import { Mulish_600SemiBold } from "@expo-google-fonts/mulish/600SemiBold";
+import { Mulish_700Bold } from "@expo-google-fonts/mulish/700Bold";
 import { useFonts } from "expo-font";
 
 // Registered under the face names the text styles ask for on Android and the web.

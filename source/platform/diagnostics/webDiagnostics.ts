@@ -1,3 +1,4 @@
+import { buildSettings } from "../../config";
 import { createDiagnostics, type Diagnostics } from "./diagnostics";
 
 declare global {
@@ -6,7 +7,7 @@ declare global {
 
 /** Builds made with EXPO_PUBLIC_EXPOSE_DIAGNOSTICS=1 (the browser tests) publish their trail. */
 export function exposureRequested(
-  flag: string | undefined = process.env.EXPO_PUBLIC_EXPOSE_DIAGNOSTICS,
+  flag: string | undefined = buildSettings().EXPO_PUBLIC_EXPOSE_DIAGNOSTICS,
 ): boolean {
   return flag === "1";
 }

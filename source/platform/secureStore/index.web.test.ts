@@ -85,6 +85,27 @@ describe("web secure store", () => {
     expect(await store.getGeneric()).toBeNull();
   });
 
+  it("makes no database while nothing has been stored, so a first visit's reads cost no keys", async () => {
+    expect(await store.getGeneric()).toBeNull();
+    expect(await store.getEntry("currentLoginDetails")).toBeNull();
+    expect(await store.hasEntry("currentLoginDetails")).toBe(false);
+    await store.removeEntry("currentLoginDetails");
+    await store.resetGeneric();
+    await store.removeAll();
+    expect(await indexedDB.databases()).toEqual([]);
+
+    await store.setGeneric("8001015009087", "jwt.token.value");
+    expect(await store.getGeneric()).toEqual({
+      username: "8001015009087",
+      password: "jwt.token.value",
+    });
+    const laterLoad = createSecureStore({ indexedDB, crypto });
+    expect(await laterLoad.getGeneric()).toEqual({
+      username: "8001015009087",
+      password: "jwt.token.value",
+    });
+  });
+
   it("keeps the generic entry apart from a named entry called 'generic'", async () => {
     await store.setGeneric("a", "generic-token");
     await store.setEntry("generic", "b", "named-secret");

@@ -62,13 +62,26 @@ export function createWebVault({ indexedDB, crypto }: VaultEnvironment) {
     return ready;
   }
 
+  /**
+   * The vault for a read or a removal, or null when this browser never stored anything: opening would
+   * create the database and two keys, which a first visit does not need. A browser that cannot list
+   * its databases opens the vault.
+   */
+  async function storedVault() {
+    if (ready || typeof indexedDB.databases !== "function") return vault();
+    const databases = await indexedDB.databases().catch(() => [{ name: DATABASE }]);
+    return databases.some((database) => database.name === DATABASE) ? vault() : null;
+  }
+
   async function slotOf(nameKey: CryptoKey, name: string): Promise<string> {
     return toHex(await subtle.sign("HMAC", nameKey, encoder.encode(`entry\u0000${name}`)));
   }
 
   return {
     async read(name: string): Promise<Credentials | null> {
-      const { db, sealKey, nameKey } = await vault();
+      const opened = await storedVault();
+      if (!opened) return null;
+      const { db, sealKey, nameKey } = opened;
       const slot = await slotOf(nameKey, name);
       const stored: unknown = await requestResult(
         db.transaction(ENTRIES).objectStore(ENTRIES).get(slot),
@@ -102,20 +115,26 @@ export function createWebVault({ indexedDB, crypto }: VaultEnvironment) {
       await transactionDone(transaction);
     },
     async remove(name: string): Promise<void> {
-      const { db, nameKey } = await vault();
+      const opened = await storedVault();
+      if (!opened) return;
+      const { db, nameKey } = opened;
       const slot = await slotOf(nameKey, name);
       const transaction = db.transaction(ENTRIES, "readwrite");
       transaction.objectStore(ENTRIES).delete(slot);
       await transactionDone(transaction);
     },
     async clear(): Promise<void> {
-      const { db } = await vault();
+      const opened = await storedVault();
+      if (!opened) return;
+      const { db } = opened;
       const transaction = db.transaction(ENTRIES, "readwrite");
       transaction.objectStore(ENTRIES).clear();
       await transactionDone(transaction);
     },
     async has(name: string): Promise<boolean> {
-      const { db, nameKey } = await vault();
+      const opened = await storedVault();
+      if (!opened) return false;
+      const { db, nameKey } = opened;
       const slot = await slotOf(nameKey, name);
       const count = await requestResult(db.transaction(ENTRIES).objectStore(ENTRIES).count(slot));
       return count > 0;
