@@ -85,9 +85,7 @@ describe("a call slot", () => {
   it("keeps nothing of a finished call, what was sent included, once its screen has gone", async () => {
     service = scriptService({ "/fetchvisits": { body: visits("answered") } });
     const { result, unmount } = renderSlot(slots.useResultsServiceFetchVisits);
-    await act(() =>
-      result.current.mutate({ authorization: AUTH, requestBody: { idNumber: "secret" } }),
-    );
+    await act(() => result.current.mutate({ authorization: "Bearer s3cret", requestBody: {} }));
     await waitFor(() => expect(result.current.data?.patients?.[0].idNumber).toBe("answered"));
     // Replaced by a second call, the first is forgotten while the screen still shows the second.
     await act(() => result.current.mutate({ authorization: AUTH, requestBody: {} }));
