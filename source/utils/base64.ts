@@ -8,6 +8,7 @@ import { decodeUtf8, decodeWindows1252 } from "./textEncodings";
 const ASCII_WHITESPACE = /[\t\n\f\r ]/;
 const ASCII_WHITESPACE_RUNS = /[\t\n\f\r ]+/g;
 const ALPHABET_ONLY = /^[A-Za-z0-9+/]*$/;
+const PLAIN_PADDED = /^[A-Za-z0-9+/]*={0,2}$/;
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 /**
@@ -15,6 +16,8 @@ const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
  * A text that is already so comes back as it is.
  */
 export function canonicalBase64(text: string): string | null {
+  // The usual case, checked without making a copy: a report can be tens of megabytes.
+  if (text.length % 4 === 0 && PLAIN_PADDED.test(text)) return text;
   let base64 = ASCII_WHITESPACE.test(text) ? text.replace(ASCII_WHITESPACE_RUNS, "") : text;
   if (base64.length % 4 === 0) base64 = base64.replace(/={1,2}$/, "");
   const rest = base64.length % 4;
