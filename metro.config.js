@@ -1,0 +1,9 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require("expo/metro-config");
+
+const { resolveRequest } = require("./tools/metro/unusedImports");
+
+const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = resolveRequest;
+
+module.exports = config;
