@@ -74,6 +74,11 @@ export function buildWebExport({ port, outDir, force = false }) {
     statSync(path.join(root, "app.config.ts")).mtimeMs,
     statSync(path.join(root, "package-lock.json")).mtimeMs,
     statSync(path.join(root, "tools", "webPolicy.js")).mtimeMs,
+    // The bundler's own configuration, and the transforms and resolution it reads.
+    statSync(path.join(root, "metro.config.js")).mtimeMs,
+    statSync(path.join(root, "babel.config.js")).mtimeMs,
+    newestMtime(path.join(root, "tools", "metro")),
+    newestMtime(path.join(root, "tools", "babel")),
   );
   const marker = path.join(outDir, `.port-${port}`);
   if (!force && existsSync(stamp) && existsSync(marker) && statSync(stamp).mtimeMs > sources)
