@@ -122,3 +122,15 @@ it.each(
     expect(screen.queryByLabelText("Loading")).toBeNull();
   },
 );
+
+// A service that sends its text as it is, without Base64, is read as it came.
+it.each(textScreens("Fees: who pays?", "<p>Fees: the patient's share is 5.</p>"))(
+  "%s show a text that is not Base64 as it came, instead of spinning",
+  async (name, target, service) => {
+    renderWithApp(target, { service: { ...signedIn, ...service } });
+    if (name === "the FAQs")
+      fireEvent.press(await screen.findByRole("button", { name: "Fees: who pays?" }));
+    expect(await screen.findByText("Fees: the patient's share is 5.")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+  },
+);

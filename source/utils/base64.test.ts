@@ -11,7 +11,8 @@ describe("decodeBase64Text", () => {
     ["", ""],
     [undefined, ""],
     [null, ""],
-    ["not base64!", ""],
+    ["not base64!", "not base64!"],
+    ["<p>Sent as it is</p>", "<p>Sent as it is</p>"],
   ])("%p decodes to %p", (input, expected) => {
     expect(decodeBase64Text(input)).toBe(expected);
   });

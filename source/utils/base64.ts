@@ -48,13 +48,13 @@ const BYTE_ORDER_MARK = "\ufeff";
 
 /**
  * Decodes Base64 of a text: UTF-8 where the bytes are UTF-8, else Windows-1252, the encoding of
- * texts written on office desktops, so a text that arrived is always shown. "" for no text or a
- * text that is not Base64.
+ * texts written on office desktops. A text that is not Base64 at all was sent as it is and is read
+ * as it came, so a text that arrived is always shown. "" for no text.
  */
 export function decodeBase64Text(text: string | null | undefined): string {
   if (!text) return "";
   const canonical = canonicalBase64(text);
-  if (canonical === null) return "";
+  if (canonical === null) return text;
   const bytes = base64Bytes(canonical);
   const decoded = decodeUtf8(bytes) ?? decodeWindows1252(bytes);
   return decoded.startsWith(BYTE_ORDER_MARK) ? decoded.slice(1) : decoded;
