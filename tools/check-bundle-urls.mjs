@@ -10,7 +10,9 @@
 //
 // Usage: node tools/check-bundle-urls.mjs [export-folder] --service <address> [--test-build]
 //        (folder default .ci-out/dist)
+import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
+import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -27,8 +29,61 @@ const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "10.0.2.2"]);
 /** Bundles, the page and the export's manifests: the files that carry code or addresses. */
 const SCANNED_EXTENSIONS = new Set([".js", ".mjs", ".hbc", ".html", ".css", ".json", ".map"]);
 
-// Hermes bytecode keeps its strings back to back, so a literal ends at the first byte that cannot be
-// part of an address; quotes and parentheses end it too, as they close a literal in JavaScript and CSS.
+/** The Hermes compiler of this machine, which also lists a bytecode file's strings; null where it has none. */
+function hermesCompiler() {
+  const folders = { linux: "linux64-bin", darwin: "osx-bin" };
+  if (!folders[process.platform]) return null;
+  try {
+    const root = path.dirname(
+      createRequire(import.meta.url).resolve("hermes-compiler/package.json"),
+    );
+    return path.join(root, "hermesc", folders[process.platform], "hermesc");
+  } catch {
+    return null;
+  }
+}
+
+const STRING_ENTRY = /^[si]\d+\[[^\]]*\](?: #[0-9A-F]+)?: (.*)$/;
+
+/**
+ * The strings of a Hermes bytecode file, one per line. The file keeps them back to back, so read raw
+ * a bare "http://" would run into whatever name follows it; the compiler's own listing keeps them
+ * apart. Null when the file cannot be listed (not real bytecode, or no compiler here).
+ */
+function hermesStrings(file) {
+  const compiler = hermesCompiler();
+  if (!compiler) return null;
+  const run = spawnSync(compiler, ["-dump-bytecode", file], {
+    encoding: "latin1",
+    maxBuffer: 512 * 1024 * 1024,
+  });
+  if (run.status !== 0) return null;
+  const lines = run.stdout.split("\n");
+  const start = lines.indexOf("Global String Table:");
+  if (start < 0) return null;
+  const strings = [];
+  for (const line of lines.slice(start + 1)) {
+    if (line === "") break;
+    const entry = STRING_ENTRY.exec(line);
+    // A string with a line break in it goes on over the next lines of the listing.
+    if (entry) strings.push(entry[1]);
+    else if (strings.length > 0) strings[strings.length - 1] += `\n${line}`;
+  }
+  return strings.join("\n");
+}
+
+const listed = new Map();
+
+/** What a file holds, as text: a bytecode file's strings each on its own line where they can be listed. */
+function contentOf(file) {
+  if (path.extname(file).toLowerCase() !== ".hbc") return readFileSync(file, "latin1");
+  if (!listed.has(file)) listed.set(file, hermesStrings(file) ?? readFileSync(file, "latin1"));
+  return listed.get(file);
+}
+
+// Read raw, Hermes bytecode keeps its strings back to back, so a literal ends at the first byte that
+// cannot be part of an address; quotes and parentheses end it too, as they close a literal in JavaScript
+// and CSS.
 const HTTP_LITERAL = /http:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&*+,;=%]*/g;
 
 export function hostOf(literal) {
@@ -98,7 +153,7 @@ export function settingsProblems(folder, { service, testBuild }) {
     const relative = path.relative(folder, file);
     const platform = platformOf(relative);
     if (!byPlatform.has(platform)) byPlatform.set(platform, 0);
-    const { marks, broken } = marksOf(readFileSync(file, "latin1"));
+    const { marks, broken } = marksOf(contentOf(file));
     if (broken > 0) problems.push(`${relative}: a settings mark that is not one whole literal`);
     for (const mark of marks) {
       byPlatform.set(platform, byPlatform.get(platform) + 1);
@@ -140,7 +195,7 @@ export function scanExport(folder) {
   for (const file of filesUnder(folder)) {
     scanned += 1;
     // latin1 reads bytecode and text alike without dropping bytes.
-    const content = readFileSync(file, "latin1");
+    const content = contentOf(file);
     for (const [literal] of content.matchAll(HTTP_LITERAL)) {
       const files = found.get(literal) ?? new Set();
       files.add(path.relative(folder, file));

@@ -38,6 +38,26 @@ function writeExport(files: Record<string, string>) {
   }
 }
 
+const HERMESC = path.join(
+  path.dirname(require.resolve("hermes-compiler/package.json")),
+  "hermesc",
+  "linux64-bin",
+  "hermesc",
+);
+
+/** Real Hermes bytecode of a script, where the strings lie back to back with no gap between them. */
+function compiled(name: string, script: string) {
+  const source = path.join(folder, "source.js");
+  writeFileSync(source, script);
+  const file = path.join(folder, "_expo", "static", "js", name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  const run = spawnSync(HERMESC, ["-emit-binary", "-O", "-out", file, source], {
+    encoding: "utf8",
+  });
+  expect(run.status).toBe(0);
+  rmSync(source);
+}
+
 function check(...args: string[]) {
   const run = spawnSync(process.execPath, [SCRIPT, folder, ...args], { encoding: "utf8" });
   return { status: run.status, output: run.stdout + run.stderr };
@@ -87,5 +107,27 @@ describe("the bundle check", () => {
   it("will not judge an export without the address it was built for", () => {
     writeExport({ "web/index-1.js": webBundle(mark()) });
     expect(check()).toMatchObject({ status: 2 });
+  });
+
+  describe.each(process.platform === "linux" ? ["linux"] : [])("in real Hermes bytecode", () => {
+    const markLiteral = JSON.stringify(mark());
+    it("reads each string on its own, so a bare scheme does not run into the next name", () => {
+      compiled(
+        "android/index-1.hbc",
+        `var settings = ${markLiteral}; var scheme = "http://"; var calls = { fetchreport: 1 };` +
+          `globalThis.out = [settings, scheme + location.host, calls];`,
+      );
+      const { status, output } = check("--service", RELEASE);
+      expect(output).not.toMatch(/http:\/\/fetchreport/);
+      expect(status).toBe(0);
+    });
+
+    it("still fails on a plain-http address to a remote host", () => {
+      compiled(
+        "android/index-1.hbc",
+        `var settings = ${markLiteral}; globalThis.out = [settings, fetch("http://patients.example.org/x")];`,
+      );
+      expect(check("--service", RELEASE)).toMatchObject({ status: 1 });
+    });
   });
 });
