@@ -41,7 +41,7 @@ module.exports = {
   // Each test file loads React Native afresh, and a worker's heap grows past 2 GB over a few screen
   // suites: it slows every later file, and a worker that big takes longer than jest's half second
   // to exit at the end ("failed to exit gracefully"). A worker above this size is replaced between files.
-  workerIdleMemoryLimit: "1GB",
+  workerIdleMemoryLimit: "400MB",
   projects: [
     {
       ...app,
