@@ -1,10 +1,6 @@
 // One-time codes the way phones and browsers deliver them: pasted into any box, autofilled whole into
 // one box, and boxes that keys such as Tab and the arrows leave alone.
-import { Buffer } from "node:buffer";
-import { writeFileSync } from "node:fs";
-import path from "node:path";
 
-import { artifactsDir } from "../lib.mjs";
 import { logIn } from "../signIn.mjs";
 import { THANDI, button, seeShown } from "./faultRoads.mjs";
 
@@ -41,24 +37,6 @@ async function digitsAre(ctx, code, what) {
   ctx.assert(digits.join("") === code, `${what}: the boxes show the code, saw ${digits}`);
 }
 
-/** The page as a phone draws it (device scale 2), saved with the journeys' artifacts. */
-async function phoneScreenshot(ctx, name) {
-  const cdp = await ctx.context.newCDPSession(ctx.page);
-  await cdp.send("Emulation.setDeviceMetricsOverride", {
-    width: 390,
-    height: 844,
-    deviceScaleFactor: 2,
-    mobile: true,
-  });
-  // Drawn again at the new scale before the picture is taken.
-  await ctx.page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
-  writeFileSync(path.join(artifactsDir, `${name}.png`), Buffer.from(data, "base64"));
-  await cdp.send("Emulation.clearDeviceMetricsOverride");
-}
-
 export const journeys = {
   "a code pasted into the third box fills all four and signs in": async (ctx) => {
     const { page } = ctx;
@@ -72,7 +50,7 @@ export const journeys = {
     await boxes(page)[2].click();
     await page.keyboard.press("ControlOrMeta+V");
     await digitsAre(ctx, code, "pasted");
-    await phoneScreenshot(ctx, "otp-code-pasted-into-third-box");
+    await ctx.screenshot("otp-code-pasted-into-third-box");
 
     await button(page, "Verify").click();
     await seeShown(page, "Welcome back");

@@ -1,36 +1,11 @@
 // Habits of real patients: tapping while offline, leaving the app open until the session runs out,
 // and moving with the browser's own Back and Forward.
-import { Buffer } from "node:buffer";
-import { mkdirSync, writeFileSync } from "node:fs";
-import path from "node:path";
 
-import { root } from "../lib.mjs";
 import { WELCOME, fillLogin, logIn, signIn } from "../signIn.mjs";
 import { THANDI, openTab, press, seeShown, shownTestId } from "./faultRoads.mjs";
 
 const SESSION_EXPIRED = "Your session has expired. Please log in again.";
 const SHORT_TOKEN_SECONDS = 20;
-
-/** Saves a phone-sized picture (390×844 at device scale 2) into e2e/artifacts/, for the docs. */
-async function docsScreenshot(ctx, name) {
-  // Dialogs fade in: the picture waits until nothing moves any more.
-  await ctx.page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-  const cdp = await ctx.context.newCDPSession(ctx.page);
-  await cdp.send("Emulation.setDeviceMetricsOverride", {
-    width: 390,
-    height: 844,
-    deviceScaleFactor: 2,
-    mobile: false,
-  });
-  // Captured by the browser itself: Playwright's own screenshot would put its scale 1 back.
-  const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
-  mkdirSync(path.join(root, "e2e", "artifacts"), { recursive: true });
-  writeFileSync(path.join(root, "e2e", "artifacts", `${name}.png`), Buffer.from(data, "base64"));
-  await cdp.send("Emulation.clearDeviceMetricsOverride");
-  await cdp.detach();
-}
 
 /** Waits for the visible text and says how long it took, in milliseconds. */
 async function timeToSee(ctx, text, timeout) {
@@ -107,7 +82,7 @@ export const journeys = {
       (await page.getByText(SESSION_EXPIRED, { exact: true }).count()) === 1,
       "the notice shows once",
     );
-    await docsScreenshot(ctx, "session-expired");
+    await ctx.screenshot("session-expired");
     console.log(`     20-second token: signed out with the notice ${after} s after sign-in`);
     await press(page, "OK");
     await ctx.notSee(SESSION_EXPIRED);
