@@ -102,6 +102,20 @@ it.each(textScreens(base64("Hostile question"), base64(HOSTILE)))(
   },
 );
 
+type TextScreen = ReturnType<typeof textScreens>[number];
+
+/** Opens the text's screen (and the question, for the FAQs) and finds the answer shown, not a spinner. */
+async function expectShown(
+  [name, target, service]: [TextScreen[0], TextScreen[1], TextScreen[2]],
+  question: string,
+  answer: string,
+) {
+  renderWithApp(target, { service: { ...signedIn, ...service } });
+  if (name === "the FAQs") fireEvent.press(await screen.findByRole("button", { name: question }));
+  expect(await screen.findByText(answer)).toBeTruthy();
+  expect(screen.queryByLabelText("Loading")).toBeNull();
+}
+
 // Texts saved on an office desktop arrive as Windows-1252, where "–", "’" and "€" are single bytes;
 // servers that wrap their Base64 and leave the padding out send them as well.
 const desktopBase64 = (text: string) =>
@@ -112,25 +126,12 @@ it.each(
     desktopBase64("Fees \u0096 who pays?"),
     desktopBase64("<p>Fees \u0096 the patient\u0092s share: \u0080 5</p>"),
   ),
-)(
-  "%s show a wrapped, unpadded Windows-1252 text instead of spinning",
-  async (name, target, service) => {
-    renderWithApp(target, { service: { ...signedIn, ...service } });
-    if (name === "the FAQs")
-      fireEvent.press(await screen.findByRole("button", { name: "Fees – who pays?" }));
-    expect(await screen.findByText("Fees – the patient’s share: € 5")).toBeTruthy();
-    expect(screen.queryByLabelText("Loading")).toBeNull();
-  },
+)("%s show a wrapped, unpadded Windows-1252 text instead of spinning", (...screenCase) =>
+  expectShown(screenCase, "Fees – who pays?", "Fees – the patient’s share: € 5"),
 );
 
 // A service that sends its text as it is, without Base64, is read as it came.
 it.each(textScreens("Fees: who pays?", "<p>Fees: the patient's share is 5.</p>"))(
   "%s show a text that is not Base64 as it came, instead of spinning",
-  async (name, target, service) => {
-    renderWithApp(target, { service: { ...signedIn, ...service } });
-    if (name === "the FAQs")
-      fireEvent.press(await screen.findByRole("button", { name: "Fees: who pays?" }));
-    expect(await screen.findByText("Fees: the patient's share is 5.")).toBeTruthy();
-    expect(screen.queryByLabelText("Loading")).toBeNull();
-  },
+  (...screenCase) => expectShown(screenCase, "Fees: who pays?", "Fees: the patient's share is 5."),
 );
