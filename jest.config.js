@@ -1,3 +1,5 @@
+const os = require("os");
+
 const app = {
   setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
@@ -42,6 +44,11 @@ module.exports = {
   // suites: it slows every later file, and a worker that big takes longer than jest's half second
   // to exit at the end ("failed to exit gracefully"). A worker above this size is replaced between files.
   workerIdleMemoryLimit: "400MB",
+  // At the end of a run jest gives all its workers half a second to exit, and the kernel frees their
+  // memory at about 20 GB a second between them: fourteen workers of a gigabyte each took 520–730 ms
+  // and the notice above. Seven end well inside it (at most 260 ms with a cold transform cache, as on
+  // a fresh clone), and a cold run takes no longer with seven than with fourteen.
+  maxWorkers: Math.max(1, Math.min(7, os.availableParallelism() - 1)),
   projects: [
     {
       ...app,
