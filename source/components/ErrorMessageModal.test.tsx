@@ -41,9 +41,16 @@ describe("ErrorMessageModal", () => {
     expect(screen.queryByText("Invalid OTP")).toBeNull();
   });
 
-  it("opens for an empty message too, as for a refusal the service gave no text for", () => {
-    render(<ErrorMessageModal message="" onDismiss={jest.fn()} />);
-    expect(screen.getByTestId("dialog-open")).toBeTruthy();
-    expect(screen.getByRole("header", { name: "Error" })).toBeTruthy();
-  });
+  it.each([
+    ["an empty", ""],
+    ["a blank", " \n "],
+  ])(
+    "opens for %s message too, as for a refusal the service gave no text for, and says something went wrong",
+    (_kind, message) => {
+      render(<ErrorMessageModal message={message} onDismiss={jest.fn()} />);
+      expect(screen.getByTestId("dialog-open")).toBeTruthy();
+      expect(screen.getByRole("header", { name: "Error" })).toBeTruthy();
+      expect(screen.getByText("Something went wrong")).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useState } from "react";
 
 import { OneButtonModal } from "./OneButtonModal";
+import { FAILURE_FALLBACK } from "../utils/serviceErrorText";
 
 export interface ErrorMessageModalProps {
   /** Shown while set; none hides the modal. Set it when the modal opens, with the text it shows. */
@@ -19,11 +20,13 @@ export function ErrorMessageModal({
   // The dialog fades out after its message is cleared; the last text stays on it until it has gone.
   const [lastMessage, setLastMessage] = useState(message ?? "");
   if (message !== undefined && message !== lastMessage) setLastMessage(message);
+  const shown = message ?? lastMessage;
   return (
     <OneButtonModal
       visible={message !== undefined}
       title="Error"
-      blurb={message ?? lastMessage}
+      // A refusal the service sent no text for still tells the patient something.
+      blurb={shown.trim() ? shown : FAILURE_FALLBACK}
       buttonLabel="OK"
       onButtonTap={onDismiss}
       onBackgroundTap={onDismiss}

@@ -1,7 +1,8 @@
 /** The lead-in most screens put before an error code the service sent without a message. */
 export const ERROR_CODE_LEAD = "Something went wrong, error code: ";
 
-const FAILURE_FALLBACK = "Something went wrong";
+/** What the patient reads where nothing more useful can be said. */
+export const FAILURE_FALLBACK = "Something went wrong";
 
 interface RefusedAnswer {
   errorCode?: string;
