@@ -47,7 +47,7 @@ module.exports = {
   // At the end of a run jest gives all its workers half a second to exit, and the kernel frees their
   // memory at about 20 GB a second between them: fourteen workers of a gigabyte each took 520–730 ms
   // and the notice above. Seven end well inside it (at most 260 ms with a cold transform cache, as on
-  // a fresh clone), and a cold run takes no longer with seven than with fourteen.
+  // a fresh clone), and a cold run takes about as long with seven as with fourteen (91 s and 88 s).
   maxWorkers: Math.max(1, Math.min(7, os.availableParallelism() - 1)),
   projects: [
     {
