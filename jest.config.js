@@ -41,13 +41,13 @@ module.exports = {
   // (A run-wide option: jest ignores it inside a project, with a warning.)
   testTimeout: 30_000,
   // Each test file loads React Native afresh, and a worker's heap grows past 2 GB over a few screen
-  // suites: it slows every later file, and a worker that big takes longer than jest's half second
-  // to exit at the end ("failed to exit gracefully"). A worker above this size is replaced between files.
+  // suites, which slows every later file. A worker above this size is replaced between files.
   workerIdleMemoryLimit: "400MB",
-  // At the end of a run jest gives all its workers half a second to exit, and the kernel frees their
-  // memory at about 20 GB a second between them: fourteen workers of a gigabyte each took 520–730 ms
-  // and the notice above. Seven end well inside it (at most 260 ms with a cold transform cache, as on
-  // a fresh clone), and a cold run takes about as long with seven as with fourteen (91 s and 88 s).
+  // At the end of a run jest gives all its workers half a second to exit, or prints "A worker process
+  // has failed to exit gracefully". The kernel frees their memory at about 20 GB a second between
+  // them, and a worker replaced after the run's last file must start before it can exit: fourteen
+  // workers took 520–730 ms. Seven end well inside it (at most 260 ms with a cold transform cache,
+  // as on a fresh clone), and a cold run takes about as long with seven as with fourteen (91 s and 88 s).
   maxWorkers: Math.max(1, Math.min(7, os.availableParallelism() - 1)),
   projects: [
     {
