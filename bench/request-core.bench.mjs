@@ -10,6 +10,8 @@ import { median } from "./lib/stats.mjs";
 
 const CALLS = 1000;
 const ROUNDS = 5;
+// npx runs tsx on the Node that runs the bench: the project's own.
+const NODE = `Node ${process.versions.node.split(".")[0]}`;
 
 function inNode(root, serviceBase) {
   const output = execFileSync(
@@ -84,10 +86,10 @@ export default async function requestCore({ browser, service, root, baseUrl }) {
     ((median(list.map((r) => r.core)) - median(list.map((r) => r.bareFetch))) * 1000).toFixed(0);
   return {
     name: `Request core vs bare fetch (${CALLS} calls × ${ROUNDS} rounds each, interleaved blocks, median of rounds)`,
-    rows: [...rows("Chromium", chromium, 1.1), ...rows("Node 20", node, 1.1)],
+    rows: [...rows("Chromium", chromium, 1.1), ...rows(NODE, node, 1.1)],
     notes: [
       `Chromium: overhead ${overhead(chromium)} µs per call; core/bare per round ${perRound(chromium)}`,
-      `Node 20: overhead ${overhead(node)} µs per call; core/bare per round ${perRound(node)}`,
+      `${NODE}: overhead ${overhead(node)} µs per call; core/bare per round ${perRound(node)}`,
     ],
   };
 }

@@ -1,8 +1,8 @@
-import Database from "better-sqlite3";
 import fs from "node:fs";
 import path from "node:path";
+import { DatabaseSync } from "node:sqlite";
 
-export type Db = Database.Database;
+export type Db = DatabaseSync;
 
 const SCHEMA_VERSION = "2";
 
@@ -147,9 +147,9 @@ const TABLES = [
 /** Opens (creating when needed) the database in `dataDir`; `fresh` tells whether it still needs seeding. */
 export function openDb(dataDir: string): { db: Db; fresh: boolean } {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, "service.sqlite"));
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
+  const db = new DatabaseSync(path.join(dataDir, "service.sqlite"));
+  db.exec("PRAGMA journal_mode = WAL");
+  db.exec("PRAGMA foreign_keys = ON");
   const hasMeta = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
     .get();
@@ -166,11 +166,24 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
 
 /** Drops every table and builds the schema anew; the caller seeds afterwards. */
 export function recreateSchema(db: Db): void {
-  db.pragma("foreign_keys = OFF");
-  db.transaction(() => {
+  // Foreign keys can only be switched outside a transaction.
+  db.exec("PRAGMA foreign_keys = OFF");
+  inTransaction(db, () => {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(SCHEMA);
     db.prepare("INSERT INTO meta (key, value) VALUES ('schema', ?)").run(SCHEMA_VERSION);
-  })();
-  db.pragma("foreign_keys = ON");
+  });
+  db.exec("PRAGMA foreign_keys = ON");
+}
+
+/** Runs `work` as one transaction: all of it is written, or (when it throws) none of it. */
+export function inTransaction(db: Db, work: () => void): void {
+  db.exec("BEGIN");
+  try {
+    work();
+    db.exec("COMMIT");
+  } catch (error) {
+    db.exec("ROLLBACK");
+    throw error;
+  }
 }

@@ -73,13 +73,13 @@ export function patientRecord(db: Db, idNumber: string): JsonObject {
     .prepare(
       "SELECT * FROM visits WHERE patient_id_number = ? ORDER BY collected_at DESC, visit_number DESC",
     )
-    .all(idNumber) as VisitRow[];
+    .all(idNumber) as unknown as VisitRow[];
   const specimens = db
     .prepare(
       `SELECT s.* FROM specimens s JOIN visits v ON v.visit_number = s.visit_number
        WHERE v.patient_id_number = ? ORDER BY s.visit_number, s.position`,
     )
-    .all(idNumber) as SpecimenRow[];
+    .all(idNumber) as unknown as SpecimenRow[];
   const byVisit = new Map<string, JsonObject[]>();
   for (const specimen of specimens) {
     const list = byVisit.get(specimen.visit_number) ?? [];
@@ -131,7 +131,7 @@ export function labResults(db: Db, specimen: SpecimenRow, withHistory = false): 
        JOIN visits v ON v.visit_number = r.visit_number
        WHERE r.visit_number = ? AND r.specimen_number = ? ORDER BY r.position`,
     )
-    .all(specimen.visit_number, specimen.specimen_number) as LabRow[];
+    .all(specimen.visit_number, specimen.specimen_number) as unknown as LabRow[];
 }
 
 export function micLines(db: Db, specimen: SpecimenRow): string[] {
@@ -159,7 +159,7 @@ export function testHistory(
          WHERE r.patient_id_number = ? AND r.rs_mnemonic = ? ORDER BY v.collected_at DESC, r.visit_number DESC LIMIT ?
        ) ORDER BY collected_at, visit_number`,
     )
-    .all(patientIdNumber, rsMnemonic, limit) as LabRow[];
+    .all(patientIdNumber, rsMnemonic, limit) as unknown as LabRow[];
 }
 
 /** All shown results of a patient's specimens of one module, oldest first; for the cumulative reports. */
@@ -178,7 +178,7 @@ export function moduleSpecimens(
          ORDER BY v.collected_at DESC LIMIT ?
        ) ORDER BY collected_at`,
     )
-    .all(patientIdNumber, module, limit) as SpecimenRow[];
+    .all(patientIdNumber, module, limit) as unknown as SpecimenRow[];
 }
 
 export function patientName(db: Db, idNumber: string): string {

@@ -1,5 +1,5 @@
 import { insertAccount, trustDevice } from "./accounts";
-import { type Db } from "./db";
+import { type Db, inTransaction } from "./db";
 import { hashPasswordSync } from "./passwords";
 import { FAQS, LAB_ALERTS, TERMS } from "./seedContent";
 import {
@@ -104,7 +104,7 @@ function demoHash(password: string): string {
 
 /** Fills an empty schema with the demo laboratory: content, patients with their visits, and accounts. */
 export function seed(db: Db, now: number): void {
-  db.transaction(() => {
+  inTransaction(db, () => {
     for (const t of TERMS)
       db.prepare("INSERT INTO terms (version, html) VALUES (?, ?)").run(t.version, t.html);
     for (const a of LAB_ALERTS)
@@ -233,5 +233,5 @@ export function seed(db: Db, now: number): void {
         trustDevice(db, id, { device: "Pixel 8", os: "android" }, now - 30 * DAY);
       }
     }
-  })();
+  });
 }

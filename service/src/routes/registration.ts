@@ -14,7 +14,13 @@ import { CODE_MESSAGES, checkCode, createChallenge, findChallenge } from "../otp
 import { birthDateOf, genderOf, isValidSaId } from "../saId";
 import { patientToken } from "./auth";
 import { channelAddress, registrationContact } from "./otpAddress";
-import { PATIENT, VERIFICATION_TOKEN_SECONDS, type Caller, type RouteTable } from "./types";
+import {
+  PATIENT,
+  VERIFICATION_TOKEN_SECONDS,
+  accountOf,
+  type Caller,
+  type RouteTable,
+} from "./types";
 
 const TITLES = ["Mr", "Mrs", "Miss", "Ms", "Dr"] as const;
 const EXISTING = "An account already exists for this ID number.";
@@ -190,7 +196,7 @@ export const registrationRoutes: RouteTable = {
         throw new FieldError("alertsAccepted", "alertsAccepted must be true.");
       ctx.db
         .prepare("UPDATE accounts SET alerts_version = ? WHERE id = ?")
-        .run(latestAlertId(ctx.db), caller?.claims.sub);
+        .run(latestAlertId(ctx.db), accountOf(caller).id);
       return ok();
     },
   },
