@@ -38,6 +38,17 @@ module.exports = defineConfig([
     },
   },
   {
+    settings: {
+      "import/ignore": [
+        // eslint-config-expo's own entry: react-native's packages publish Flow.
+        "node_modules[\\\\/]+@?react-native",
+        // expo-notifications compiles its enums as `/** … */ export var`, a line the import plugin does
+        // not take for a module's, so their names seem missing from the package.
+        "node_modules[\\\\/]+expo-notifications[\\\\/]",
+      ],
+    },
+  },
+  {
     files: ["source/components/Typography/**", "source/components/Typography.tsx"],
     rules: { "no-restricted-imports": "off" },
   },

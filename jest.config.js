@@ -3,8 +3,9 @@ const os = require("os");
 const app = {
   setupFiles: ["<rootDir>/jest.fastCheck.js", "<rootDir>/jest.setup.js"],
   setupFilesAfterEnv: ["<rootDir>/jest.afterEnv.js"],
-  // Worklets ships a resolver that skips its native entry points, which need the native runtime.
-  resolver: "react-native-worklets/jest/resolver",
+  // Reanimated's resolver takes the browser variants of its modules (and, through worklets' resolver, of
+  // worklets' own), whose native entry points need the native runtime.
+  resolver: "react-native-reanimated/jest/resolver",
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))",
   ],

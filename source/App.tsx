@@ -11,7 +11,7 @@ import { AppErrorBoundary } from "./AppErrorBoundary";
 import { AppProviders } from "./AppProviders";
 import { AppReadyGate } from "./AppReadyGate";
 import { AppToast } from "./components/CustomToast";
-import { TRANSPARENT, useAppFonts } from "./components/theme";
+import { useAppFonts } from "./components/theme";
 import { settings, SettingsError } from "./config";
 import { KeyboardRoot } from "./navigation/KeyboardRoot";
 import { linking } from "./navigation/linking";
@@ -78,7 +78,7 @@ export function AppTree({ navigationRef, fontsReady = true }: AppTreeProps) {
         noInternetScreen={<NoInternetScreen />}
         onStoredSignIn={prefetchSignedInScreens}
       >
-        <StatusBar translucent backgroundColor={TRANSPARENT} barStyle="light-content" />
+        <StatusBar barStyle="light-content" />
         {fontsReady ? <AppWithState navigationRef={navigationRef} /> : <SplashScreen />}
       </AppReadyGate>
       <AppToast />

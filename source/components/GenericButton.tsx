@@ -54,12 +54,10 @@ function GenericButtonView({
   if (!visible) return null;
 
   const inactive = Boolean(disabled) || busy;
-  const colours: ViewStyle = {};
-  if (backgroundColor !== undefined) colours.backgroundColor = backgroundColor;
-  if (borderColor !== undefined) {
-    colours.borderColor = borderColor;
-    colours.borderWidth = noBorder ? 0 : 1;
-  }
+  const colours: ViewStyle = {
+    ...(backgroundColor === undefined ? {} : { backgroundColor }),
+    ...(borderColor === undefined ? {} : { borderColor, borderWidth: noBorder ? 0 : 1 }),
+  };
 
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from "react";
 import { useForm, useWatch } from "react-hook-form";
-import { StyleSheet, View, type TextInput } from "react-native";
+import { StyleSheet, View, type TextInputInstance } from "react-native";
 
 import {
   PASSWORDS_MUST_MATCH,
@@ -63,7 +63,7 @@ export function NewPasswordForm({
     defaultValues: EMPTY,
   });
   const password = useWatch({ control, name: "password" });
-  const confirmField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInputInstance>(null);
   const failures = fieldErrorList(formState.errors, "password");
   const mismatch = fieldErrorList(formState.errors, "confirmPassword").length > 0;
   const submitOnce = useMemo(

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 import * as yup from "yup";
 
 import {
@@ -188,7 +188,7 @@ export function LoginScreen() {
   const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
   const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
   const [ready, setReady] = useState(false);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   useArrivalNotice(NOTICES);
 
   const resolver = useValidationResolver<LoginForm>(loginSchema);

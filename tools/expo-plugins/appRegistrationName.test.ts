@@ -9,14 +9,20 @@ const JAVA = `public class MainActivity extends ReactActivity {
     return "main";
   }
 }`;
-const SWIFT = `    factory.startReactNative(
-      withModuleName: "main",
-      in: window,
-      launchOptions: launchOptions)
-  }
+// The app delegate of Expo's template (node_modules/expo/template.tgz), shortened: the scene delegate
+// starts React Native under the name the delegate provides.
+const SWIFT = `@main
+class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
+  var window: UIWindow?
+
+  var reactNativeDelegate: ExpoReactNativeFactoryDelegate?
+}
+
+class ReactNativeDelegate: ExpoReactNativeFactoryDelegate {
   override func bundleURL() -> URL? {
     return Bundle.main.url(forResource: "main", withExtension: "jsbundle")
-  }`;
+  }
+}`;
 
 describe("pointing the native hosts at the app's registration name", () => {
   it.each([
@@ -28,9 +34,11 @@ describe("pointing the native hosts at the app's registration name", () => {
     expect(renamed).not.toContain('"main"');
   });
 
-  it("renames the iOS root view and leaves the bundle's file name alone", () => {
+  it("names the iOS root view in the app delegate and leaves the bundle's file name alone", () => {
     const renamed = nameIosHost(SWIFT, "kestro");
-    expect(renamed).toContain('withModuleName: "kestro"');
+    expect(renamed).toContain(
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n  var reactNativeFactoryModuleName: String { "kestro" }\n',
+    );
     expect(renamed).toContain('forResource: "main", withExtension: "jsbundle"');
   });
 
@@ -44,5 +52,7 @@ describe("pointing the native hosts at the app's registration name", () => {
   it("fails the build when a host no longer has the expected shape", () => {
     expect(() => nameAndroidHost("class MainActivity {}", "kestro")).toThrow(/MainActivity/);
     expect(() => nameIosHost("class AppDelegate {}", "kestro")).toThrow(/AppDelegate/);
+    const otherName = nameIosHost(SWIFT, "other");
+    expect(() => nameIosHost(otherName, "kestro")).toThrow(/AppDelegate/);
   });
 });

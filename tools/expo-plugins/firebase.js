@@ -4,7 +4,14 @@
 // generation when a file is missing, so without the files only the pod setting is made, which every
 // build needs: the iOS frameworks are linked statically, and static frameworks need Firebase through
 // CocoaPods rather than Swift packages.
-const { CodeGenerator, withPlugins, withPodfile } = require("expo/config-plugins");
+const fs = require("fs");
+const {
+  CodeGenerator,
+  IOSConfig,
+  withDangerousMod,
+  withPlugins,
+  withPodfile,
+} = require("expo/config-plugins");
 
 const withFirebaseApp = require("@react-native-firebase/app/app.plugin");
 const withCrashlytics = require("@react-native-firebase/crashlytics/app.plugin");
@@ -24,6 +31,37 @@ function setFirebaseThroughCocoaPods(podfile) {
   }).contents;
 }
 
+// The Firebase app plugin (26.4) places `FirebaseApp.configure()` above the line that starts React
+// Native in the app delegate. Under the scene life cycle of Expo's template that line is gone (the
+// scene delegate starts React Native once the launch returns), so the plugin would leave Firebase
+// unconfigured with only a warning. Firebase is configured here instead, as the launch returns and
+// before any scene connects; the plugin then finds the call and leaves the file alone.
+const LAUNCH_RETURN =
+  /^([ \t]*)return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/m;
+const EXPO_IMPORT = /^(?:internal )?import Expo$/m;
+
+function configureFirebaseAtLaunch(appDelegate) {
+  if (appDelegate.includes("FirebaseApp.configure()")) return appDelegate;
+  if (!LAUNCH_RETURN.test(appDelegate) || !EXPO_IMPORT.test(appDelegate)) {
+    throw new Error("AppDelegate: the launch was not found; Firebase cannot be configured there");
+  }
+  return appDelegate
+    .replace(LAUNCH_RETURN, (line, indent) => `${indent}FirebaseApp.configure()\n${line}`)
+    .replace(EXPO_IMPORT, (line) => `${line}\nimport FirebaseCore`);
+}
+
+/** Runs before the Firebase app plugin's own change of the app delegate. */
+const withFirebaseAtLaunch = (config) =>
+  withDangerousMod(config, [
+    "ios",
+    async (mod) => {
+      const { path: file } = IOSConfig.Paths.getAppDelegate(mod.modRequest.projectRoot);
+      const source = await fs.promises.readFile(file, "utf8");
+      await fs.promises.writeFile(file, configureFirebaseAtLaunch(source));
+      return mod;
+    },
+  ]);
+
 /** Whether the build machine gave the native Firebase config files. */
 const hasConfigFiles = (config) =>
   Boolean(config.ios?.googleServicesFile || config.android?.googleServicesFile);
@@ -31,7 +69,12 @@ const hasConfigFiles = (config) =>
 /** @type {import("expo/config-plugins").ConfigPlugin} */
 function withFirebase(config) {
   if (hasConfigFiles(config)) {
-    return withPlugins(config, [[withFirebaseApp, { ios: { disableSPM: true } }], withCrashlytics]);
+    return withPlugins(config, [
+      [withFirebaseApp, { ios: { disableSPM: true } }],
+      withCrashlytics,
+      // Registered last, so it runs first.
+      withFirebaseAtLaunch,
+    ]);
   }
   return withPodfile(config, (mod) => {
     mod.modResults.contents = setFirebaseThroughCocoaPods(mod.modResults.contents);
@@ -41,4 +84,5 @@ function withFirebase(config) {
 
 module.exports = withFirebase;
 module.exports.hasConfigFiles = hasConfigFiles;
+module.exports.configureFirebaseAtLaunch = configureFirebaseAtLaunch;
 module.exports.setFirebaseThroughCocoaPods = setFirebaseThroughCocoaPods;

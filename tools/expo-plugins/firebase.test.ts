@@ -1,4 +1,4 @@
-import { hasConfigFiles, setFirebaseThroughCocoaPods } from "./firebase";
+import { configureFirebaseAtLaunch, hasConfigFiles, setFirebaseThroughCocoaPods } from "./firebase";
 
 const PODFILE = `platform :ios, '16.4'
 
@@ -24,5 +24,29 @@ describe("Firebase's native setup", () => {
     );
     expect(once.indexOf("$RNFirebaseDisableSPM = true")).toBeLessThan(once.indexOf("target "));
     expect(setFirebaseThroughCocoaPods(once)).toBe(once);
+  });
+
+  it("configures Firebase as the app delegate's launch returns, before a scene starts React Native", () => {
+    // Expo's template (node_modules/expo/template.tgz), shortened.
+    const appDelegate = `internal import Expo
+import React
+
+@main
+class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
+  public override func application(
+    _ application: UIApplication,
+    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+    reactNativeFactory = factory
+    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
+  }
+}`;
+    const configured = configureFirebaseAtLaunch(appDelegate);
+    expect(configured).toContain("internal import Expo\nimport FirebaseCore\n");
+    expect(configured).toContain(
+      "    reactNativeFactory = factory\n    FirebaseApp.configure()\n    return super.application(",
+    );
+    expect(configureFirebaseAtLaunch(configured)).toBe(configured);
+    expect(() => configureFirebaseAtLaunch("class AppDelegate {}")).toThrow(/AppDelegate/);
   });
 });

@@ -48,7 +48,11 @@ function firebaseStart(appDelegate) {
   if (configure < 0) return "none";
   if (!/^import FirebaseCore$/m.test(appDelegate))
     return "FirebaseApp.configure() without its import";
-  return configure < appDelegate.indexOf("startReactNative(")
+  // The scene delegate starts the root view once the app delegate's launch has returned.
+  const launchReturns = appDelegate.indexOf(
+    "return super.application(application, didFinishLaunching",
+  );
+  return launchReturns >= 0 && configure < launchReturns
     ? "FirebaseApp.configure() before the root view starts"
     : "FirebaseApp.configure() after the root view starts";
 }
@@ -164,7 +168,8 @@ const ROWS = [
   {
     what: "iOS AppDelegate root view",
     expected: ROOT_VIEW,
-    found: ({ ios }) => rootView(ios.appDelegate, /withModuleName:\s*"([^"]*)"/),
+    found: ({ ios }) =>
+      rootView(ios.appDelegate, /var reactNativeFactoryModuleName: String \{ "([^"]*)" \}/),
   },
   {
     what: "iOS AppDelegate Firebase",

@@ -36,7 +36,8 @@ export function parseInlineStyle(
   style: string | undefined,
   knownFonts: readonly string[],
 ): HtmlStyle {
-  const parsed: HtmlStyle = {};
+  // Style records are read-only; this one is filled here before anyone else sees it.
+  const parsed: { -readonly [K in keyof HtmlStyle]: HtmlStyle[K] } = {};
   if (style === undefined) return parsed;
   for (const declaration of style.split(";")) {
     const colon = declaration.indexOf(":");

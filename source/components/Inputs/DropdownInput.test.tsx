@@ -32,7 +32,11 @@ function Form({ onPress }: { onPress?: () => void }) {
 
 const field = () => screen.getByTestId("dropdown-field");
 const header = () => screen.getByTestId("dropdown");
-const panelHeight = () => getAnimatedStyle(screen.getByTestId("dropdown-panel")).height;
+// Jest runs reanimated's native test helpers; the web type pass sees their browser stubs, which return nothing.
+const animatedStyle = getAnimatedStyle as unknown as (view: { props: object }) => {
+  height?: number;
+};
+const panelHeight = () => animatedStyle(screen.getByTestId("dropdown-panel")).height;
 const layoutContent = (height: number) =>
   fireEvent(screen.getByTestId("dropdown-content"), "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { Platform, Pressable, StyleSheet, View, type TextInput } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 
 import { Divider } from "../Divider";
 import { Icon } from "../Icon";
@@ -35,7 +35,7 @@ export function Accordion({
   testID = "dropdown",
 }: AccordionProps) {
   const [headerText, setHeaderText] = useState(value ?? "");
-  const headerField = useRef<TextInput>(null);
+  const headerField = useRef<TextInputInstance>(null);
   const motion = useDropdownMotion(dropdownRef);
 
   const toggle = () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 import { GenericInput } from "./GenericInput";
 import { applyDateMask } from "./dateMask";
@@ -42,7 +42,7 @@ it("reports the masked date as the patient types digits", () => {
 });
 
 it("hands the caller a handle that can blur the field", () => {
-  const ref = createRef<TextInput>();
+  const ref = createRef<TextInputInstance>();
   render(<GenericInput label="Name" innerRef={ref} />);
   expect(typeof ref.current?.blur).toBe("function");
 });

@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewProps,
   type ViewStyle,
@@ -50,7 +51,7 @@ export interface GenericInputProps extends KeyboardBehaviour {
   importantForAutofill?: TextInputProps["importantForAutofill"];
   editable?: boolean;
   focusable?: boolean;
-  innerRef?: Ref<TextInput>;
+  innerRef?: Ref<TextInputInstance>;
   pointerEvents?: ViewProps["pointerEvents"];
   containerStyle?: StyleProp<ViewStyle>;
   /** Replaces the default box whole. */

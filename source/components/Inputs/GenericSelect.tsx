@@ -41,12 +41,10 @@ function GenericSelectView({
   const { press: pressOnce } = useTapGuard(onPress);
   const { busy, press } = useBusyMark(pressOnce, shouldLoad, loading);
   const inactive = disabled || busy;
-  const colours: ViewStyle = {};
-  if (backgroundColor !== undefined) colours.backgroundColor = backgroundColor;
-  if (borderColor !== undefined) {
-    colours.borderColor = borderColor;
-    colours.borderWidth = 1;
-  }
+  const colours: ViewStyle = {
+    ...(backgroundColor === undefined ? {} : { backgroundColor }),
+    ...(borderColor === undefined ? {} : { borderColor, borderWidth: 1 }),
+  };
   return (
     <Pressable
       testID={testID}

@@ -4,9 +4,9 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -24,7 +24,7 @@ export interface OtpInputProps extends Omit<
   onBoxTextChange: (index: number, text: string) => void;
   /** Answers whether the row took the key; a taken key must not also reach the field. */
   onBoxKeyPress: (index: number, key: string, modifiers: KeyModifiers) => boolean;
-  inputRef: (index: number, input: TextInput | null) => void;
+  inputRef: (index: number, input: TextInputInstance | null) => void;
   maxLength: number;
   inputStyles?: StyleProp<TextStyle>;
   inputContainerStyles?: StyleProp<ViewStyle>;
@@ -60,8 +60,8 @@ function OtpInputBox({
 }: OtpInputProps) {
   const [focused, setFocused] = useState(false);
 
-  const setRef: Ref<TextInput> = useCallback(
-    (input: TextInput | null) => inputRef(index, input),
+  const setRef: Ref<TextInputInstance> = useCallback(
+    (input: TextInputInstance | null) => inputRef(index, input),
     [inputRef, index],
   );
   const changeText = useCallback(
@@ -69,7 +69,7 @@ function OtpInputBox({
     [onBoxTextChange, index],
   );
   const keyPress = useCallback(
-    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    (event: TextInputKeyPressEvent) => {
       // Browsers would otherwise type or delete in whichever box the row has just moved the focus to.
       // Browsers hand over the modifier keys held with the key.
       const modifiers = event.nativeEvent as KeyModifiers;

@@ -5,7 +5,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
-  type TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -102,7 +102,7 @@ export function OtpInputs({
     handleChange,
     startsWithKeySupport(os),
   );
-  const boxes = useRef(new Map<number, TextInput>());
+  const boxes = useRef(new Map<number, TextInputInstance>());
   const lastTaken = useRef("");
 
   const context = useMemo<OtpInputContext>(
@@ -143,7 +143,7 @@ export function OtpInputs({
     [os, current, context, dispatch, isRTL, numberOfInputs],
   );
 
-  const inputRef = useCallback((index: number, input: TextInput | null) => {
+  const inputRef = useCallback((index: number, input: TextInputInstance | null) => {
     if (input) boxes.current.set(index, input);
     else boxes.current.delete(index);
   }, []);

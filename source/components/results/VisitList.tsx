@@ -54,7 +54,7 @@ export function VisitList({
       bounces={bounces}
       overScrollMode={bounces ? "auto" : "never"}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={offline ? <NoInternetBanner /> : null}
+      ListHeaderComponent={offline ? <NoInternetBanner /> : undefined}
       // Only the empty card is centred, in the room below the banner, which stays at the top.
       ListEmptyComponent={
         <View style={styles.empty} testID={testID === undefined ? undefined : `${testID}-empty`}>

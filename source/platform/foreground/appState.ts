@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState } from "react-native";
 
 import type { Foreground, ForegroundListener } from "./types";
 
@@ -9,7 +9,7 @@ import type { Foreground, ForegroundListener } from "./types";
 export function createAppStateForeground() {
   return {
     onReturn(listener: ForegroundListener) {
-      let last: AppStateStatus = AppState.currentState;
+      let last: string | null | undefined = AppState.currentState;
       const subscription = AppState.addEventListener("change", (next) => {
         const returned = next === "active" && last !== "active";
         last = next;

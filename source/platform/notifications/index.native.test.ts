@@ -9,7 +9,11 @@ import type { NotificationsConfiguration } from "./types";
 
 const expo = jest.mocked(Notifications);
 
-/** A notification as the system hands it to the app: from a push message, or one the app posted. */
+/**
+ * A notification as the system hands it to the app: from a push message, or one the app posted. Its
+ * content has the fields expo-notifications' serializer writes on Android
+ * (node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/notifications/NotificationSerializer.java).
+ */
 function systemNotification(
   from: "push" | "app",
   content: { id: string; title: string; body: string },
@@ -27,6 +31,8 @@ function systemNotification(
         data: {},
         categoryIdentifier: null,
         sound: null,
+        image: null,
+        threadIdentifier: null,
       },
       trigger,
     },
