@@ -46,6 +46,18 @@ it("blurs the iOS app switcher snapshot while any key holds it", async () => {
   expect(capture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
 });
 
+it("after a refused hide, the next private screen still blurs the iOS app switcher", async () => {
+  // Without a key window to take the secure canvas, the iOS module refuses
+  // (node_modules/expo-screen-capture/ios/ScreenCaptureModule.swift, NoKeyWindowException).
+  capture.preventScreenCaptureAsync.mockRejectedValueOnce(new Error("no key window"));
+  const privacy = on("ios");
+  await expect(privacy.hide("login")).rejects.toThrow("no key window");
+  await privacy.hide("verify");
+  expect(capture.enableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
+  await privacy.release("verify");
+  expect(capture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
+});
+
 it("leaves the app switcher to FLAG_SECURE on Android", async () => {
   const privacy = on("android");
   await privacy.hide("results");

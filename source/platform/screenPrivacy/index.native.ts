@@ -20,7 +20,14 @@ export function createScreenPrivacy() {
     async hide(key: string) {
       const first = held.size === 0;
       held.add(key);
-      await preventScreenCaptureAsync(key);
+      try {
+        await preventScreenCaptureAsync(key);
+      } catch (error) {
+        // iOS refuses when no window can take the protection; the key is then not held, so the
+        // next private screen starts it all again, the app switcher's blur included.
+        held.delete(key);
+        throw error;
+      }
       if (ios && first) await enableAppSwitcherProtectionAsync();
     },
     async release(key: string) {
