@@ -91,6 +91,23 @@ describe("native local notifications", () => {
     ]);
   });
 
+  it("still keeps an iOS foreground push from being shown twice when the app's listener fails", async () => {
+    // A handler that fails is not answered, and the native side then presents the notification
+    // after three seconds with the default options
+    // (node_modules/expo-notifications/ios/ExpoNotifications/Notifications/Handler/SingleNotificationHandlerTask.swift).
+    jest.replaceProperty(Platform, "OS", "ios");
+    const onNotification = jest.fn(() => {
+      throw new Error("listener failed");
+    });
+    const handler = await installedHandler({ onNotification });
+    onNotification.mockClear();
+    const behaviour = await handler.handleNotification(
+      systemNotification("push", { id: "m1", title: "Results", body: "Ready" }),
+    );
+    expect(onNotification).toHaveBeenCalledTimes(1);
+    expect(behaviour).toMatchObject({ shouldShowBanner: false, shouldShowList: false });
+  });
+
   it("posts a notification at once, on its Android channel", async () => {
     await createLocalNotifications().show({
       id: "m1",

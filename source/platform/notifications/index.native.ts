@@ -36,7 +36,13 @@ export function createLocalNotifications() {
       // Foreground pushes are re-shown as local notifications, so those must actually appear.
       Notifications.setNotificationHandler({
         handleNotification: async (notification) => {
-          onNotification?.(toDelivered(notification));
+          // A handler that throws goes unanswered, and the system then shows the notification
+          // anyway: a listener's failure must not bring back the double of an iOS foreground push.
+          try {
+            onNotification?.(toDelivered(notification));
+          } catch {
+            // What the patient sees does not depend on the app's own bookkeeping.
+          }
           const shown = presents(notification);
           return {
             shouldShowBanner: shown,
