@@ -3,7 +3,7 @@ import { LayoutAnimation, type StyleProp, type ViewStyle } from "react-native";
 
 import { ListCard } from "./ListCard";
 import { ListCardAccordionItem } from "./ListCardAccordionItem";
-import { accordionLayoutAnimation, enableLayoutAnimationOnce } from "./layoutAnimation";
+import { accordionLayoutAnimation } from "./layoutAnimation";
 
 export interface AccordionEntry {
   label: string;
@@ -15,8 +15,6 @@ export interface ListCardAccordionProps {
   items?: readonly AccordionEntry[];
   style?: StyleProp<ViewStyle>;
 }
-
-enableLayoutAnimationOnce();
 
 /** Question-and-answer rows of which one at most is open. */
 export function ListCardAccordion({ items = [], style }: ListCardAccordionProps) {

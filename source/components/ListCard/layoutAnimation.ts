@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform, UIManager, type LayoutAnimationConfig } from "react-native";
+import { LayoutAnimation, type LayoutAnimationConfig } from "react-native";
 
 /** Opening or closing an entry: parts fade in and out, the rows around them glide to their new places. */
 export const accordionLayoutAnimation: LayoutAnimationConfig = {
@@ -13,12 +13,3 @@ export const accordionLayoutAnimation: LayoutAnimationConfig = {
     property: LayoutAnimation.Properties.opacity,
   },
 };
-
-let enabled = false;
-
-/** Older Android versions animate layout changes only once this is switched on; it is done once per app run. */
-export function enableLayoutAnimationOnce(): void {
-  if (enabled) return;
-  enabled = true;
-  if (Platform.OS === "android") UIManager.setLayoutAnimationEnabledExperimental?.(true);
-}
