@@ -26,33 +26,53 @@ function decodeSegment(text) {
 }
 
 /**
- * Bytes of generated code per source file: each mapped segment owns the code up to the next
- * segment on its line; unmapped code is counted under "(unmapped)".
+ * The segments of a plain source map by generated line, each with its column and source file (null
+ * where unmapped), shifted by where the map's section starts in the bundle.
  */
-export function bytesPerSource(bundleFile, mapFile) {
-  const lines = readFileSync(bundleFile, "utf8").split("\n");
-  const map = JSON.parse(readFileSync(mapFile, "utf8"));
-  if (map.sections) throw new Error("indexed source maps are not handled");
-  const sizes = new Map();
-  const add = (name, bytes) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+function addSegments(map, byLine, offset = { line: 0, column: 0 }) {
   let source = 0;
   map.mappings.split(";").forEach((group, lineIndex) => {
-    const line = lines[lineIndex] ?? "";
-    const segments = [];
-    let column = 0;
+    const line = offset.line + lineIndex;
+    let column = lineIndex === 0 ? offset.column : 0;
+    const segments = byLine.get(line) ?? [];
     for (const text of group.split(",")) {
       if (!text) continue;
       const values = decodeSegment(text);
       column += values[0];
       if (values.length > 1) source += values[1];
-      segments.push({ column, source: values.length > 1 ? source : -1 });
+      segments.push({ column, source: values.length > 1 ? map.sources[source] : null });
     }
+    byLine.set(line, segments);
+  });
+}
+
+/**
+ * Bytes of generated code per source file: each mapped segment owns the code up to the next
+ * segment on its line; unmapped code is counted under "(unmapped)". Metro writes an indexed map
+ * (one section per module) for web exports, a plain one elsewhere.
+ */
+export function bytesPerSource(bundleFile, mapFile) {
+  const lines = readFileSync(bundleFile, "utf8").split("\n");
+  const map = JSON.parse(readFileSync(mapFile, "utf8"));
+  const byLine = new Map();
+  if (map.sections) {
+    for (const section of map.sections) {
+      if (!section.map) throw new Error("source map sections by address are not handled");
+      addSegments(section.map, byLine, section.offset);
+    }
+  } else {
+    addSegments(map, byLine);
+  }
+  const sizes = new Map();
+  const add = (name, bytes) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
+  lines.forEach((line, lineIndex) => {
+    const segments = (byLine.get(lineIndex) ?? []).sort((a, b) => a.column - b.column);
     const first = segments[0]?.column ?? line.length;
     add("(unmapped)", Buffer.byteLength(line.slice(0, first)) + 1);
     segments.forEach((segment, i) => {
       const end = segments[i + 1]?.column ?? line.length;
       const bytes = Buffer.byteLength(line.slice(segment.column, end));
-      add(segment.source < 0 ? "(unmapped)" : map.sources[segment.source], bytes);
+      add(segment.source ?? "(unmapped)", bytes);
     });
   });
   return sizes;
