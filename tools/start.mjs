@@ -5,6 +5,7 @@
 //
 // The app is built to call the service on the port it is served from, so the port is chosen once,
 // here, for both. Other flags go to the service (`--reset` reseeds the demo data).
+import "./projectNode.mjs";
 import { spawn, execFileSync } from "node:child_process";
 import path from "node:path";
 
