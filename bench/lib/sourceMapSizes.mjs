@@ -84,20 +84,9 @@ export function bytesPerSource(bundleFile, mapFile) {
  * segment covers (header, string and identifier tables) is counted under "(tables)".
  */
 export function bytesPerSourceBytecode(bytecodeFile, mapFile) {
-  const map = JSON.parse(readFileSync(mapFile, "utf8"));
-  const segments = [];
-  let source = 0;
-  map.mappings.split(";").forEach((group) => {
-    let column = 0;
-    for (const text of group.split(",")) {
-      if (!text) continue;
-      const values = decodeSegment(text);
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      segments.push({ column, source: values.length > 1 ? source : -1 });
-    }
-  });
-  segments.sort((a, b) => a.column - b.column);
+  const byLine = new Map();
+  addSegments(JSON.parse(readFileSync(mapFile, "utf8")), byLine);
+  const segments = [...byLine.values()].flat().sort((a, b) => a.column - b.column);
   const sizes = new Map();
   const add = (name, bytes) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
   let covered = 0;
@@ -106,7 +95,7 @@ export function bytesPerSourceBytecode(bytecodeFile, mapFile) {
     if (!next) return;
     const bytes = next.column - segment.column;
     covered += bytes;
-    add(segment.source < 0 ? "(unmapped)" : map.sources[segment.source], bytes);
+    add(segment.source ?? "(unmapped)", bytes);
   });
   add("(tables)", Math.max(0, statSync(bytecodeFile).size - covered));
   return sizes;
