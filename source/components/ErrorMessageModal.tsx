@@ -13,6 +13,9 @@ export interface ErrorMessageModalProps {
   testID?: string;
 }
 
+/** What a screen's error dialog shows and how it closes: the part `useErrorDialog` holds. */
+export type ErrorDialog = Pick<ErrorMessageModalProps, "message" | "onDismiss">;
+
 /** The "Error" dialog a screen raises for a refused or failed service call or a rejected form. */
 export function ErrorMessageModal({
   message,

@@ -10,7 +10,7 @@ import {
   type PasswordRule,
 } from "../utils/passwordRules";
 import { FormPage } from "./FormPage";
-import { ErrorMessageModal } from "./ErrorMessageModal";
+import { ErrorMessageModal, type ErrorDialog } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
 import {
   fieldErrorList,
@@ -36,9 +36,8 @@ export interface NewPasswordFormProps {
   /** Called with a password that passed every rule and was repeated. */
   onValid: (password: string) => unknown;
   onInvalid: () => void;
-  /** The error modal's text while it is open; none hides it. */
-  errorMessage: string | undefined;
-  onDismissError: () => void;
+  /** The error dialog, from the screen's `useErrorDialog()`. */
+  errorDialog: ErrorDialog;
 }
 
 const EMPTY: PasswordForm = { password: "", confirmPassword: "" };
@@ -52,8 +51,7 @@ export function NewPasswordForm({
   busy = false,
   onValid,
   onInvalid,
-  errorMessage,
-  onDismissError,
+  errorDialog,
 }: NewPasswordFormProps) {
   const schema = useMemo(() => passwordSchema(comparisons), [comparisons]);
   const resolver = useValidationResolverSingleField<PasswordForm>(schema);
@@ -141,7 +139,7 @@ export function NewPasswordForm({
           />
         </View>
       </FormPage>
-      <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
+      <ErrorMessageModal {...errorDialog} />
     </>
   );
 }

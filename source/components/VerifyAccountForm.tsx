@@ -5,7 +5,7 @@ import * as yup from "yup";
 
 import { FormPage } from "./FormPage";
 import { CustomToast } from "./CustomToast";
-import { ErrorMessageModal } from "./ErrorMessageModal";
+import { ErrorMessageModal, type ErrorDialog } from "./ErrorMessageModal";
 import { GenericButton } from "./GenericButton";
 import { settledSubmit } from "./Inputs/settledSubmit";
 import { useValidationResolver } from "./Inputs/validation";
@@ -29,9 +29,8 @@ export interface VerifyAccountFormProps {
   answerMessage?: string;
   /** The latest confirmation call that failed outright. */
   failure?: Error;
-  /** The error modal's text while it is open; none hides it. */
-  errorMessage: string | undefined;
-  onDismissError: () => void;
+  /** The error dialog, from the screen's `useErrorDialog()`. */
+  errorDialog: ErrorDialog;
   /** How a failed call reads beneath the boxes; its message, or "Required", when left out. */
   describeFailure?: (failure: Error) => string;
   /** Room kept between the focused box and the keyboard; 220 when left out. */
@@ -71,8 +70,7 @@ export function VerifyAccountForm({
   verifying,
   answerMessage,
   failure,
-  errorMessage,
-  onDismissError,
+  errorDialog,
   describeFailure,
   extraScrollHeight = 220,
 }: VerifyAccountFormProps) {
@@ -135,7 +133,7 @@ export function VerifyAccountForm({
           <Resend title="Resend OTP" onPress={onResend} />
         </View>
       </FormPage>
-      <ErrorMessageModal message={errorMessage} onDismiss={onDismissError} />
+      <ErrorMessageModal {...errorDialog} />
       <CustomToast />
     </>
   );

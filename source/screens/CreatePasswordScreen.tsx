@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useRootNavigation } from "../navigation/useRootNavigation";
@@ -14,7 +15,7 @@ export function CreatePasswordScreen() {
   const navigation = useRootNavigation();
   const { fieldValues, successResponse } =
     useRoute<RouteProp<WelcomeParamList, "CreatePassword">>().params;
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   const { idNumber, firstname, surname } = fieldValues;
   const comparisons = useMemo(
     () => ({ idNumber, firstname, surname }),
@@ -37,9 +38,8 @@ export function CreatePasswordScreen() {
       comparisons={comparisons}
       buttonLabel="Create Account"
       onValid={onValid}
-      onInvalid={() => setErrorMessage(PASSWORD_CRITERIA_UNMET)}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      onInvalid={() => showError(PASSWORD_CRITERIA_UNMET)}
+      errorDialog={errorDialog}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useLayoutEffect, useMemo, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo } from "react";
 
 import {
   carriesErrorMessage,
@@ -7,6 +7,7 @@ import {
   type ReqPassP,
 } from "../api";
 import { NewPasswordForm } from "../components/NewPasswordForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { setScreenOptions } from "../navigation/options";
@@ -34,7 +35,7 @@ export function ExpiredPasswordScreen() {
   const { deviceInfo, setToken } = useGlobalState();
   const patient = useFetchedPatientInfo();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   const { idNumber, oldPassword } = fieldValues;
 
   // Going back from here would reach the signed-in screens with an expired password: sign out instead.
@@ -69,7 +70,7 @@ export function ExpiredPasswordScreen() {
         {
           onSuccess: (answer) => {
             if (!carriesErrorMessage(answer) || answer.errorMessage !== "")
-              setErrorMessage(answer.errorMessage);
+              showError(answer.errorMessage);
             else
               navigation.navigate("ExpiredPasswordVerify", {
                 fieldValues: request,
@@ -86,7 +87,7 @@ export function ExpiredPasswordScreen() {
   const onInvalid = useCallback(() => {
     // Once an answer carrying a message has come, a rejected form shows that message, not its own.
     const latest = requestSlot.data;
-    setErrorMessage(
+    showError(
       latest && carriesErrorMessage(latest) ? latest.errorMessage : PASSWORD_CRITERIA_UNMET,
     );
   }, [requestSlot.data]);
@@ -100,8 +101,7 @@ export function ExpiredPasswordScreen() {
       busy={requestSlot.isLoading}
       onValid={onValid}
       onInvalid={onInvalid}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      errorDialog={errorDialog}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import {
   useUserRegistrationAndAuthenticationServiceReqPassword,
@@ -8,6 +8,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { SharedParamList } from "../navigation/routes";
@@ -26,7 +27,7 @@ export function ExpiredPasswordVerifyScreen() {
   const signedIn = useLatest(token !== "");
   const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
   const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
 
   const onVerify = useCallback(
     (otp: string) =>
@@ -35,7 +36,7 @@ export function ExpiredPasswordVerifyScreen() {
         {
           onSuccess: async (answer) => {
             if (answer.errorCode !== "") {
-              setErrorMessage(answer.errorMessage);
+              showError(answer.errorMessage);
               return;
             }
             // The token stays: only the stored sign-in details learn the new password.
@@ -82,8 +83,7 @@ export function ExpiredPasswordVerifyScreen() {
       answerMessage={updateSlot.data?.errorMessage}
       failure={updateSlot.error}
       describeFailure={failureLine}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      errorDialog={errorDialog}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import {
   bearer,
@@ -12,6 +12,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
@@ -46,7 +47,7 @@ export function LoginVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatSigninConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const pushTokenSlot = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
 
   const signIn = useCallback(
     async (answer: SigninConfirmR) => {
@@ -78,7 +79,7 @@ export function LoginVerifyScreen() {
           onSuccess: async (answer) => {
             const pushToken = await getFCMtoken();
             if (answer.errorCode !== "") {
-              setErrorMessage(answer.errorMessage);
+              showError(answer.errorMessage);
               return;
             }
             await pushTokenSlot.mutate(
@@ -133,8 +134,7 @@ export function LoginVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      errorDialog={errorDialog}
     />
   );
 }

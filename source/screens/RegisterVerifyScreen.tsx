@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import {
   bearer,
@@ -13,6 +13,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useRootNavigation } from "../navigation/useRootNavigation";
@@ -35,7 +36,7 @@ export function RegisterVerifyScreen() {
   const confirmSlot = useUserRegistrationAndAuthenticationServicePatRegisterConfirm();
   const resendSlot = useUserRegistrationAndAuthenticationServicePatResendOtp();
   const setBiometricSlot = useUserRegistrationAndAuthenticationServiceSetbiometric();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   const { idNumber, password } = fieldValues;
 
   const runChecks = useCallback(
@@ -116,7 +117,7 @@ export function RegisterVerifyScreen() {
             if (succeededWithoutToken(answer)) {
               return openLoginSignedOut();
             }
-            if (answer.errorCode !== "") return setErrorMessage(answer.errorMessage);
+            if (answer.errorCode !== "") return showError(answer.errorMessage);
             return onConfirmed(answer);
           },
         },
@@ -154,8 +155,7 @@ export function RegisterVerifyScreen() {
       verifying={confirmSlot.isLoading}
       answerMessage={confirmSlot.data?.errorMessage}
       failure={confirmSlot.error}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      errorDialog={errorDialog}
     />
   );
 }

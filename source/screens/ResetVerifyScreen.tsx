@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import {
   useUserRegistrationAndAuthenticationServiceReqPassword,
@@ -8,6 +8,7 @@ import {
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
 import { codeResent } from "../components/CustomToast";
 import { VerifyAccountForm } from "../components/VerifyAccountForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { SharedParamList } from "../navigation/routes";
 import { useRootNavigation } from "../navigation/useRootNavigation";
@@ -24,7 +25,7 @@ export function ResetVerifyScreen() {
   const { setToken } = useGlobalState();
   const updateSlot = useUserRegistrationAndAuthenticationServiceUpPassword();
   const resendSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   const { idNumber, password, appVersion, os, osVersion, device } = fieldValues;
 
   const startAgain = useCallback(async () => {
@@ -46,7 +47,7 @@ export function ResetVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (answer.errorCode === "") return startAgain();
-            setErrorMessage(answer.errorMessage);
+            showError(answer.errorMessage);
           },
         },
       ),
@@ -60,7 +61,7 @@ export function ResetVerifyScreen() {
         {
           onSuccess: (answer) => {
             if (codeResent(answer)) return true;
-            if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
+            if (answer.errorCode !== "") showError(answer.errorMessage);
             return false;
           },
         },
@@ -80,8 +81,7 @@ export function ResetVerifyScreen() {
       answerMessage={resendMessage}
       failure={resendSlot.error}
       describeFailure={failureLine}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      errorDialog={errorDialog}
       extraScrollHeight={260}
     />
   );

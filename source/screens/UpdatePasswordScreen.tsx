@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 
 import { NewPasswordForm } from "../components/NewPasswordForm";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { useFetchedPatientInfo } from "../hooks/useFetchedPatientInfo";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import type { SharedParamList } from "../navigation/routes";
@@ -23,7 +24,7 @@ export function UpdatePasswordScreen() {
   const { fieldValues, successResponse } =
     useRoute<RouteProp<SharedParamList, "UpdatePassword">>().params;
   const patient = useFetchedPatientInfo();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
 
   const { rules, comparisons } = useMemo(
     () =>
@@ -60,9 +61,8 @@ export function UpdatePasswordScreen() {
       comparisons={comparisons}
       buttonLabel="Update Password"
       onValid={onValid}
-      onInvalid={() => setErrorMessage(PASSWORD_CRITERIA_UNMET)}
-      errorMessage={errorMessage}
-      onDismissError={() => setErrorMessage(undefined)}
+      onInvalid={() => showError(PASSWORD_CRITERIA_UNMET)}
+      errorDialog={errorDialog}
     />
   );
 }

@@ -6,7 +6,7 @@ export const ERROR_CODE_LEAD = "Something went wrong, error code: ";
 /** What the patient reads where nothing more useful can be said. */
 export const FAILURE_FALLBACK = "Something went wrong";
 
-interface RefusedAnswer {
+export interface RefusedAnswer {
   errorCode?: string;
   errorMessage?: string;
 }
