@@ -81,7 +81,7 @@ export function ExpiredPasswordScreen() {
         },
       );
     },
-    [patient, deviceInfo, requestSlot, navigation],
+    [patient, deviceInfo, requestSlot, navigation, showError],
   );
 
   const onInvalid = useCallback(() => {
@@ -90,7 +90,7 @@ export function ExpiredPasswordScreen() {
     showError(
       latest && carriesErrorMessage(latest) ? latest.errorMessage : PASSWORD_CRITERIA_UNMET,
     );
-  }, [requestSlot.data]);
+  }, [requestSlot.data, showError]);
 
   return (
     <NewPasswordForm

@@ -54,7 +54,7 @@ export function ExpiredPasswordVerifyScreen() {
           },
         },
       ),
-    [updateSlot, fieldValues, password, signedIn, setLoggedIn, navigation],
+    [updateSlot, fieldValues, password, signedIn, setLoggedIn, navigation, showError],
   );
 
   const onResend = useCallback(

@@ -98,7 +98,7 @@ export function LoginVerifyScreen() {
           },
         },
       ),
-    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn],
+    [confirmSlot, pushTokenSlot, fieldValues, successResponse.token, signIn, showError],
   );
 
   const onResend = useCallback(

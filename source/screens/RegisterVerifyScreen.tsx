@@ -122,7 +122,7 @@ export function RegisterVerifyScreen() {
           },
         },
       ),
-    [confirmSlot, fieldValues, successResponse.token, onConfirmed, openLoginSignedOut],
+    [confirmSlot, fieldValues, successResponse.token, onConfirmed, openLoginSignedOut, showError],
   );
 
   const onResend = useCallback(

@@ -51,7 +51,7 @@ export function ResetVerifyScreen() {
           },
         },
       ),
-    [updateSlot, idNumber, password, appVersion, os, osVersion, device, startAgain],
+    [updateSlot, idNumber, password, appVersion, os, osVersion, device, startAgain, showError],
   );
 
   const onResend = useCallback(
@@ -66,7 +66,7 @@ export function ResetVerifyScreen() {
           },
         },
       ),
-    [resendSlot, idNumber, appVersion, os, osVersion, device],
+    [resendSlot, idNumber, appVersion, os, osVersion, device, showError],
   );
 
   const resendMessage = resendSlot.data?.errorMessage;
