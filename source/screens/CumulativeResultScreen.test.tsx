@@ -4,22 +4,7 @@ import type { CumulativeResultEntry, SpecimenOb } from "../api";
 import { renderWithApp } from "../testing/renderWithApp";
 import { formatCollection } from "../utils/visitDates";
 import { SERVICE_TROUBLE, UNREACHABLE } from "../utils/serviceErrorText";
-import { labResult, personalInformation, specimen } from "../testing/resultsFixtures";
-
-function entry(
-  visitNumber: string,
-  overrides: Partial<CumulativeResultEntry> = {},
-): CumulativeResultEntry {
-  return {
-    collection: "(05 Mar 2023 14:30)",
-    result: "4.2",
-    units: "mmol/L",
-    range: "3.5-5.0",
-    visitNumber,
-    abnormal: false,
-    ...overrides,
-  };
-}
+import { historyEntry, labResult, personalInformation, specimen } from "../testing/resultsFixtures";
 
 function openHistory(
   chosen: SpecimenOb,
@@ -57,7 +42,7 @@ describe("CumulativeResultScreen", () => {
       specimenNumber: "S1",
       hasCumulativeReport: true,
     });
-    const app = openHistory(chosen, [entry("E1"), entry("E2"), entry("E3")]);
+    const app = openHistory(chosen, [historyEntry("E1"), historyEntry("E2"), historyEntry("E3")]);
     expect(await screen.findByText("Potassium")).toBeTruthy();
     await waitFor(() => expect(rowTexts()).toEqual(["Req #: E3 ", "Req #: E2 ", "Req #: E1 "]));
     expect(app.service.calls("/fetchlabcumresults")[0].body).toEqual({
@@ -84,7 +69,7 @@ describe("CumulativeResultScreen", () => {
     ["L", "CLV"],
     ["A", null],
   ])("a specimen of module %s asks for the report %p", async (module, report) => {
-    const app = openHistory(specimen({ module, hasCumulativeReport: true }), [entry("E1")]);
+    const app = openHistory(specimen({ module, hasCumulativeReport: true }), [historyEntry("E1")]);
     fireEvent.press(await screen.findByRole("button", { name: "Test Cumulative Report" }));
     await waitFor(() => expect(app.service.calls("/fetchreport")).toHaveLength(1));
     expect(app.service.calls("/fetchreport")[0].body).toMatchObject({ report });
@@ -104,7 +89,7 @@ describe("CumulativeResultScreen", () => {
   ])(
     "an entry with range %p and units %p shows the reference %p",
     async (range, units, reference) => {
-      openHistory(specimen(), [entry("E1", { range, units })]);
+      openHistory(specimen(), [historyEntry("E1", { range, units })]);
       const row = await screen.findByTestId("history-row");
       if (reference) expect(within(row).getByText(reference)).toBeTruthy();
       else expect(within(row).queryByText(/^Ref: /)).toBeNull();
@@ -122,14 +107,14 @@ describe("CumulativeResultScreen", () => {
   });
 
   it("offers no report button without a cumulative report", async () => {
-    openHistory(specimen({ hasCumulativeReport: false }), [entry("E1")]);
+    openHistory(specimen({ hasCumulativeReport: false }), [historyEntry("E1")]);
     await screen.findByTestId("history-row");
     expect(screen.queryByRole("button", { name: "Test Cumulative Report" })).toBeNull();
   });
 
   it.each([
-    [[entry("E1"), entry("E2", { result: "5.6", abnormal: true })], true],
-    [[entry("E1"), entry("E2", { result: "Haemolysed" })], false],
+    [[historyEntry("E1"), historyEntry("E2", { result: "5.6", abnormal: true })], true],
+    [[historyEntry("E1"), historyEntry("E2", { result: "Haemolysed" })], false],
   ])("draws the trend only from two numeric entries (%#)", async (results, drawn) => {
     openHistory(specimen(), results);
     await screen.findAllByTestId("history-row");
@@ -142,7 +127,7 @@ describe("CumulativeResultScreen", () => {
   ])(
     "after %s stops spinning, says so and tries again on request",
     async (_case, failure, words) => {
-      openHistory(specimen(), [entry("E1", { result: "4.1" })], failure);
+      openHistory(specimen(), [historyEntry("E1", { result: "4.1" })], failure);
       expect(await screen.findByText(words)).toBeTruthy();
       expect(screen.queryByTestId("history-loading")).toBeNull();
       expect(screen.queryByText("Test History")).toBeNull();
@@ -155,9 +140,9 @@ describe("CumulativeResultScreen", () => {
 
   it("tells a screen reader whether each row's change from the row before matters", async () => {
     openHistory(specimen(), [
-      entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.0" }),
-      entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.2", range: "3.5-5.0" }),
-      entry("E3", {
+      historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.0" }),
+      historyEntry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.2", range: "3.5-5.0" }),
+      historyEntry("E3", {
         collection: "(02 May 2024 10:15)",
         result: "5.6",
         range: "3.5-5.0",
@@ -188,14 +173,14 @@ describe("CumulativeResultScreen", () => {
 
     it("says the history in one sentence, points ordered by date whatever the list's order", async () => {
       openHistory(specimen(), [
-        entry("E3", {
+        historyEntry("E3", {
           collection: "(02 May 2024 10:15)",
           result: "5.6",
           range: "3.5-5.1",
           abnormal: true,
         }),
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
-        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4", range: "3.5-5.1" }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
+        historyEntry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4", range: "3.5-5.1" }),
       ]);
       expect(
         await screen.findByLabelText(
@@ -214,8 +199,8 @@ describe("CumulativeResultScreen", () => {
       ["<0.5", "4.6", null],
     ])("from %p to %p says whether the change matters: %p", async (before, after, words) => {
       openHistory(specimen(), [
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: before }),
-        entry("E2", { collection: "(10 Jan 2024 09:30)", result: after }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: before }),
+        historyEntry("E2", { collection: "(10 Jan 2024 09:30)", result: after }),
       ]);
       const chart = await drawn();
       // Shown for the eye; screen readers hear it in the chart's summary.
@@ -226,9 +211,9 @@ describe("CumulativeResultScreen", () => {
 
     it("marks a flagged point by its shape as well as its colour, and says what the shape means", async () => {
       openHistory(specimen(), [
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
-        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "5.6", abnormal: true }),
-        entry("E3", { collection: "(02 May 2024 10:15)", result: "<0.5", abnormal: true }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
+        historyEntry("E2", { collection: "(10 Jan 2024 09:30)", result: "5.6", abnormal: true }),
+        historyEntry("E3", { collection: "(02 May 2024 10:15)", result: "<0.5", abnormal: true }),
       ]);
       const chart = await drawn();
       expect(within(chart).getAllByTestId("trend-point")).toHaveLength(1);
@@ -241,9 +226,9 @@ describe("CumulativeResultScreen", () => {
 
     it("labels its axes, its range and its points in text", async () => {
       openHistory(specimen(), [
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
-        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4", range: "3.5-5.1" }),
-        entry("E3", { collection: "(02 May 2024 10:15)", result: "5.6", range: "3.5-5.1" }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0", range: "3.5-5.1" }),
+        historyEntry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4", range: "3.5-5.1" }),
+        historyEntry("E3", { collection: "(02 May 2024 10:15)", result: "5.6", range: "3.5-5.1" }),
       ]);
       const chart = await drawn();
       // The drawing's labels are text of the picture itself, not pixels.
@@ -264,8 +249,8 @@ describe("CumulativeResultScreen", () => {
 
     it("writes its dates as the rows below write theirs", async () => {
       openHistory(specimen(), [
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0" }),
-        entry("E2", { collection: "(02 May 2024 10:15)", result: "4.4" }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0" }),
+        historyEntry("E2", { collection: "(02 May 2024 10:15)", result: "4.4" }),
       ]);
       const chart = await drawn();
       const labels = chart
@@ -280,8 +265,8 @@ describe("CumulativeResultScreen", () => {
 
     it("shows a point's value and date when it is tapped", async () => {
       openHistory(specimen(), [
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0" }),
-        entry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4" }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "4.0" }),
+        historyEntry("E2", { collection: "(10 Jan 2024 09:30)", result: "4.4" }),
       ]);
       const chart = await drawn();
       fireEvent.press(within(chart).getByTestId("trend-tap-1"));
@@ -292,10 +277,10 @@ describe("CumulativeResultScreen", () => {
 
     it("counts in notes what it draws at a limit or leaves off", async () => {
       openHistory(specimen(), [
-        entry("E1", { collection: "(18 Sep 2023 08:00)", result: "<0.5" }),
-        entry("E2", { collection: "(01 Oct 2023 08:00)", result: "70", units: "mg/dL" }),
-        entry("E3", { collection: "(02 Nov 2023 08:00)", result: "68", units: "mg/dL" }),
-        entry("E4", { collection: "(10 Jan 2024 09:30)", result: "4.4" }),
+        historyEntry("E1", { collection: "(18 Sep 2023 08:00)", result: "<0.5" }),
+        historyEntry("E2", { collection: "(01 Oct 2023 08:00)", result: "70", units: "mg/dL" }),
+        historyEntry("E3", { collection: "(02 Nov 2023 08:00)", result: "68", units: "mg/dL" }),
+        historyEntry("E4", { collection: "(10 Jan 2024 09:30)", result: "4.4" }),
       ]);
       const chart = await drawn();
       expect(within(chart).getByText("1 value shown at its limit")).toBeTruthy();

@@ -5,6 +5,8 @@ import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp, type AppTarget } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
 import {
+  historyAnswer,
+  historyEntry,
   labResult,
   patient,
   personalInformation,
@@ -67,19 +69,7 @@ const service: Script = {
     pgxPdf: "JVBERi0=",
   },
   "/fetchreport": { ...OK, pdf: "JVBERi0=" },
-  "/fetchlabcumresults": {
-    ...OK,
-    results: [
-      {
-        collection: "(05 Mar 2023 14:30)",
-        result: "6.2",
-        units: "mmol/L",
-        range: "3.5-5.0",
-        visitNumber: "1234",
-        abnormal: true,
-      },
-    ],
-  },
+  "/fetchlabcumresults": historyAnswer([historyEntry("1234", { result: "6.2", abnormal: true })]),
   "/fetchlabalerts": { ...OK, labalerts: [b64("<p>First alert</p>"), b64("<p>Second</p>")] },
   "/fetchdevices": {
     ...OK,

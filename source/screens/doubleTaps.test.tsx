@@ -15,6 +15,8 @@ import { jwtExpiringIn } from "../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../testing/renderWithApp";
 import type { Script } from "../testing/scriptService";
 import {
+  historyAnswer,
+  historyEntry,
   ID_NUMBER,
   labResult,
   loginDetails,
@@ -77,19 +79,7 @@ const everyCall: Script = {
     }),
   ]),
   "/fetchresults": { ...OK, labResults: [labResult({ name: "Potassium" })], micResults: [] },
-  "/fetchlabcumresults": {
-    ...OK,
-    results: [
-      {
-        collection: "(05 Mar 2023 14:30)",
-        result: "4.2",
-        units: "mmol/L",
-        range: "3.5-5.0",
-        visitNumber: "E1",
-        abnormal: false,
-      },
-    ],
-  },
+  "/fetchlabcumresults": historyAnswer([historyEntry("E1")]),
   "/fetchreport": { ...OK, pdf: "JVBERi0xLjQK" },
   "/updatemarketing": OK,
   "/setbiometrics": { ...OK, biometricToken: "new-bio" },

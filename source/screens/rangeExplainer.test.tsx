@@ -3,12 +3,14 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { RANGE_EXPLANATION, RANGE_QUESTION } from "../components/results/RangeExplainer";
 import { renderWithApp, type AppTarget } from "../testing/renderWithApp";
 import {
-  TOKEN,
+  historyAnswer,
+  historyEntry,
   labResult,
   patient,
   personalInformation,
   signedInPlatform,
   specimen,
+  TOKEN,
   visit,
   visitsAnswer,
 } from "../testing/resultsFixtures";
@@ -18,19 +20,7 @@ const service = {
   "/fetchvisits": visitsAnswer([patient([visit("V1")])]),
   "/patinfo": personalInformation,
   "/fetchresults": { ...OK, labResults: [labResult()], micResults: [], pgxPdf: "" },
-  "/fetchlabcumresults": {
-    ...OK,
-    results: [
-      {
-        collection: "(05 Mar 2023 14:30)",
-        result: "4.2",
-        units: "mmol/L",
-        range: "3.5-5.0",
-        abnormal: false,
-        visitNumber: "V1",
-      },
-    ],
-  },
+  "/fetchlabcumresults": historyAnswer([historyEntry("V1")]),
 };
 
 describe("every results screen explains what a range means", () => {

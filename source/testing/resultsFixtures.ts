@@ -1,5 +1,5 @@
 // Answers of the patient service shared by the results screens' tests.
-import type { LabResult, Patient, SpecimenOb, Visit } from "../api";
+import type { CumulativeResultEntry, LabResult, Patient, SpecimenOb, Visit } from "../api";
 import { createMemoryPlatform, createMemorySecureStore } from "../platform/memory";
 import { jwtExpiringIn } from "./makeTestJwt";
 import type { ScriptedEntry } from "./scriptService";
@@ -78,6 +78,29 @@ export function labResult(overrides: Partial<LabResult> = {}): LabResult {
   };
 }
 
+/** One visit's value in a test's history, potassium within its range unless overridden. */
+export function historyEntry(
+  visitNumber: string,
+  overrides: Partial<CumulativeResultEntry> = {},
+): CumulativeResultEntry {
+  return {
+    collection: "(05 Mar 2023 14:30)",
+    result: "4.2",
+    units: "mmol/L",
+    range: "3.5-5.0",
+    visitNumber,
+    abnormal: false,
+    ...overrides,
+  };
+}
+
+/** A history answer holding those visits' values. */
+export const historyAnswer = (entries: CumulativeResultEntry[]) => ({
+  errorCode: "",
+  errorMessage: "",
+  results: entries,
+});
+
 export const loginDetails = { username: ID_NUMBER, password: "Secret#123" };
 
 // The start-up load restores the stored token, so it must be one the navigator accepts.
@@ -110,18 +133,5 @@ export const liveResultsAnswers: Record<string, ScriptedEntry> = {
     micResults: [],
     pgxPdf: "",
   },
-  "/fetchlabcumresults": {
-    errorCode: "",
-    errorMessage: "",
-    results: [
-      {
-        collection: "(05 Mar 2023 14:30)",
-        result: "5.9",
-        units: "mmol/L",
-        range: "3.5-5.0",
-        visitNumber: "V1",
-        abnormal: true,
-      },
-    ],
-  },
+  "/fetchlabcumresults": historyAnswer([historyEntry("V1", { result: "5.9", abnormal: true })]),
 };

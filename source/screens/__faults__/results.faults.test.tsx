@@ -7,6 +7,8 @@ import { jwtExpiringIn } from "../../testing/makeTestJwt";
 import { renderWithApp, type AppRender } from "../../testing/renderWithApp";
 import type { Script } from "../../testing/scriptService";
 import {
+  historyAnswer,
+  historyEntry,
   ID_NUMBER,
   labResult,
   loginDetails,
@@ -35,19 +37,7 @@ const results = {
   micResults: [],
   pgxPdf: "",
 };
-const history = {
-  ...OK,
-  results: [
-    {
-      collection: "(05 Mar 2023 14:30)",
-      result: "4.2",
-      units: "mmol/L",
-      range: "3.5-5.0",
-      visitNumber: "E1",
-      abnormal: false,
-    },
-  ],
-};
+const history = historyAnswer([historyEntry("E1")]);
 const everyCall: Script = {
   "/fetchvisits": visits,
   "/patinfo": personalInformation,
