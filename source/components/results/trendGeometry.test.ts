@@ -3,7 +3,16 @@ import * as fc from "fast-check";
 import type { CumulativeResultEntry } from "../../api";
 import { spokenValue } from "../../utils/spokenResult";
 import { formatCollection } from "../../utils/visitDates";
-import { chartDate, niceTicks, trendData, trendLayout, trendSummary } from "./trendGeometry";
+import {
+  chartDate,
+  niceTicks,
+  trendData,
+  trendLayout,
+  trendSummary,
+  type Box,
+  type ChartText,
+  type TrendLayout,
+} from "./trendGeometry";
 
 const entry = (
   collection: string,
@@ -236,6 +245,121 @@ describe("the chart's scales", () => {
     [new Date(2024, 4, 2).getTime(), "(02 May 2024 10:15)"],
   ])("writes %p as the rows write %p", (time, collection) => {
     expect(chartDate(time)).toBe(formatCollection(collection).date);
+  });
+});
+
+describe("where everything goes", () => {
+  // Tenths of a point: what the drawing can show.
+  const tenths = (n: number) => Math.round(n * 10) / 10;
+  const box = (b: Box) => `${tenths(b.x)},${tenths(b.y)} ${tenths(b.width)}x${tenths(b.height)}`;
+  const at = (l: ChartText) => `${l.text} ${l.anchor} ${tenths(l.x)},${tenths(l.y)}`;
+  const outline = (layout: TrendLayout) => ({
+    plot: box(layout.plot),
+    points: layout.points.map((point) => `${tenths(point.x)},${tenths(point.y)}`).join(" "),
+    dashed: layout.segments.map((segment) => segment.dashed),
+    bands: layout.bands.map((band) => `${band.key} ${box(band)}`).join(" | "),
+    bandLabel: layout.bandLabel && at(layout.bandLabel),
+    yTicks: layout.yTicks.map((tick) => `${at(tick)} ${tenths(tick.lineY)}`).join(" | "),
+    unitLabel: at(layout.unitLabel),
+    dateLabels: layout.dateLabels.map(at).join(" | "),
+    pointLabels: layout.pointLabels.map((label) => `#${label.index} ${at(label)}`).join(" | "),
+  });
+  const FIVE_TICKS_OF_HALVES =
+    "3.5 end 25.2,166 162 | 4.0 end 25.2,133 129 | 4.5 end 25.2,100 96 | 5.0 end 25.2,67 63 | 5.5 end 25.2,34 30";
+
+  it.each<[string, CumulativeResultEntry[], number, ReturnType<typeof outline>]>([
+    [
+      "three values in one range, 358 wide",
+      [entry(SEP, "4.0"), entry(JAN, "4.4"), entry(MAY, "5.6")],
+      358,
+      {
+        plot: "18.4,30 325.6x132",
+        points: "18.4,118 181.9,100.4 344,47.6",
+        dashed: [false, false],
+        bands: "band-0 18.4,69.6 325.6x70.4",
+        bandLabel: "Ref 3.5–5.1 end 340,81.6",
+        yTicks: "3 end 12.4,166 162 | 4 end 12.4,122 118 | 5 end 12.4,78 74 | 6 end 12.4,34 30",
+        unitLabel: "mmol/L start 0,12",
+        dateLabels: "Sep 18, 2023 start 18.4,180 | May 2, 2024 end 344,180",
+        pointLabels: "#2 5.6 middle 344,38.6 | #0 4.0 start 14.4,109",
+      },
+    ],
+    [
+      "a range that changes and one that cannot be read, 358 wide",
+      [
+        entry(SEP, "4.0", { range: "3.0-4.5" }),
+        entry(JAN, "4.4", { range: " " }),
+        entry(MAY, "5.6"),
+        entry("(10 Jun 2024 08:00)", "5.0"),
+      ],
+      358,
+      {
+        plot: "18.4,30 325.6x132",
+        points: "18.4,118 158,100.4 296.4,47.6 344,74",
+        dashed: [false, false, false],
+        bands: "band-0 18.4,96 69.8x66 | band-2 227.2,69.6 116.8x70.4",
+        bandLabel: "Ref 3.5–5.1 end 340,136",
+        yTicks: "3 end 12.4,166 162 | 4 end 12.4,122 118 | 5 end 12.4,78 74 | 6 end 12.4,34 30",
+        unitLabel: "mmol/L start 0,12",
+        dateLabels: "Sep 18, 2023 start 18.4,180 | Jun 10, 2024 end 344,180",
+        pointLabels: "#3 5.0 middle 344,65 | #0 4.0 start 14.4,109 | #2 5.6 middle 296.4,38.6",
+      },
+    ],
+    [
+      "a range with an upper limit only and a value at its limit, 200 wide",
+      [
+        entry(SEP, "<0.5", { range: "<5.0" }),
+        entry(JAN, "7.2", { range: "<5.0", abnormal: true }),
+        entry(MAY, "4.8", { range: "<5.0" }),
+      ],
+      200,
+      {
+        plot: "18.4,30 167.6x132",
+        points: "18.4,153.8 102.6,43.2 186,82.8",
+        dashed: [true, false],
+        bands: "band-0 18.4,79.5 167.6x82.5",
+        bandLabel: "Ref <5.0 end 182,158",
+        yTicks:
+          "0 end 12.4,166 162 | 2 end 12.4,133 129 | 4 end 12.4,100 96 | 6 end 12.4,67 63 | 8 end 12.4,34 30",
+        unitLabel: "mmol/L start 0,12",
+        dateLabels: "Sep 18, 2023 start 18.4,180 | May 2, 2024 end 186,180",
+        pointLabels: "#2 4.8 middle 186,73.8 | #0 <0.5 start 14.4,144.8 | #1 7.2 middle 102.6,34.2",
+      },
+    ],
+    [
+      "two values of one day, 358 wide",
+      [entry(SEP, "4.0"), entry(SEP, "4.2")],
+      358,
+      {
+        plot: "31.2,30 312.8x132",
+        points: "187.6,129 187.6,115.8",
+        dashed: [false],
+        bands: "band-0 31.2,56.4 312.8x105.6",
+        bandLabel: "Ref 3.5–5.1 end 340,68.4",
+        yTicks: FIVE_TICKS_OF_HALVES,
+        unitLabel: "mmol/L start 0,12",
+        dateLabels: "Sep 18, 2023 start 31.2,180",
+        pointLabels: "#1 4.2 middle 187.6,106.8 | #0 4.0 middle 187.6,148",
+      },
+    ],
+    [
+      "a chart too narrow for both dates, 150 wide",
+      [entry(SEP, "4.0"), entry(JAN, "4.9"), entry(MAY, "3.6")],
+      150,
+      {
+        plot: "31.2,30 104.8x132",
+        points: "31.2,129 83.8,69.6 136,155.4",
+        dashed: [false, false],
+        bands: "band-0 31.2,56.4 104.8x105.6",
+        bandLabel: "Ref 3.5–5.1 end 132,53.4",
+        yTicks: FIVE_TICKS_OF_HALVES,
+        unitLabel: "mmol/L start 0,12",
+        dateLabels: "Sep 18, 2023 start 31.2,180",
+        pointLabels: "#2 3.6 middle 136,146.4 | #0 4.0 start 27.2,120 | #1 4.9 middle 83.8,88.6",
+      },
+    ],
+  ])("for %s", (_case, entries, width, expected) => {
+    expect(outline(trendLayout(trendData(entries)!, width))).toEqual(expected);
   });
 });
 
