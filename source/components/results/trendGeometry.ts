@@ -260,15 +260,27 @@ function samePiece(a: Reference | null, b: Reference | null): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** Where everything goes on a chart `width` wide. */
-export function trendLayout(data: TrendData, width: number): TrendLayout {
-  const { points } = data;
-  const candidates = points.map((point) => point.value);
+/** The square a point's marker takes, `half` each side of its centre. */
+function around(point: { x: number; y: number }, half: number): Box {
+  return { x: point.x - half, y: point.y - half, width: half * 2, height: half * 2 };
+}
+
+interface Scales {
+  plot: Box;
+  ticks: Ticks;
+  x: (time: number) => number;
+  y: (value: number) => number;
+}
+
+/** The plot's box on a chart `width` wide, and where a time and a value fall in it. */
+function trendScales(points: TrendPoint[], width: number): Scales {
+  // The scale covers every value and every limit of the ranges drawn.
+  const covered = points.map((point) => point.value);
   for (const { reference } of points) {
-    if (reference?.low) candidates.push(reference.low.value);
-    if (reference?.high) candidates.push(reference.high.value);
+    if (reference?.low) covered.push(reference.low.value);
+    if (reference?.high) covered.push(reference.high.value);
   }
-  const ticks = niceTicks(Math.min(...candidates), Math.max(...candidates));
+  const ticks = niceTicks(Math.min(...covered), Math.max(...covered));
   const left = Math.max(...ticks.labels.map(textWidth)) + 12;
   const plot: Box = {
     x: left,
@@ -282,15 +294,19 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
     t1 === t0 ? plot.x + plot.width / 2 : plot.x + ((time - t0) / (t1 - t0)) * plot.width;
   const y = (value: number) =>
     plot.y + plot.height - ((value - ticks.min) / (ticks.max - ticks.min)) * plot.height;
-  const plotted = points.map((point) => ({ ...point, x: x(point.time), y: y(point.value) }));
+  return { plot, ticks, x, y };
+}
 
-  const segments = plotted.slice(1).map((to, i) => ({
+function lineSegments(plotted: PlottedPoint[]): TrendLayout["segments"] {
+  return plotted.slice(1).map((to, i) => ({
     from: plotted[i],
     to,
     dashed: plotted[i].atLimit || to.atLimit,
   }));
+}
 
-  // Each point's own range, from halfway to its neighbours; equal neighbours share one piece.
+/** Each point's own range, from halfway to its neighbours; equal neighbours share one piece. */
+function rangeBands(plotted: PlottedPoint[], { plot, y }: Scales): BandPiece[] {
   const bands: BandPiece[] = [];
   let previous: Reference | null = null;
   plotted.forEach((point, i) => {
@@ -315,57 +331,58 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
       });
     previous = reference;
   });
+  return bands;
+}
 
-  const occupied: Box[] = [];
-  const markers = plotted.map((point) => ({
-    x: point.x - 6,
-    y: point.y - 6,
-    width: 12,
-    height: 12,
-  }));
+/** "Ref …" on the newest point's band, or null when the newest point has no range. */
+function bandLabelFor(plotted: PlottedPoint[], bands: BandPiece[], plot: Box): ChartText | null {
   const newestReference = plotted[plotted.length - 1].reference;
-  let bandLabel: ChartText | null = null;
-  if (newestReference && bands.length > 0) {
-    const piece = bands[bands.length - 1];
-    const text = `Ref ${shownReference(newestReference)}`;
-    const right = piece.x + piece.width - 4;
-    const bottom = piece.y + piece.height;
-    // Inside the band's top, then its bottom, then just above or below it: the first clear of the points.
-    const places: ChartText[] = [
-      { text, x: right, y: piece.y + TEXT_HEIGHT, anchor: "end" },
-      { text, x: right, y: bottom - 4, anchor: "end" },
-      { text, x: right, y: piece.y - 3, anchor: "end" },
-      { text, x: right, y: bottom + TEXT_HEIGHT, anchor: "end" },
-      { text, x: piece.x + 4, y: piece.y + TEXT_HEIGHT, anchor: "start" },
-    ];
-    const fits = (label: ChartText) => {
-      const box = boxOf(label);
-      return (
-        box.y >= plot.y - TEXT_HEIGHT &&
-        box.y + box.height <= plot.y + plot.height &&
-        box.x >= plot.x &&
-        !markers.some((marker) => overlaps(box, marker))
-      );
-    };
-    bandLabel = places.find(fits) ?? places[0];
-    occupied.push(boxOf(bandLabel));
-  }
+  if (!newestReference || bands.length === 0) return null;
+  const piece = bands[bands.length - 1];
+  const text = `Ref ${shownReference(newestReference)}`;
+  const right = piece.x + piece.width - 4;
+  const bottom = piece.y + piece.height;
+  // Inside the band's top, then its bottom, then just above or below it: the first clear of the points.
+  const places: ChartText[] = [
+    { text, x: right, y: piece.y + TEXT_HEIGHT, anchor: "end" },
+    { text, x: right, y: bottom - 4, anchor: "end" },
+    { text, x: right, y: piece.y - 3, anchor: "end" },
+    { text, x: right, y: bottom + TEXT_HEIGHT, anchor: "end" },
+    { text, x: piece.x + 4, y: piece.y + TEXT_HEIGHT, anchor: "start" },
+  ];
+  const markers = plotted.map((point) => around(point, 6));
+  const fits = (label: ChartText) => {
+    const box = boxOf(label);
+    return (
+      box.y >= plot.y - TEXT_HEIGHT &&
+      box.y + box.height <= plot.y + plot.height &&
+      box.x >= plot.x &&
+      !markers.some((marker) => overlaps(box, marker))
+    );
+  };
+  return places.find(fits) ?? places[0];
+}
 
-  const yTicks = ticks.values.map((value, i) => ({
+/** The values of the ticks, right-aligned left of the plot, each with its grid line. */
+function valueAxis({ plot, ticks, y }: Scales): TrendLayout["yTicks"] {
+  return ticks.values.map((value, i) => ({
     text: ticks.labels[i],
     x: plot.x - 6,
     y: y(value) + 4,
     lineY: y(value),
     anchor: "end" as const,
   }));
-  const unitLabel: ChartText = {
-    text: typesetUnits(data.units),
-    x: 0,
-    y: TEXT_HEIGHT,
-    anchor: "start",
-  };
-  occupied.push(boxOf(unitLabel), ...yTicks.map(boxOf));
+}
 
+/** The units, above the values' axis. */
+function unitLabelFor(units: string): ChartText {
+  return { text: typesetUnits(units), x: 0, y: TEXT_HEIGHT, anchor: "start" };
+}
+
+/** The first date under the plot's left edge and the last under its right, when they differ and fit. */
+function dateAxis(plotted: PlottedPoint[], plot: Box): ChartText[] {
+  const t0 = plotted[0].time;
+  const t1 = plotted[plotted.length - 1].time;
   const axisY = plot.y + plot.height + 18;
   const dateLabels: ChartText[] = [{ text: chartDate(t0), x: plot.x, y: axisY, anchor: "start" }];
   if (chartDate(t1) !== chartDate(t0)) {
@@ -377,8 +394,20 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
     };
     if (!overlaps(boxOf(dateLabels[0]), boxOf(lastLabel))) dateLabels.push(lastLabel);
   }
+  return dateLabels;
+}
 
-  // Labels on the newest, the oldest, the highest and the lowest point, each where it overlaps nothing.
+/**
+ * Labels on the newest, the oldest, the highest and the lowest point, each above or below its point
+ * where it overlaps no point, no label before it and nothing `taken`.
+ */
+function pointLabels(
+  plotted: PlottedPoint[],
+  plot: Box,
+  width: number,
+  taken: Box[],
+): TrendLayout["pointLabels"] {
+  const occupied = [...taken];
   const values = plotted.map((point) => point.value);
   const wanted = [
     plotted.length - 1,
@@ -386,7 +415,7 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
     values.indexOf(Math.max(...values)),
     values.indexOf(Math.min(...values)),
   ].filter((index, i, all) => all.indexOf(index) === i);
-  const pointLabels: (ChartText & { index: number })[] = [];
+  const labels: TrendLayout["pointLabels"] = [];
   for (const index of wanted) {
     const point = plotted[index];
     const half = textWidth(point.result) / 2;
@@ -397,27 +426,42 @@ export function trendLayout(data: TrendData, width: number): TrendLayout {
       const label = { text: point.result, x: point.x + shift, y: labelY, anchor, index };
       const box = boxOf(label);
       if (box.y < 0 || box.y + box.height > plot.y + plot.height + 4) continue;
-      const clashesWithPoint = plotted.some((other) =>
-        overlaps(box, { x: other.x - 5, y: other.y - 5, width: 10, height: 10 }),
-      );
+      const clashesWithPoint = plotted.some((other) => overlaps(box, around(other, 5)));
       if (clashesWithPoint || occupied.some((other) => overlaps(box, other))) continue;
       occupied.push(box);
-      pointLabels.push(label);
+      labels.push(label);
       break;
     }
   }
+  return labels;
+}
 
+/** Where everything goes on a chart `width` wide. */
+export function trendLayout(data: TrendData, width: number): TrendLayout {
+  const scales = trendScales(data.points, width);
+  const { plot } = scales;
+  const points = data.points.map((point) => ({
+    ...point,
+    x: scales.x(point.time),
+    y: scales.y(point.value),
+  }));
+  const bands = rangeBands(points, scales);
+  const bandLabel = bandLabelFor(points, bands, plot);
+  const yTicks = valueAxis(scales);
+  const unitLabel = unitLabelFor(data.units);
+  // What the point labels keep clear of, besides the points.
+  const taken = [bandLabel, unitLabel, ...yTicks].flatMap((label) => (label ? [boxOf(label)] : []));
   return {
     width,
     height: CHART_HEIGHT,
     plot,
-    points: plotted,
-    segments,
+    points,
+    segments: lineSegments(points),
     bands,
     bandLabel,
     yTicks,
     unitLabel,
-    dateLabels,
-    pointLabels,
+    dateLabels: dateAxis(points, plot),
+    pointLabels: pointLabels(points, plot, width, taken),
   };
 }
