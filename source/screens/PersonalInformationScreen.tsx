@@ -7,10 +7,10 @@ import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { ReadOnlyField } from "../components/ReadOnlyField";
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { useOnReconnect } from "../hooks/useOnReconnect";
-import { useGlobalState } from "../state/GlobalState";
-import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
+import { useGlobalState } from "../state/GlobalState";
 
 type ShownField = "title" | "firstname" | "surname" | "cellNo" | "email" | "idNumber";
 
@@ -29,7 +29,7 @@ export function PersonalInformationScreen() {
   const { mutate: fetchInfo, isLoading } = useProfileServiceFetchptinfo();
   // This screen keeps its own copy: what it shows must not change what the tabs hold.
   const [info, setInfo] = useState<PatInfoR | undefined>(undefined);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showRefusal, showFailure, errorDialog } = useErrorDialog();
 
   const fetchShown = useCallback(() => {
     fetchInfo(
@@ -37,12 +37,12 @@ export function PersonalInformationScreen() {
       {
         onSuccess: (answer) => {
           if (answer.errorCode === "") setInfo(answer);
-          else setErrorMessage(refusedAnswerText(answer));
+          else showRefusal(answer);
         },
-        onError: (failure) => setErrorMessage(failedCallText(failure)),
+        onError: showFailure,
       },
     );
-  }, [token, fetchInfo]);
+  }, [token, fetchInfo, showRefusal, showFailure]);
   useEffect(fetchShown, [fetchShown]);
   useOnReconnect(() => {
     if (info === undefined) fetchShown();
@@ -55,10 +55,8 @@ export function PersonalInformationScreen() {
         <BusyIndicator color={BLUE} size={24} testID="personal-information-loading" />
       </View>
     );
-  } else if (errorMessage !== undefined) {
-    content = (
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
-    );
+  } else if (errorDialog.message !== undefined) {
+    content = <ErrorMessageModal {...errorDialog} />;
   } else {
     content = FIELDS.map(({ label, field }) => (
       <ReadOnlyField

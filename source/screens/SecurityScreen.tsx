@@ -6,6 +6,7 @@ import { Icon } from "../components/Icon";
 import { ListCard, ListCardButtonItem, ListCardSwitchItem } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
 import { BLUE } from "../components/theme";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useRootNavigation } from "../navigation/useRootNavigation";
 import { getPlatform, type BiometricCapability } from "../platform";
@@ -21,9 +22,7 @@ import {
   writeBiometricToken,
   writeLoginDetails,
 } from "../utils/credentials/entries";
-import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
-
-const ERROR_CODE_LEAD = "Something went wrong, errorCode: ";
+import { SECURITY_ERROR_CODE_LEAD } from "../utils/serviceErrorText";
 
 const chevron = <Icon name="endSlot" size={24} color={BLUE} />;
 
@@ -71,7 +70,7 @@ export function SecurityScreen() {
   const { token, biometrics, setBiometrics } = useGlobalState();
   const { mutate: setBiometric } = useProfileServiceSetbiometric();
   const [switchOn, setSwitchOn] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showRefusal, showFailure, errorDialog } = useErrorDialog();
   const capability = useBiometricCapability();
   // A browser keeps no biometric token, so it is offered no switch; a phone is told what it lacks.
   const offered = capability !== undefined && capability !== "unsupported";
@@ -89,10 +88,9 @@ export function SecurityScreen() {
 
   const toggle = (requested: boolean) => {
     setSwitchOn(requested);
-    const refuse = (message: string) => {
+    // Nothing was stored or removed, so the switch shows what the device really holds again.
+    const putBack = () => {
       setBiometrics(!requested);
-      setErrorMessage(message);
-      // Nothing was stored or removed, so show what the device really holds again.
       deriveSwitch();
     };
     return setBiometric(
@@ -100,13 +98,14 @@ export function SecurityScreen() {
       {
         onSuccess: async (answer) => {
           if (answer.errorCode !== "") {
-            refuse(refusedAnswerText(answer, ERROR_CODE_LEAD));
+            showRefusal(answer, SECURITY_ERROR_CODE_LEAD);
+            putBack();
             return;
           }
           if (requested) {
             // A switch left on over nothing stored would promise a biometric sign-in that never comes.
             if (!(await storeBiometricSignIn(answer.biometricToken ?? ""))) {
-              setErrorMessage(failedCallText(null));
+              showFailure(null);
               deriveSwitch();
             }
           } else {
@@ -115,7 +114,10 @@ export function SecurityScreen() {
             setBiometrics(false);
           }
         },
-        onError: (failure) => refuse(failedCallText(failure)),
+        onError: (failure) => {
+          showFailure(failure);
+          putBack();
+        },
       },
     );
   };
@@ -146,7 +148,7 @@ export function SecurityScreen() {
           onPress={() => navigation.navigate("ResetPassword")}
         />
       </ListCard>
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+      <ErrorMessageModal {...errorDialog} />
     </SettingsPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import { bearer, useUserRegistrationAndAuthenticationServicePatTerms } from "../api";
@@ -7,6 +7,7 @@ import { GenericButton } from "../components/GenericButton";
 import { HTML } from "../components/HTML";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { BLUE, WHITE } from "../components/theme";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import type { WelcomeParamList } from "../navigation/routes";
 import { useRootNavigation } from "../navigation/useRootNavigation";
 import { decodeBase64Text } from "../utils/base64";
@@ -16,7 +17,7 @@ export function TermsAndConditions() {
   const { successResponse, acceptTerms } =
     useRoute<RouteProp<WelcomeParamList, "TermsAndConditions">>().params;
   const termsSlot = useUserRegistrationAndAuthenticationServicePatTerms();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   const html = useMemo(() => decodeBase64Text(successResponse.terms), [successResponse.terms]);
 
   const decline = useCallback(
@@ -32,11 +33,11 @@ export function TermsAndConditions() {
       {
         onSuccess: (answer) => {
           if (answer && answer.errorCode === "") return successResponse.onSuccess();
-          setErrorMessage(answer?.errorMessage ?? "");
+          showError(answer?.errorMessage ?? "");
         },
       },
     );
-  }, [acceptTerms, successResponse, termsSlot]);
+  }, [acceptTerms, successResponse, termsSlot, showError]);
 
   return (
     <View style={styles.page}>
@@ -63,7 +64,7 @@ export function TermsAndConditions() {
           style={styles.button}
         />
       </View>
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+      <ErrorMessageModal {...errorDialog} />
     </View>
   );
 }

@@ -4,16 +4,16 @@ import { bearer, useProfileServiceFetchTerms } from "../api";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { HTML } from "../components/HTML";
 import { SettingsPage } from "../components/SettingsPage";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { useOnReconnect } from "../hooks/useOnReconnect";
 import { useGlobalState } from "../state/GlobalState";
 import { decodeBase64Text } from "../utils/base64";
-import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
 export function TermsAndConditionsScreen() {
   const { token } = useGlobalState();
   const { mutate: fetchTerms } = useProfileServiceFetchTerms();
   const [html, setHtml] = useState<string | undefined>(undefined);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showRefusal, showFailure, errorDialog } = useErrorDialog();
 
   const fetchHtml = useCallback(() => {
     fetchTerms(
@@ -21,22 +21,18 @@ export function TermsAndConditionsScreen() {
       {
         onSuccess: (answer) => {
           if (answer.errorCode === "") setHtml(decodeBase64Text(answer.terms ?? ""));
-          else setErrorMessage(refusedAnswerText(answer));
+          else showRefusal(answer);
         },
-        onError: (failure) => setErrorMessage(failedCallText(failure)),
+        onError: showFailure,
       },
     );
-  }, [token, fetchTerms]);
+  }, [token, fetchTerms, showRefusal, showFailure]);
   useEffect(fetchHtml, [fetchHtml]);
   useOnReconnect(() => {
     if (html === undefined) fetchHtml();
   });
 
-  if (errorMessage !== undefined) {
-    return (
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
-    );
-  }
+  if (errorDialog.message !== undefined) return <ErrorMessageModal {...errorDialog} />;
   // An empty text keeps the spinner of HTML up rather than showing a blank page.
   return (
     <SettingsPage testID="terms-screen">

@@ -3,6 +3,9 @@ import { ApiError } from "../api";
 /** The lead-in most screens put before an error code the service sent without a message. */
 export const ERROR_CODE_LEAD = "Something went wrong, error code: ";
 
+/** The security screen's own lead-in, worded as that screen always has. */
+export const SECURITY_ERROR_CODE_LEAD = "Something went wrong, errorCode: ";
+
 /** What the patient reads where nothing more useful can be said. */
 export const FAILURE_FALLBACK = "Something went wrong";
 
