@@ -26,3 +26,6 @@ export function useErrorDialog() {
   );
   return { showError, showRefusal, showFailure, errorDialog };
 }
+
+/** How the hooks that hold a screen's calls open its dialog for a refused or a failed call. */
+export type ErrorOpeners = Pick<ReturnType<typeof useErrorDialog>, "showRefusal" | "showFailure">;

@@ -19,12 +19,12 @@ import {
   type RadioOption,
 } from "../components/ListCard";
 import { SettingsPage } from "../components/SettingsPage";
+import { useErrorDialog, type ErrorOpeners } from "../hooks/useErrorDialog";
 import { useOnReconnect } from "../hooks/useOnReconnect";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { PUSH_ENABLED_KEY, getFCMtoken } from "../utils/pushMessaging";
-import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
 const MARKETING_OPTIONS: readonly RadioOption<string>[] = [
   { label: "SMS", value: "S" },
@@ -39,23 +39,13 @@ function pushTokenBody(on: boolean, pushToken: string | undefined): PushTokenP {
   return body as PushTokenP;
 }
 
-export function NotificationsScreen() {
-  usePrivateScreen();
+/** The push switch: on where this device last said so; a change the service does not take turns it off. */
+function usePushSwitch({ showRefusal, showFailure }: ErrorOpeners) {
   const { token } = useGlobalState();
   const { keyValue } = getPlatform();
-  const { mutate: fetchInfo } = useProfileServiceFetchptinfo();
   const { mutate: updatePush } = useUserRegistrationAndAuthenticationServicePatUpdatePn();
-  const { mutate: updateMarketing } = useProfileServicePatMark();
   const [pushOn, setPushOn] = useState(false);
-  const [marketingPref, setMarketingPref] = useState<string | undefined>(undefined);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [updatingMarketing, setUpdatingMarketing] = useState(false);
-
   const authorization = bearer(token);
-  const showFailure = useCallback((failure: Error) => setErrorMessage(failedCallText(failure)), []);
-  const holdPreference = useCallback((answer: PatInfoR) => {
-    setMarketingPref(answer.marketingPref === "" ? undefined : answer.marketingPref);
-  }, []);
 
   useEffect(() => {
     let active = true;
@@ -70,31 +60,10 @@ export function NotificationsScreen() {
     };
   }, [keyValue]);
 
-  const fetchPreference = useCallback(() => {
-    fetchInfo(
-      { authorization: bearer(token), requestBody: {} },
-      {
-        onSuccess: (answer) => {
-          if (answer.errorCode !== "") setErrorMessage(refusedAnswerText(answer));
-          holdPreference(answer);
-        },
-        onError: showFailure,
-      },
-    );
-  }, [token, fetchInfo, holdPreference, showFailure]);
-  useEffect(fetchPreference, [fetchPreference]);
-  useOnReconnect(() => {
-    if (marketingPref === undefined) fetchPreference();
-  });
-
   const togglePush = async (requested: boolean) => {
     const pushToken = await getFCMtoken();
     setPushOn(requested);
     await keyValue.setItem(PUSH_ENABLED_KEY, String(requested)).catch(() => undefined);
-    const refuse = (message: string) => {
-      setPushOn(false);
-      setErrorMessage(message);
-    };
     return updatePush(
       { requestBody: pushTokenBody(requested, pushToken), authorization },
       {
@@ -102,12 +71,50 @@ export function NotificationsScreen() {
           // Only an answer that explicitly says "no error" in both fields counts here.
           const accepted =
             answer.errorCode === "" && answer.errorMessage === "" && carriesErrorMessage(answer);
-          if (!accepted) refuse(refusedAnswerText(answer));
+          if (accepted) return;
+          setPushOn(false);
+          showRefusal(answer);
         },
-        onError: (failure) => refuse(failedCallText(failure)),
+        onError: (failure) => {
+          setPushOn(false);
+          showFailure(failure);
+        },
       },
     );
   };
+
+  return { pushOn, togglePush };
+}
+
+/** The marketing channel as the service holds it, asked for on show and read again after a change. */
+function useMarketingPreference({ showRefusal, showFailure }: ErrorOpeners) {
+  const { token } = useGlobalState();
+  const { mutate: fetchInfo } = useProfileServiceFetchptinfo();
+  const { mutate: updateMarketing } = useProfileServicePatMark();
+  const [marketingPref, setMarketingPref] = useState<string | undefined>(undefined);
+  const [updatingMarketing, setUpdatingMarketing] = useState(false);
+  const authorization = bearer(token);
+
+  const holdPreference = useCallback((answer: PatInfoR) => {
+    setMarketingPref(answer.marketingPref === "" ? undefined : answer.marketingPref);
+  }, []);
+
+  const fetchPreference = useCallback(() => {
+    fetchInfo(
+      { authorization: bearer(token), requestBody: {} },
+      {
+        onSuccess: (answer) => {
+          if (answer.errorCode !== "") showRefusal(answer);
+          holdPreference(answer);
+        },
+        onError: showFailure,
+      },
+    );
+  }, [token, fetchInfo, holdPreference, showRefusal, showFailure]);
+  useEffect(fetchPreference, [fetchPreference]);
+  useOnReconnect(() => {
+    if (marketingPref === undefined) fetchPreference();
+  });
 
   const chooseMarketing = (value: string) => {
     setUpdatingMarketing(true);
@@ -117,7 +124,7 @@ export function NotificationsScreen() {
         onSuccess: (answer) => {
           setUpdatingMarketing(false);
           if (answer.errorCode !== "") {
-            setErrorMessage(refusedAnswerText(answer));
+            showRefusal(answer);
             return;
           }
           return fetchInfo({ authorization, requestBody: {} }, { onSuccess: holdPreference });
@@ -129,6 +136,16 @@ export function NotificationsScreen() {
       },
     );
   };
+
+  return { marketingPref, updatingMarketing, chooseMarketing };
+}
+
+export function NotificationsScreen() {
+  usePrivateScreen();
+  const { errorDialog, showRefusal, showFailure } = useErrorDialog();
+  const openers = { showRefusal, showFailure };
+  const { pushOn, togglePush } = usePushSwitch(openers);
+  const { marketingPref, updatingMarketing, chooseMarketing } = useMarketingPreference(openers);
 
   return (
     <SettingsPage testID="notifications-screen">
@@ -148,7 +165,7 @@ export function NotificationsScreen() {
         loading={updatingMarketing}
         style={styles.nextCard}
       />
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+      <ErrorMessageModal {...errorDialog} />
     </SettingsPage>
   );
 }
