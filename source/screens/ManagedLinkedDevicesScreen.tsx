@@ -14,11 +14,11 @@ import { SettingsPage } from "../components/SettingsPage";
 import { TwoButtonModal } from "../components/TwoButtonModal";
 import { Typography } from "../components/Typography";
 import { BLUE, FONT_LIGHT_GREY } from "../components/theme";
+import { useErrorDialog, type ErrorOpeners } from "../hooks/useErrorDialog";
+import { useOnReconnect } from "../hooks/useOnReconnect";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { getPlatform } from "../platform";
-import { useOnReconnect } from "../hooks/useOnReconnect";
 import { useGlobalState } from "../state/GlobalState";
-import { failedCallText, refusedAnswerText } from "../utils/serviceErrorText";
 
 const LAST_DEVICE = "You need to have at least one device linked";
 const THIS_DEVICE = "You cannot remove the device you are currently logged into";
@@ -55,17 +55,9 @@ async function readThisDeviceName(): Promise<string> {
   }
 }
 
-export function ManagedLinkedDevicesScreen() {
-  usePrivateScreen();
-  const { token } = useGlobalState();
-  const { mutate: fetchDevices, isLoading } = useProfileServiceFetchDev();
-  const { mutate: removeDevice } = useProfileServiceRemDevice();
-  const [devices, setDevices] = useState<DeviceEntry[]>([]);
-  const [ruleMessage, setRuleMessage] = useState<string | undefined>(undefined);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [pending, setPending] = useState<DeviceEntry | undefined>(undefined);
+/** This device's own name, read once; "" until it is known. */
+function useThisDeviceName(): string {
   const [thisDeviceName, setThisDeviceName] = useState("");
-
   useEffect(() => {
     let current = true;
     void readThisDeviceName().then((name) => {
@@ -75,9 +67,14 @@ export function ManagedLinkedDevicesScreen() {
       current = false;
     };
   }, []);
+  return thisDeviceName;
+}
 
-  const authorization = bearer(token);
-  const showFailure = useCallback((failure: Error) => setErrorMessage(failedCallText(failure)), []);
+/** The devices linked to this sign-in, asked for on show and again when the network returns to none. */
+function useLinkedDevices({ showRefusal, showFailure }: ErrorOpeners) {
+  const { token } = useGlobalState();
+  const { mutate: fetchDevices, isLoading } = useProfileServiceFetchDev();
+  const [devices, setDevices] = useState<DeviceEntry[]>([]);
 
   const refresh = useCallback(() => {
     fetchDevices(
@@ -85,25 +82,48 @@ export function ManagedLinkedDevicesScreen() {
       {
         onSuccess: (answer) => {
           if (answer.errorCode === "" && Array.isArray(answer.devices)) setDevices(answer.devices);
-          else setErrorMessage(refusedAnswerText(answer));
+          else showRefusal(answer);
         },
         onError: showFailure,
       },
     );
-  }, [token, fetchDevices, showFailure]);
+  }, [token, fetchDevices, showRefusal, showFailure]);
 
   useEffect(refresh, [refresh]);
   useOnReconnect(() => {
     if (devices.length === 0) refresh();
   });
+  return { devices, isLoading, refresh };
+}
+
+/**
+ * Removing a device: the rules checked on the phone first, then the patient's confirmation, then the
+ * call; the list is read again once the service has taken it.
+ */
+function useDeviceRemoval({
+  devices,
+  refresh,
+  showRule,
+  showRefusal,
+  showFailure,
+}: ErrorOpeners & {
+  devices: readonly DeviceEntry[];
+  refresh: () => void;
+  /** Opens the dialog of the rules, apart from the one of the service. */
+  showRule: (refusal: string) => void;
+}) {
+  const { token } = useGlobalState();
+  const { mutate: removeDevice } = useProfileServiceRemDevice();
+  const [pending, setPending] = useState<DeviceEntry | undefined>(undefined);
+  const authorization = bearer(token);
 
   const choose = async (chosen: DeviceEntry) => {
     const refusal = removalRefusal(devices, chosen, await readThisDeviceName());
-    if (refusal) setRuleMessage(refusal);
+    if (refusal) showRule(refusal);
     else setPending(chosen);
   };
 
-  const confirmRemoval = () => {
+  const confirm = () => {
     if (!pending) return;
     const { device } = pending;
     setPending(undefined);
@@ -112,62 +132,94 @@ export function ManagedLinkedDevicesScreen() {
       {
         onSuccess: (answer) => {
           if (answer.errorCode === "") refresh();
-          else setErrorMessage(refusedAnswerText(answer));
+          else showRefusal(answer);
         },
         onError: showFailure,
       },
     );
   };
 
-  const cancelRemoval = () => setPending(undefined);
+  const cancel = () => setPending(undefined);
+  return { pending, choose, confirm, cancel };
+}
+
+interface LinkedDeviceRowProps {
+  entry: DeviceEntry;
+  firstItem: boolean;
+  /** Where the rules refuse the removal anyway, "Remove" is not offered at all. */
+  removable: boolean;
+  isThisDevice: boolean;
+  onRemovePress: () => void;
+}
+
+/** One linked device, with "Remove" where the rules allow it. */
+function LinkedDeviceRow({
+  entry,
+  firstItem,
+  removable,
+  isThisDevice,
+  onRemovePress,
+}: LinkedDeviceRowProps) {
+  if (!removable)
+    return (
+      <ListCardItem
+        label={entry.deviceName}
+        subLabel={entry.lastLogin}
+        firstItem={firstItem}
+        rightHandSideComponent={isThisDevice ? thisDeviceMark : null}
+      />
+    );
+  return (
+    <ListCardButtonItem
+      label={entry.deviceName}
+      subLabel={entry.lastLogin}
+      // The visible "Remove" belongs to the spoken name too, for those who speak to their device.
+      accessibilityLabel={`${entry.deviceName}, ${entry.lastLogin}, Remove`}
+      firstItem={firstItem}
+      rightHandSideComponent={removeLabel}
+      onPress={onRemovePress}
+    />
+  );
+}
+
+export function ManagedLinkedDevicesScreen() {
+  usePrivateScreen();
+  const { errorDialog, showRefusal, showFailure } = useErrorDialog();
+  const { errorDialog: ruleDialog, showError: showRule } = useErrorDialog();
+  const thisDeviceName = useThisDeviceName();
+  const { devices, isLoading, refresh } = useLinkedDevices({ showRefusal, showFailure });
+  const removal = useDeviceRemoval({ devices, refresh, showRule, showRefusal, showFailure });
 
   return (
     <SettingsPage testID="linked-devices-screen" contentStyle={styles.content}>
       <RefreshIndicator isLoading={isLoading} />
       {devices.length > 0 ? (
         <ListCard style={styles.list}>
-          {devices.map((entry, index) =>
-            // Where the rules refuse the removal anyway, "Remove" is not offered at all.
-            removalRefusal(devices, entry, thisDeviceName) ? (
-              <ListCardItem
-                key={`${index}-${entry.device}`}
-                label={entry.deviceName}
-                subLabel={entry.lastLogin}
-                firstItem={index === 0}
-                rightHandSideComponent={entry.deviceName === thisDeviceName ? thisDeviceMark : null}
-              />
-            ) : (
-              <ListCardButtonItem
-                key={`${index}-${entry.device}`}
-                label={entry.deviceName}
-                subLabel={entry.lastLogin}
-                // The visible "Remove" belongs to the spoken name too, for those who speak to their device.
-                accessibilityLabel={`${entry.deviceName}, ${entry.lastLogin}, Remove`}
-                firstItem={index === 0}
-                rightHandSideComponent={removeLabel}
-                onPress={() => void choose(entry)}
-              />
-            ),
-          )}
+          {devices.map((entry, index) => (
+            <LinkedDeviceRow
+              key={`${index}-${entry.device}`}
+              entry={entry}
+              firstItem={index === 0}
+              removable={!removalRefusal(devices, entry, thisDeviceName)}
+              isThisDevice={entry.deviceName === thisDeviceName}
+              onRemovePress={() => void removal.choose(entry)}
+            />
+          ))}
         </ListCard>
       ) : null}
-      <ErrorMessageModal
-        message={ruleMessage}
-        onDismiss={() => setRuleMessage(undefined)}
-        testID="rule-modal"
-      />
+      <ErrorMessageModal {...ruleDialog} testID="rule-modal" />
       <TwoButtonModal
-        visible={pending !== undefined}
+        visible={removal.pending !== undefined}
         title="Confirm Removal?"
-        blurb={`Do you really want to remove this device? ${pending?.deviceName ?? ""}`}
+        blurb={`Do you really want to remove this device? ${removal.pending?.deviceName ?? ""}`}
         leftButtonLabel="Cancel"
-        onLeftButtonTap={cancelRemoval}
+        onLeftButtonTap={removal.cancel}
         rightButtonLabel="Remove"
-        onRightButtonTap={confirmRemoval}
-        onBackgroundTap={cancelRemoval}
+        onRightButtonTap={removal.confirm}
+        onBackgroundTap={removal.cancel}
         testID="confirm-removal"
       />
-      <ErrorMessageModal message={errorMessage} onDismiss={() => setErrorMessage(undefined)} />
+      <ErrorMessageModal {...errorDialog} />
     </SettingsPage>
   );
 }
