@@ -1,16 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { Platform, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 import * as yup from "yup";
 
-import {
-  isCleanSuccess,
-  useUserRegistrationAndAuthenticationServicePatLogin,
-  useUserRegistrationAndAuthenticationServicePatSigninOtp,
-  type LoginR,
-  type SigninP,
-  type SigninR,
-} from "../api";
+import type { SigninP } from "../api";
 import { FormPage } from "../components/FormPage";
 import { CustomToast } from "../components/CustomToast";
 import { Divider } from "../components/Divider";
@@ -30,21 +23,13 @@ import { Typography } from "../components/Typography";
 import { BLUE, BLUE_50, WHITE, touchArea } from "../components/theme";
 import { useArrivalNotice } from "../hooks/useArrivalNotice";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
+import { useSignIn } from "../hooks/useSignIn";
 import type { LoginNotice } from "../navigation/routes";
 import { useRootNavigation } from "../navigation/useRootNavigation";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import { deviceFields } from "../utils/deviceFields";
-import {
-  biometricSignInSetUp,
-  CURRENT_LOGIN_DETAILS_ENTRY,
-  hasTrustedDevice,
-  LoginChecks,
-  LoginWithBiometrics,
-  removeTrustedDevice,
-  setBiometricDetached,
-  writeLoginDetails,
-} from "../utils/credentials";
+import { biometricSignInSetUp } from "../utils/credentials";
 import { identityNumberText } from "../utils/formRules";
 
 type LoginForm = SigninP;
@@ -64,103 +49,6 @@ const NOTICES: Record<LoginNotice, string> = {
 
 const IOS = Platform.OS === "ios";
 const BIOMETRIC_LABEL = IOS ? "Face ID Login" : "Biometric Login";
-
-/** The code request, the direct login with a trusted device and the biometric sign-in, with their error modal. */
-function useSignIn() {
-  const navigation = useRootNavigation();
-  const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
-  const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
-  const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  // A call that failed outright brought no answer, so no message of the service's to show.
-  const showFailure = useCallback(() => setErrorMessage(""), []);
-
-  // Only a direct login signs in: a code request's token authorises no more than confirming the
-  // code, so it neither sets up biometric sign-in nor deals with terms and lab alerts.
-  const runChecks = useCallback(
-    (response: SigninR | LoginR, values: LoginForm, signsIn: boolean) =>
-      LoginChecks({
-        response,
-        password: values.password,
-        idNumber: values.idNumber,
-        navigation,
-        setToken,
-        biometricsOn: biometrics,
-        setBiometrics,
-        setBiometricRunner: signsIn ? setBiometricDetached : undefined,
-        consent: signsIn,
-      }),
-    [navigation, setToken, biometrics, setBiometrics],
-  );
-
-  const requestCode = useCallback(
-    (values: LoginForm) =>
-      otpSlot.mutate(
-        { requestBody: values },
-        {
-          onSuccess: async (answer) => {
-            const passed = await runChecks(answer, values, false);
-            if (passed && isCleanSuccess(answer)) {
-              navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
-            } else if (passed) {
-              setErrorMessage(answer.errorMessage);
-            }
-          },
-          onError: showFailure,
-        },
-      ),
-    [otpSlot, runChecks, navigation, showFailure],
-  );
-
-  const loginDirectly = useCallback(
-    (values: LoginForm) =>
-      loginSlot.mutate(
-        { requestBody: token ? { ...values, biometricToken: "" } : values },
-        {
-          onSuccess: async (answer) => {
-            if (answer.errorCode === "") {
-              await writeLoginDetails(
-                CURRENT_LOGIN_DETAILS_ENTRY,
-                values.idNumber,
-                values.password,
-              );
-            }
-            const passed = await runChecks(answer, values, true);
-            if (passed && isCleanSuccess(answer)) {
-              setToken(answer.token);
-            } else if (answer.errorCode === "DEV") {
-              // The service no longer trusts this device for the identity: verify it again by code.
-              await removeTrustedDevice(values.idNumber);
-              await requestCode(values);
-            } else if (passed) {
-              setErrorMessage(answer.errorMessage);
-            }
-          },
-          onError: showFailure,
-        },
-      ),
-    [loginSlot, token, runChecks, setToken, requestCode, showFailure],
-  );
-
-  const signIn = useCallback(
-    async (values: LoginForm) => {
-      if (await hasTrustedDevice(values.idNumber)) await loginDirectly(values);
-      else await requestCode(values);
-    },
-    [loginDirectly, requestCode],
-  );
-
-  const signInWithBiometrics = () =>
-    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, navigation, setErrorMessage);
-
-  return {
-    signIn,
-    signInWithBiometrics,
-    requestingCode: otpSlot.isLoading,
-    errorMessage,
-    dismissError: () => setErrorMessage(undefined),
-  };
-}
 
 function BiometricButton({ onPress }: { onPress: () => void }) {
   return (
