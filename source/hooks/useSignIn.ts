@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import {
   isCleanSuccess,
@@ -19,16 +19,18 @@ import {
   setBiometricDetached,
   writeLoginDetails,
 } from "../utils/credentials";
+import { FAILURE_FALLBACK } from "../utils/serviceErrorText";
+import { useErrorDialog } from "./useErrorDialog";
 
-/** The code request, the direct login with a trusted device and the biometric sign-in, with their error modal. */
+/** The code request, the direct login with a trusted device and the biometric sign-in, with their error dialog. */
 export function useSignIn() {
   const navigation = useRootNavigation();
   const { deviceInfo, token, setToken, biometrics, setBiometrics } = useGlobalState();
   const otpSlot = useUserRegistrationAndAuthenticationServicePatSigninOtp();
   const loginSlot = useUserRegistrationAndAuthenticationServicePatLogin();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   // A call that failed outright brought no answer, so no message of the service's to show.
-  const showFailure = useCallback(() => setErrorMessage(""), []);
+  const showNoAnswer = useCallback(() => showError(FAILURE_FALLBACK), [showError]);
 
   // Only a direct login signs in: a code request's token authorises no more than confirming the
   // code, so it neither sets up biometric sign-in nor deals with terms and lab alerts.
@@ -58,13 +60,13 @@ export function useSignIn() {
             if (passed && isCleanSuccess(answer)) {
               navigation.navigate("LoginVerify", { fieldValues: values, successResponse: answer });
             } else if (passed) {
-              setErrorMessage(answer.errorMessage);
+              showError(answer.errorMessage);
             }
           },
-          onError: showFailure,
+          onError: showNoAnswer,
         },
       ),
-    [otpSlot, runChecks, navigation, showFailure],
+    [otpSlot, runChecks, navigation, showError, showNoAnswer],
   );
 
   const loginDirectly = useCallback(
@@ -88,13 +90,13 @@ export function useSignIn() {
               await removeTrustedDevice(values.idNumber);
               await requestCode(values);
             } else if (passed) {
-              setErrorMessage(answer.errorMessage);
+              showError(answer.errorMessage);
             }
           },
-          onError: showFailure,
+          onError: showNoAnswer,
         },
       ),
-    [loginSlot, token, runChecks, setToken, requestCode, showFailure],
+    [loginSlot, token, runChecks, setToken, requestCode, showError, showNoAnswer],
   );
 
   const signIn = useCallback(
@@ -106,13 +108,12 @@ export function useSignIn() {
   );
 
   const signInWithBiometrics = () =>
-    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, navigation, setErrorMessage);
+    void LoginWithBiometrics(loginSlot.mutate, deviceInfo, setToken, navigation, showError);
 
   return {
     signIn,
     signInWithBiometrics,
     requestingCode: otpSlot.isLoading,
-    errorMessage,
-    dismissError: () => setErrorMessage(undefined),
+    errorDialog,
   };
 }

@@ -74,7 +74,7 @@ export function LoginScreen() {
   usePrivateScreen();
   const navigation = useRootNavigation();
   const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
-  const { signIn, signInWithBiometrics, requestingCode, errorMessage, dismissError } = useSignIn();
+  const { signIn, signInWithBiometrics, requestingCode, errorDialog } = useSignIn();
   const [ready, setReady] = useState(false);
   const passwordField = useRef<TextInputInstance>(null);
   useArrivalNotice(NOTICES);
@@ -198,7 +198,7 @@ export function LoginScreen() {
           </View>
         </FormPage>
       ) : null}
-      <ErrorMessageModal message={errorMessage} onDismiss={dismissError} />
+      <ErrorMessageModal {...errorDialog} />
       <CustomToast />
     </View>
   );
