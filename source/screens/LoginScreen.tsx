@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { useForm } from "react-hook-form";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useForm, type Control } from "react-hook-form";
 import { Platform, Pressable, StyleSheet, View, type TextInputInstance } from "react-native";
 import * as yup from "yup";
 
@@ -70,15 +70,13 @@ function BiometricButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function LoginScreen() {
-  usePrivateScreen();
-  const navigation = useRootNavigation();
-  const { deviceInfo, biometrics, setBiometrics } = useGlobalState();
-  const { signIn, signInWithBiometrics, requestingCode, errorDialog } = useSignIn();
-  const [ready, setReady] = useState(false);
-  const passwordField = useRef<TextInputInstance>(null);
-  useArrivalNotice(NOTICES);
-
+/**
+ * The form's values and its one guarded submit, which the return key and the button share. The hidden
+ * device fields must never hold the form back unseen: while the app-wide record has no device name
+ * yet, the device itself is asked.
+ */
+function useLoginForm(signIn: (values: LoginForm) => Promise<void>) {
+  const { deviceInfo } = useGlobalState();
   const resolver = useValidationResolver<LoginForm>(loginSchema);
   const { control, handleSubmit, setValue } = useForm<LoginForm>({
     mode: "all",
@@ -90,11 +88,8 @@ export function LoginScreen() {
     },
   });
   const loginOnce = useMemo(() => settledSubmit(handleSubmit, signIn), [handleSubmit, signIn]);
-  // The return key and the button share one guard.
   const { press: login } = useTapGuard(loginOnce);
 
-  // The hidden device fields must never hold the form back unseen: ask the device itself while the
-  // app-wide record has no name yet.
   useEffect(() => {
     if (deviceInfo.deviceName) return;
     let active = true;
@@ -109,12 +104,22 @@ export function LoginScreen() {
     };
   }, [deviceInfo.deviceName, setValue]);
 
-  // The first frame shows the blue page alone; the form follows once the screen is on show.
+  return { control, login };
+}
+
+/** False for the first frame, which shows the blue page alone; the form follows once the screen is on show. */
+function useFirstFrameDrawn() {
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
+    const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  return drawn;
+}
 
+/** Turns the biometric button on once this device holds what a biometric sign-in needs. */
+function useBiometricSignInOffer() {
+  const { setBiometrics } = useGlobalState();
   useEffect(() => {
     let active = true;
     void biometricSignInSetUp().then((setUp) => {
@@ -124,78 +129,122 @@ export function LoginScreen() {
       active = false;
     };
   }, [setBiometrics]);
+}
+
+function LoginHeading({ onRegister }: { onRegister: () => void }) {
+  return (
+    <>
+      <Logo size={110} style={styles.logo} />
+      <Typography styleName="kestro-theme/display/small" color={WHITE} accessibilityRole="header">
+        Log in
+      </Typography>
+      <Typography styleName="kestro-theme/body/large" color={WHITE}>
+        to proceed to the Kestro app.
+      </Typography>
+      <Divider color={BLUE_50} width={116} style={styles.divider} />
+      <TouchableBlurb
+        nonTouchableBlurb={"Don\u2019t have an account? "}
+        touchableBlurb="Register here"
+        onPress={onRegister}
+      />
+    </>
+  );
+}
+
+interface LoginFieldsProps {
+  control: Control<LoginForm>;
+  login: () => unknown;
+  requestingCode: boolean;
+  onResetPassword: () => void;
+  /** What follows the button: the biometric sign-in where the device offers it. */
+  children?: ReactNode;
+}
+
+function LoginFields({
+  control,
+  login,
+  requestingCode,
+  onResetPassword,
+  children,
+}: LoginFieldsProps) {
+  const passwordField = useRef<TextInputInstance>(null);
+  return (
+    <View style={styles.fields}>
+      <FormInput
+        control={control}
+        name="idNumber"
+        label="ID Number / Passport Number"
+        autoComplete="username"
+        textContentType="username"
+        {...IDENTITY_NUMBER_KEYBOARD}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        testID="login-id-number"
+      />
+      <FormInput
+        control={control}
+        name="password"
+        label="Password"
+        isPassword
+        // The password managers' current password, not an offer to make up a new one.
+        autoComplete="password"
+        textContentType="password"
+        innerRef={passwordField}
+        returnKeyType="go"
+        onSubmitEditing={() => void login()}
+        testID="login-password"
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Reset Password"
+        onPress={onResetPassword}
+        style={styles.reset}
+      >
+        <Typography styleName="kestro-theme/label/large" color={WHITE}>
+          Reset Password
+        </Typography>
+      </Pressable>
+      <GenericButton
+        label="Login"
+        onPress={login}
+        backgroundColor={WHITE}
+        textColor={BLUE}
+        borderColor={WHITE}
+        typographyStyle="kestro-theme/body/medium"
+        disabled={requestingCode}
+        shouldLoad={requestingCode}
+        loading={requestingCode}
+        style={styles.button}
+      />
+      {children}
+    </View>
+  );
+}
+
+export function LoginScreen() {
+  usePrivateScreen();
+  const navigation = useRootNavigation();
+  const { biometrics } = useGlobalState();
+  const { signIn, signInWithBiometrics, requestingCode, errorDialog } = useSignIn();
+  useArrivalNotice(NOTICES);
+  const { control, login } = useLoginForm(signIn);
+  const drawn = useFirstFrameDrawn();
+  useBiometricSignInOffer();
 
   return (
     <View style={styles.page}>
-      {ready ? (
+      {drawn ? (
         <FormPage extraScrollHeight={120}>
-          <Logo size={110} style={styles.logo} />
-          <Typography
-            styleName="kestro-theme/display/small"
-            color={WHITE}
-            accessibilityRole="header"
+          <LoginHeading onRegister={() => navigation.navigate("Register")} />
+          <LoginFields
+            control={control}
+            login={login}
+            requestingCode={requestingCode}
+            onResetPassword={() => navigation.navigate("ResetPassword")}
           >
-            Log in
-          </Typography>
-          <Typography styleName="kestro-theme/body/large" color={WHITE}>
-            to proceed to the Kestro app.
-          </Typography>
-          <Divider color={BLUE_50} width={116} style={styles.divider} />
-          <TouchableBlurb
-            nonTouchableBlurb={"Don\u2019t have an account? "}
-            touchableBlurb="Register here"
-            onPress={() => navigation.navigate("Register")}
-          />
-          <View style={styles.fields}>
-            <FormInput
-              control={control}
-              name="idNumber"
-              label="ID Number / Passport Number"
-              autoComplete="username"
-              textContentType="username"
-              {...IDENTITY_NUMBER_KEYBOARD}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              testID="login-id-number"
-            />
-            <FormInput
-              control={control}
-              name="password"
-              label="Password"
-              isPassword
-              // The password managers' current password, not an offer to make up a new one.
-              autoComplete="password"
-              textContentType="password"
-              innerRef={passwordField}
-              returnKeyType="go"
-              onSubmitEditing={() => void login()}
-              testID="login-password"
-            />
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Reset Password"
-              onPress={() => navigation.navigate("ResetPassword")}
-              style={styles.reset}
-            >
-              <Typography styleName="kestro-theme/label/large" color={WHITE}>
-                Reset Password
-              </Typography>
-            </Pressable>
-            <GenericButton
-              label="Login"
-              onPress={login}
-              backgroundColor={WHITE}
-              textColor={BLUE}
-              borderColor={WHITE}
-              typographyStyle="kestro-theme/body/medium"
-              disabled={requestingCode}
-              shouldLoad={requestingCode}
-              loading={requestingCode}
-              style={styles.button}
-            />
             {biometrics ? <BiometricButton onPress={signInWithBiometrics} /> : null}
-          </View>
+          </LoginFields>
         </FormPage>
       ) : null}
       <ErrorMessageModal {...errorDialog} />
