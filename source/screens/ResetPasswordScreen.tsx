@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { useForm } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 import * as yup from "yup";
@@ -17,6 +17,7 @@ import {
 } from "../components/Inputs";
 import { Typography } from "../components/Typography";
 import { BLUE, BLUE_LIGHT_2, WHITE } from "../components/theme";
+import { useErrorDialog } from "../hooks/useErrorDialog";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useRootNavigation } from "../navigation/useRootNavigation";
 import { getPlatform } from "../platform";
@@ -37,7 +38,7 @@ export function ResetPasswordScreen() {
   const navigation = useRootNavigation();
   const { deviceInfo } = useGlobalState();
   const requestSlot = useUserRegistrationAndAuthenticationServiceReqPassword();
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { showError, errorDialog } = useErrorDialog();
   const resolver = useValidationResolver<ResetForm>(resetSchema);
   const { control, handleSubmit } = useForm<ResetForm>({
     mode: "all",
@@ -56,18 +57,18 @@ export function ResetPasswordScreen() {
           { requestBody: request },
           {
             onSuccess: (answer) => {
-              if (answer.errorCode !== "") setErrorMessage(answer.errorMessage);
+              if (answer.errorCode !== "") showError(answer.errorMessage);
               else
                 navigation.navigate("UpdatePassword", {
                   fieldValues: request,
                   successResponse: answer,
                 });
             },
-            onError: () => setErrorMessage(""),
+            onError: () => showError(""),
           },
         );
       }),
-    [handleSubmit, deviceInfo, requestSlot, navigation],
+    [handleSubmit, deviceInfo, requestSlot, navigation, showError],
   );
   // The return key and the button share one guard.
   const { press: reset } = useTapGuard(resetOnce);
@@ -111,11 +112,7 @@ export function ResetPasswordScreen() {
         </View>
       </FormPage>
       {/* Whoever asks for a reset learns nothing about the identity from a dialog with no words. */}
-      <ErrorMessageModal
-        message={errorMessage}
-        onDismiss={() => setErrorMessage(undefined)}
-        keepsBlank
-      />
+      <ErrorMessageModal {...errorDialog} keepsBlank />
     </>
   );
 }
