@@ -44,13 +44,13 @@ const config: ExpoConfig = {
     themeColor: "#0056B8",
   },
   plugins: [
-    ["./tools/expo-plugins/appRegistrationName", { name: "kestro" }],
-    "./tools/expo-plugins/notificationIcons",
-    "./tools/expo-plugins/noBackup",
-    "./tools/expo-plugins/legacyStorage",
-    "./tools/expo-plugins/noLinkSchemes",
+    ["./tools/expo-plugins/app-registration-name", { name: "kestro" }],
+    "./tools/expo-plugins/notification-icons",
+    "./tools/expo-plugins/no-backup",
+    "./tools/expo-plugins/legacy-storage",
+    "./tools/expo-plugins/no-link-schemes",
     [
-      "./tools/expo-plugins/androidPermissions",
+      "./tools/expo-plugins/android-permissions",
       {
         uses: [
           "INTERNET",
@@ -82,9 +82,9 @@ const config: ExpoConfig = {
         android: { usesCleartextTraffic: false },
       },
     ],
-    // Build settings, never committed (tools/expo-plugins/certificatePinning.js says which).
+    // Build settings, never committed (tools/expo-plugins/certificate-pinning.js says which).
     [
-      "./tools/expo-plugins/certificatePinning",
+      "./tools/expo-plugins/certificate-pinning",
       {
         serviceUrl: process.env.EXPO_PUBLIC_PATIENT_SERVICE_URL,
         pins: process.env.PATIENT_SERVICE_PINS,

@@ -4,6 +4,6 @@ module.exports = function (api) {
   const release = metroDev === undefined ? api.env("production") : metroDev === false;
   return {
     presets: ["babel-preset-expo"],
-    plugins: release ? [require("./tools/babel/dropConsole")] : [],
+    plugins: release ? [require("./tools/babel/drop-console")] : [],
   };
 };

@@ -19,7 +19,7 @@ ignoreFunctionParamWarnings();
 // In a browser, the page itself is kept so that a start without a connection still opens.
 void keepShellForOfflineStarts();
 
-// The generated native hosts ask for "kestro" (tools/expo-plugins/appRegistrationName.js); "main" stays
+// The generated native hosts ask for "kestro" (tools/expo-plugins/app-registration-name.js); "main" stays
 // registered for the web build, which mounts it, and for development clients that ask for it.
 registerRootComponent(App);
 if (Platform.OS !== "web") AppRegistry.registerComponent("kestro", () => App);

@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require("expo/metro-config");
 
-const { resolveRequest } = require("./tools/metro/unusedImports");
+const { resolveRequest } = require("./tools/metro/unused-imports");
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = resolveRequest;

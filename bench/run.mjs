@@ -1,6 +1,6 @@
 // `npm run bench`: every bench/*.bench.mjs, each measuring against a baseline in the same run.
 // A bench module exports `default async function (ctx)` returning { name, rows: [{ metric, value, baseline, ratio, goal }] }.
-import "../tools/projectNode.mjs";
+import "../tools/assert-project-node.mjs";
 import { readdirSync, writeFileSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";

@@ -7,8 +7,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
-import { writeServiceWorker } from "../tools/serviceWorker/index.js";
-import { writeContentSecurityPolicy } from "../tools/contentPolicy.js";
+import { writeServiceWorker } from "../tools/service-worker/index.js";
+import { writeContentSecurityPolicy } from "../tools/content-policy.js";
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const artifactsDir = path.join(root, "e2e", "artifacts");
@@ -76,8 +76,8 @@ export function buildWebExport({ port, outDir, force = false }) {
     statSync(path.join(root, "index.ts")).mtimeMs,
     statSync(path.join(root, "app.config.ts")).mtimeMs,
     statSync(path.join(root, "package-lock.json")).mtimeMs,
-    statSync(path.join(root, "tools", "contentPolicy.js")).mtimeMs,
-    newestMtime(path.join(root, "tools", "serviceWorker")),
+    statSync(path.join(root, "tools", "content-policy.js")).mtimeMs,
+    newestMtime(path.join(root, "tools", "service-worker")),
     // The bundler's own configuration, and the transforms and resolution it reads.
     statSync(path.join(root, "metro.config.js")).mtimeMs,
     statSync(path.join(root, "babel.config.js")).mtimeMs,

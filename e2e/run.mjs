@@ -1,6 +1,6 @@
 // Browser journeys against the stand-in service serving the web export.
 // Usage: node e2e/run.mjs [name-filter ...] [--no-build]
-import "../tools/projectNode.mjs";
+import "../tools/assert-project-node.mjs";
 import { readdirSync, mkdirSync, writeFileSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";

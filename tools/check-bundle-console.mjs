@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Fails when an exported web bundle still calls console.log: release builds drop console calls at
-// build time (tools/babel/dropConsole.js), and this proves the drop happened. Other console methods
+// build time (tools/babel/drop-console.js), and this proves the drop happened. Other console methods
 // left in library code (references such as `console.error.bind(console)`, or code kept as text for
 // another runtime) are listed, not failed.
 //

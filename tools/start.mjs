@@ -5,13 +5,13 @@
 //
 // The app is built to call the service on the port it is served from, so the port is chosen once,
 // here, for both. Other flags go to the service (`--reset` reseeds the demo data).
-import "./projectNode.mjs";
+import "./assert-project-node.mjs";
 import { execFileSync } from "node:child_process";
 import path from "node:path";
 
 import { root, buildWebExport } from "../e2e/lib.mjs";
-import { readStartArgs } from "./startArgs.js";
-import { runSupervised } from "./superviseService.js";
+import { readStartArgs } from "./start-args.js";
+import { runSupervised } from "./supervise-service.js";
 
 function main() {
   let args;

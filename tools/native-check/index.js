@@ -13,7 +13,7 @@ const { promisify } = require("node:util");
 
 const { filesUnder, readProject } = require("./read");
 const { ROWS, SCENARIOS, SCENARIO_NAMES, evaluate, formatTable } = require("./rows");
-const standIns = require("./standIns");
+const standIns = require("./stand-ins");
 
 const run = promisify(execFile);
 const ROOT = path.dirname(require.resolve("../../package.json"));

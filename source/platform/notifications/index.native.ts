@@ -71,7 +71,7 @@ export function createLocalNotifications() {
     async show(notification: LocalNotification) {
       // The small icon is not chosen per notification here: expo-notifications shows the default
       // icon, a drawable that Android resolves by API level to the same icon the caller names
-      // (tools/expo-plugins/notificationIcons.js).
+      // (tools/expo-plugins/notification-icons.js).
       await Notifications.scheduleNotificationAsync({
         identifier: notification.id || undefined,
         content: { title: notification.title, body: notification.body },

@@ -1,4 +1,4 @@
-import { setPermissions } from "./androidPermissions";
+import { setPermissions } from "./android-permissions";
 
 const template = () =>
   ({

@@ -3,7 +3,7 @@
 // instead (and ignores `allowBackup` for device-to-device transfers), so those exclude every domain.
 const { AndroidConfig, withAndroidManifest } = require("expo/config-plugins");
 
-const { withAndroidResources } = require("./androidResources");
+const { withAndroidResources } = require("./android-resources");
 
 const RULES = "data_extraction_rules";
 const DOMAINS = [

@@ -1,4 +1,4 @@
-import { nameAndroidHost, nameIosHost } from "./appRegistrationName";
+import { nameAndroidHost, nameIosHost } from "./app-registration-name";
 
 const KOTLIN = `class MainActivity : ReactActivity() {
   override fun getMainComponentName(): String = "main"

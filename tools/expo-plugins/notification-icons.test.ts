@@ -1,6 +1,6 @@
 import path from "node:path";
 
-import { pointDefaultIcon, resourceFiles } from "./notificationIcons";
+import { pointDefaultIcon, resourceFiles } from "./notification-icons";
 
 const ICON_DIR = path.join(__dirname, "..", "..", "assets", "notification-icons");
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's icons from the SVG sources below into source/components/Icon/general/ at 1x, 2x and 3x.
-// Run: node tools/icons/draw-icons.mjs   (deterministic: same sources, same PNGs)
+// Run: node tools/icons/draw-general-icons.mjs   (deterministic: same sources, same PNGs)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 

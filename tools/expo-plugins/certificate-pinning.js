@@ -11,7 +11,7 @@
 // (the stand-in on a development machine) needs none and gets none.
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require("expo/config-plugins");
 
-const { withAndroidResources } = require("./androidResources");
+const { withAndroidResources } = require("./android-resources");
 
 const CONFIG = "network_security_config";
 const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]", "::1", "10.0.2.2"]);

@@ -6,7 +6,7 @@ const fs = require("node:fs");
 const path = require("node:path");
 const { AndroidConfig, withAndroidManifest } = require("expo/config-plugins");
 
-const { withAndroidResources } = require("./androidResources");
+const { withAndroidResources } = require("./android-resources");
 
 const ICONS = ["ic_notification", "ic_notification_12"];
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];

@@ -1,4 +1,4 @@
-import { createConsoleGuard } from "./consoleGuard";
+import { createConsoleGuard } from "./console-guard";
 
 function guarded() {
   const target = { error: (..._args: unknown[]) => {}, warn: (..._args: unknown[]) => {} };

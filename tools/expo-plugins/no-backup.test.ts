@@ -1,4 +1,4 @@
-import { DOMAINS, refuseBackup, rulesXml } from "./noBackup";
+import { DOMAINS, refuseBackup, rulesXml } from "./no-backup";
 
 describe("no backup of the app's data", () => {
   it("turns backups off and names the data-extraction rules", () => {

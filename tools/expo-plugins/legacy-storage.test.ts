@@ -1,4 +1,4 @@
-import { requestLegacyStorage } from "./legacyStorage";
+import { requestLegacyStorage } from "./legacy-storage";
 
 it("asks Android 10 for the older storage rules on the main application", () => {
   const manifest = requestLegacyStorage({

@@ -3,7 +3,7 @@ import {
   pinInInfoPlist,
   pinningFor,
   PinningError,
-} from "./certificatePinning";
+} from "./certificate-pinning";
 
 const CURRENT = "47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=";
 const BACKUP = "YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=";

@@ -1,5 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the start script's helper is CommonJS
-const { readStartArgs } = require("./startArgs");
+const { readStartArgs } = require("./start-args");
 
 describe("npm start's command line", () => {
   it.each([

@@ -5,7 +5,7 @@ import path from "node:path";
 // `npm start` runs the stand-in through npx, which starts it as a grandchild; this stands in for
 // that with a shell that starts a node process holding a port.
 const SUPERVISOR = `
-const { runSupervised } = require(${JSON.stringify(path.join(__dirname, "superviseService.js"))});
+const { runSupervised } = require(${JSON.stringify(path.join(__dirname, "supervise-service.js"))});
 const holder = "require('node:net').createServer().listen(Number(process.argv[1]), '127.0.0.1', () => console.log('listening'))";
 runSupervised("sh", ["-c", 'node -e "$0" "$1"; true', holder, process.argv[1]], { stdio: ["ignore", "inherit", "inherit"] });
 `;

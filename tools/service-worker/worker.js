@@ -1,4 +1,4 @@
-// The exported page's service worker, bundled by tools/serviceWorker/index.js at export time.
+// The exported page's service worker, bundled by tools/service-worker/index.js at export time.
 // It keeps the app shell — the export's own files, listed at export time — so the page opens
 // without a connection. Nothing else is ever answered from its cache: calls to the patient service
 // are POSTs, which precaching never serves, and navigations to the service's or the stand-in's own

@@ -1,8 +1,8 @@
-// After `expo export -p web`: node tools/webPolicy.mjs <output dir>
+// After `expo export -p web`: node tools/finish-web-export.mjs <output dir>
 // Writes the content policy into the exported page, for the service EXPO_PUBLIC_PATIENT_SERVICE_URL names,
 // then the service worker that keeps the finished page and its files for offline starts.
-import { writeServiceWorker } from "./serviceWorker/index.js";
-import { writeContentSecurityPolicy } from "./contentPolicy.js";
+import { writeServiceWorker } from "./service-worker/index.js";
+import { writeContentSecurityPolicy } from "./content-policy.js";
 
 const [outDir = "dist"] = process.argv.slice(2);
 const serviceUrl = process.env.EXPO_PUBLIC_PATIENT_SERVICE_URL;

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the export step's helper is CommonJS
-const { contentSecurityPolicy, writeContentSecurityPolicy } = require("./contentPolicy");
+const { contentSecurityPolicy, writeContentSecurityPolicy } = require("./content-policy");
 
 const TEMPLATE = `<!DOCTYPE html>
 <html lang="en">

@@ -1,4 +1,4 @@
-import { dropUrlSchemes } from "./noLinkSchemes";
+import { dropUrlSchemes } from "./no-link-schemes";
 
 describe("no URL scheme on iOS", () => {
   it("takes out the bundle identifier's scheme and leaves the rest", () => {

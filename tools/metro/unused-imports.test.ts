@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's configuration is CommonJS
-const { isUnusedImport, resolveRequest } = require("./unusedImports");
+const { isUnusedImport, resolveRequest } = require("./unused-imports");
 
 const PARSER_ENTRY = "/repo/node_modules/htmlparser2/dist/index.js";
 

@@ -1,7 +1,7 @@
 import { transformSync } from "@babel/core";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as Babel loads it
-const dropConsole = require("./dropConsole");
+const dropConsole = require("./drop-console");
 
 function transform(code: string): string {
   return (

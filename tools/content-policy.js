@@ -1,4 +1,4 @@
-// The web page's content policy, written into the exported index.html (tools/webPolicy.mjs).
+// The web page's content policy, written into the exported index.html (tools/finish-web-export.mjs).
 
 const fs = require("node:fs");
 const path = require("node:path");
