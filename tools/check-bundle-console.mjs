@@ -5,27 +5,17 @@
 // another runtime) are listed, not failed.
 //
 // Usage: node tools/check-bundle-console.mjs [export-folder]   (default .ci-out/dist)
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
+
+import { exportFolder, filesUnder } from "./export-files.mjs";
 
 const CONSOLE_CALL = /console\s*\.\s*([A-Za-z]+)\s*\(/g;
 
-function* scriptsUnder(folder) {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) yield* scriptsUnder(full);
-    else if (/\.m?js$/.test(entry.name)) yield full;
-  }
-}
-
-const folder = path.resolve(process.argv[2] ?? ".ci-out/dist");
-if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
-  console.error(`check-bundle-console: no export at ${folder}`);
-  process.exit(2);
-}
+const folder = exportFolder(process.argv[2] ?? ".ci-out/dist", "check-bundle-console");
 let scanned = 0;
 let refused = 0;
-for (const file of scriptsUnder(folder)) {
+for (const file of filesUnder(folder, (name) => /\.m?js$/.test(name))) {
   scanned += 1;
   const content = readFileSync(file, "utf8");
   for (const match of content.matchAll(CONSOLE_CALL)) {

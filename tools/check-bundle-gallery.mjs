@@ -5,28 +5,18 @@
 // mark (GALLERY_MARK in source/screens/dev/GalleryScreen.tsx) as a plain string.
 //
 // Usage: node tools/check-bundle-gallery.mjs [export-folder]   (default .ci-out/dist)
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
+
+import { exportFolder, filesUnder } from "./export-files.mjs";
 
 const GALLERY_MARK = "kestro-dev-gallery";
 const SCRIPTS = /\.(m?js|hbc)$/;
 
-function* scriptsUnder(folder) {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) yield* scriptsUnder(full);
-    else if (SCRIPTS.test(entry.name)) yield full;
-  }
-}
-
-const folder = path.resolve(process.argv[2] ?? ".ci-out/dist");
-if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
-  console.error(`check-bundle-gallery: no export at ${folder}`);
-  process.exit(2);
-}
+const folder = exportFolder(process.argv[2] ?? ".ci-out/dist", "check-bundle-gallery");
 let scanned = 0;
 const carrying = [];
-for (const file of scriptsUnder(folder)) {
+for (const file of filesUnder(folder, (name) => SCRIPTS.test(name))) {
   scanned += 1;
   if (readFileSync(file, "latin1").includes(GALLERY_MARK))
     carrying.push(path.relative(folder, file));

@@ -11,10 +11,12 @@
 // Usage: node tools/check-bundle-urls.mjs [export-folder] --service <address> [--test-build]
 //        (folder default .ci-out/dist)
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+
+import { exportFolder, filesUnder } from "./export-files.mjs";
 
 /** Identifiers that look like addresses but only name a vocabulary. */
 const NAMESPACE_PREFIXES = [
@@ -148,7 +150,8 @@ export function settingsProblems(folder, { service, testBuild }) {
   const problems = [];
   const report = [];
   const byPlatform = new Map();
-  for (const file of filesUnder(folder)) {
+  const scannedName = (name) => SCANNED_EXTENSIONS.has(path.extname(name).toLowerCase());
+  for (const file of filesUnder(folder, scannedName)) {
     if (!CODE_EXTENSIONS.has(path.extname(file).toLowerCase())) continue;
     const relative = path.relative(folder, file);
     const platform = platformOf(relative);
@@ -180,19 +183,12 @@ export function settingsProblems(folder, { service, testBuild }) {
   return { problems, report };
 }
 
-function* filesUnder(folder) {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(full);
-    else if (SCANNED_EXTENSIONS.has(path.extname(entry.name).toLowerCase())) yield full;
-  }
-}
-
 /** Every http literal of the export with the files it is in. */
 export function scanExport(folder) {
   const found = new Map();
   let scanned = 0;
-  for (const file of filesUnder(folder)) {
+  const scannedName = (name) => SCANNED_EXTENSIONS.has(path.extname(name).toLowerCase());
+  for (const file of filesUnder(folder, scannedName)) {
     scanned += 1;
     // latin1 reads bytecode and text alike without dropping bytes.
     const content = contentOf(file);
@@ -219,17 +215,13 @@ function readArgs(argv) {
 
 function main() {
   const { folder: given, service, testBuild } = readArgs(process.argv.slice(2));
-  const folder = path.resolve(given);
   if (!service) {
     console.error(
       "check-bundle-urls: give the service address the build was made with (--service)",
     );
     process.exit(2);
   }
-  if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
-    console.error(`check-bundle-urls: no export at ${folder}`);
-    process.exit(2);
-  }
+  const folder = exportFolder(given, "check-bundle-urls");
   const { scanned, found } = scanExport(folder);
   if (scanned === 0) {
     console.error(`check-bundle-urls: no bundle files under ${folder}`);
