@@ -7,8 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
-import { writeServiceWorker } from "../tools/service-worker/index.js";
-import { writeContentSecurityPolicy } from "../tools/content-policy.js";
+import { finishWebExport } from "../tools/finish-web-export.mjs";
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const artifactsDir = path.join(root, "e2e", "artifacts");
@@ -77,6 +76,7 @@ export function buildWebExport({ port, outDir, force = false }) {
     statSync(path.join(root, "app.config.ts")).mtimeMs,
     statSync(path.join(root, "package-lock.json")).mtimeMs,
     statSync(path.join(root, "tools", "content-policy.js")).mtimeMs,
+    statSync(path.join(root, "tools", "finish-web-export.mjs")).mtimeMs,
     newestMtime(path.join(root, "tools", "service-worker")),
     // The bundler's own configuration, and the transforms and resolution it reads.
     statSync(path.join(root, "metro.config.js")).mtimeMs,
@@ -93,8 +93,7 @@ export function buildWebExport({ port, outDir, force = false }) {
     stdio: ["ignore", "inherit", "inherit"],
     env: webExportEnv(port),
   });
-  writeContentSecurityPolicy(outDir, webExportEnv(port).EXPO_PUBLIC_PATIENT_SERVICE_URL);
-  writeServiceWorker(outDir);
+  finishWebExport(outDir, webExportEnv(port).EXPO_PUBLIC_PATIENT_SERVICE_URL);
   mkdirSync(outDir, { recursive: true });
   execFileSync("touch", [marker]);
 }
