@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
 import {
   bearer,
@@ -7,7 +7,6 @@ import {
   useUserRegistrationAndAuthenticationServicePatRegisterConfirm,
   useUserRegistrationAndAuthenticationServicePatResendOtp,
   useUserRegistrationAndAuthenticationServiceSetbiometric,
-  type BiometricR,
   type RegisterConfirmR,
 } from "../api";
 import { CodeSentPrompt } from "../components/CodeSentPrompt";
@@ -20,10 +19,10 @@ import { useRootNavigation } from "../navigation/useRootNavigation";
 import { getPlatform } from "../platform";
 import { useGlobalState } from "../state/GlobalState";
 import {
-  KeychainSetup,
-  LoginChecks,
-  writeBiometricToken,
-  type CredentialNavigation,
+  completeRegistration,
+  completeRegistrationWithBiometrics,
+  openLoginSignedOut,
+  type NewAccount,
 } from "../utils/credentials";
 
 export function RegisterVerifyScreen() {
@@ -39,73 +38,18 @@ export function RegisterVerifyScreen() {
   const { showError, errorDialog } = useErrorDialog();
   const { idNumber, password } = fieldValues;
 
-  const runChecks = useCallback(
-    (answer: RegisterConfirmR) =>
-      LoginChecks({
-        response: answer,
-        password,
-        idNumber,
-        navigation: navigation as CredentialNavigation,
-        setToken,
-        biometricsOn: false,
-        setBiometrics,
-        storeToken: true,
-        consent: true,
-      }),
-    [password, idNumber, navigation, setToken, setBiometrics],
+  const account = useMemo<NewAccount>(
+    () => ({ idNumber, password, navigation, setToken, setBiometrics, setLoggedIn }),
+    [idNumber, password, navigation, setToken, setBiometrics, setLoggedIn],
   );
 
-  const completeWithBiometrics = useCallback(
-    async (answer: RegisterConfirmR, biometric: BiometricR) => {
-      const token = answer.token ?? "";
-      // An error code only means no biometric sign-in; the registration itself still completes.
-      const written =
-        biometric.errorCode === "" && (await writeBiometricToken(biometric.biometricToken ?? ""));
-      if (written) setBiometrics(true);
-      await KeychainSetup(idNumber, password, token);
-      if (!(await runChecks(answer))) return;
-      setToken(token);
-      if (written) setBiometrics(true);
-    },
-    [idNumber, password, runChecks, setToken, setBiometrics],
-  );
-
-  const completeWithoutBiometrics = useCallback(
-    async (answer: RegisterConfirmR) => {
-      const token = answer.token ?? "";
-      await KeychainSetup(idNumber, password, token);
-      if (!(await runChecks(answer))) return;
-      setToken(token);
-      setLoggedIn(true);
-    },
-    [idNumber, password, runChecks, setToken, setLoggedIn],
-  );
-
-  const onConfirmed = useCallback(
+  const complete = useCallback(
     async (answer: RegisterConfirmR) => {
       const biometry = await secureStore.getSupportedBiometryType().catch(() => null);
-      if (!biometry) {
-        await completeWithoutBiometrics(answer);
-        return;
-      }
-      // A failed call ends the verification here with nothing stored; the registration itself
-      // stands at the service, so the patient can still sign in with the new password.
-      await setBiometricSlot.mutate(
-        { requestBody: { useBiometrics: true }, authorization: bearer(answer.token ?? "") },
-        { onSuccess: (biometric) => completeWithBiometrics(answer, biometric) },
-      );
+      if (!biometry) return completeRegistration(answer, account);
+      return completeRegistrationWithBiometrics(answer, account, setBiometricSlot.mutate);
     },
-    [secureStore, completeWithoutBiometrics, completeWithBiometrics, setBiometricSlot],
-  );
-
-  // The account exists but the service signed nobody in: the patient signs in as usual.
-  const openLoginSignedOut = useCallback(
-    () =>
-      navigation.reset({
-        index: 1,
-        routes: [{ name: "Welcome" }, { name: "Login", params: { notice: "accountReady" } }],
-      }),
-    [navigation],
+    [secureStore, account, setBiometricSlot],
   );
 
   const onVerify = useCallback(
@@ -114,15 +58,13 @@ export function RegisterVerifyScreen() {
         { requestBody: { ...fieldValues, otp }, authorization: bearer(successResponse.token) },
         {
           onSuccess: (answer) => {
-            if (succeededWithoutToken(answer)) {
-              return openLoginSignedOut();
-            }
+            if (succeededWithoutToken(answer)) return openLoginSignedOut(navigation);
             if (answer.errorCode !== "") return showError(answer.errorMessage);
-            return onConfirmed(answer);
+            return complete(answer);
           },
         },
       ),
-    [confirmSlot, fieldValues, successResponse.token, onConfirmed, openLoginSignedOut, showError],
+    [confirmSlot, fieldValues, successResponse.token, navigation, complete, showError],
   );
 
   const onResend = useCallback(

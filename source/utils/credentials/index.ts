@@ -3,9 +3,14 @@ export {
   hasTrustedDevice,
   readEntry,
   removeTrustedDevice,
-  writeBiometricToken,
   writeLoginDetails,
 } from "./entries";
+export {
+  completeRegistration,
+  completeRegistrationWithBiometrics,
+  openLoginSignedOut,
+  type NewAccount,
+} from "./completeRegistration";
 export { KeychainSetup } from "./KeychainSetup";
 export { LoginChecks } from "./LoginChecks";
 export { biometricSignInSetUp, LoginWithBiometrics } from "./LoginWithBiometrics";

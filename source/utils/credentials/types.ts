@@ -21,6 +21,7 @@ export type LoginRunner = Runner<{ requestBody: LoginP }, LoginR>;
 
 export type SetToken = GlobalStateSetters["setToken"];
 export type SetBiometrics = GlobalStateSetters["setBiometrics"];
+export type SetLoggedIn = GlobalStateSetters["setLoggedIn"];
 export type { DeviceInfoRecord };
 
 /** The parts of a sign-in or registration answer that the post-sign-in checks read. */
