@@ -5,7 +5,7 @@ export type { ApiRequestOptions } from "./core/ApiRequestOptions";
 export { CancelablePromise } from "./core/CancelablePromise";
 export { CancelError } from "./core/CancelError";
 export { OpenAPI, type OpenAPIConfig } from "./core/OpenAPI";
-export { request, sendRequest } from "./core/request";
+export { request } from "./core/request";
 export * from "./models";
 export * from "./services";
 export * from "./slots";

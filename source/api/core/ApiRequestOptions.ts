@@ -5,9 +5,11 @@ export type ApiRequestOptions = {
   readonly url: string;
   readonly path?: Record<string, unknown>;
   readonly query?: Record<string, unknown>;
-  readonly formData?: Record<string, unknown>;
+  /** Sent after Accept; a header whose value is none is left out. Accept and Content-Type are the core's. */
   readonly headers?: Record<string, unknown>;
+  /** Sent as JSON; a text is sent as it is unless the media type is JSON. */
   readonly body?: unknown;
+  /** The body's Content-Type; JSON for a record and "text/plain" for a text when left out. */
   readonly mediaType?: string;
   /** A response header whose value becomes the result instead of the body. */
   readonly responseHeader?: string;

@@ -1,19 +1,9 @@
 import { settings } from "../../config";
-import type { ApiRequestOptions } from "./ApiRequestOptions";
 
-type Resolver<T> = (options: ApiRequestOptions) => T | undefined | Promise<T | undefined>;
-type Headers = Record<string, string>;
-
+/** Where the calls go and the version "{api-version}" in a path stands for. */
 export type OpenAPIConfig = {
   BASE: string;
   VERSION: string;
-  WITH_CREDENTIALS: boolean;
-  CREDENTIALS: "include" | "omit" | "same-origin";
-  TOKEN?: string | Resolver<string>;
-  USERNAME?: string | Resolver<string>;
-  PASSWORD?: string | Resolver<string>;
-  HEADERS?: Headers | Resolver<Headers>;
-  ENCODE_PATH?: (path: string) => string;
 };
 
 /**
@@ -27,11 +17,4 @@ export const OpenAPI: Readonly<OpenAPIConfig> = Object.freeze({
     return settings().patientServiceUrl;
   },
   VERSION: "1.0.0",
-  WITH_CREDENTIALS: false,
-  CREDENTIALS: "include",
-  TOKEN: undefined,
-  USERNAME: undefined,
-  PASSWORD: undefined,
-  HEADERS: undefined,
-  ENCODE_PATH: undefined,
 });

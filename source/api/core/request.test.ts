@@ -2,12 +2,18 @@ import { scriptService, SCRIPTED_BASE, type ScriptedService } from "../../testin
 import { ApiError } from "./ApiError";
 import type { ApiRequestOptions } from "./ApiRequestOptions";
 import { CancelError } from "./CancelError";
-import { OpenAPI, type OpenAPIConfig } from "./OpenAPI";
+import { OpenAPI } from "./OpenAPI";
 import { getQueryString, request } from "./request";
 
 const QUOTA = { 429: "API calls quota exceeded!" };
-const call = (extra: Partial<ApiRequestOptions> = {}, config: OpenAPIConfig = OpenAPI) =>
-  request(config, { method: "POST", url: "/x", body: {}, mediaType: "application/json", ...extra });
+const call = (extra: Partial<ApiRequestOptions> = {}) =>
+  request(OpenAPI, {
+    method: "POST",
+    url: "/x",
+    body: {},
+    mediaType: "application/json",
+    ...extra,
+  });
 
 let service: ScriptedService | undefined;
 const answer = (reply: Parameters<ScriptedService["script"]>[0][string]) => {
@@ -94,55 +100,58 @@ describe("what is sent", () => {
     });
   });
 
-  it("an Authorization whose value is none sends no Authorization at all", async () => {
+  it.each<[string, Partial<ApiRequestOptions>, string[]]>([
+    [
+      "an Authorization whose value is none sends none at all",
+      { headers: { Authorization: undefined } },
+      ["accept", "content-type"],
+    ],
+    [
+      "the call's own header goes between the two",
+      { headers: { Authorization: "Bearer t0k" } },
+      ["accept", "authorization", "content-type"],
+    ],
+  ])("%s", async (_, options, names) => {
     answer({ errorCode: "" });
-    await call({ headers: { Authorization: undefined } });
-    expect(Object.keys(sent().headers)).toEqual(["accept", "content-type"]);
+    await call(options);
+    expect(Object.keys(sent().headers)).toEqual(names);
   });
 
-  it.each<[string, Partial<OpenAPIConfig>, Partial<ApiRequestOptions>, Record<string, string>]>([
+  it.each<[string, Partial<ApiRequestOptions>, Record<string, string>, string]>([
     [
-      "the call's header replaces a shared one of any case",
-      { HEADERS: { "X-A": "1" } },
-      { headers: { "x-a": "2" } },
-      { "x-a": "2" },
-    ],
-    ["a shared header alone", { HEADERS: { "X-A": "1" } }, {}, { "x-a": "1" }],
-    ["a bearer TOKEN", { TOKEN: async () => "t0k" }, {}, { authorization: "Bearer t0k" }],
-    [
-      "a user name without a password keeps the bearer value",
-      { TOKEN: "t", USERNAME: "u" },
-      {},
-      { authorization: "Bearer t" },
-    ],
-    [
-      "basic auth replaces the bearer value",
-      { TOKEN: "t", USERNAME: "u", PASSWORD: "p" },
-      {},
-      { authorization: "Basic dTpw" },
+      "the call's own header",
+      { headers: { Authorization: "Bearer t0k" } },
+      { authorization: "Bearer t0k" },
+      "{}",
     ],
     [
       "a text body without media type",
-      {},
       { body: "hi", mediaType: undefined },
       { "content-type": "text/plain" },
+      "hi",
     ],
     [
       "a text body under a JSON media type",
-      {},
       { body: "hi", mediaType: "application/json" },
       { "content-type": "application/json" },
+      '"hi"',
+    ],
+    [
+      "a text body under a text media type",
+      { body: "hi", mediaType: "text/plain" },
+      { "content-type": "text/plain" },
+      "hi",
     ],
     [
       "a record body without media type",
-      {},
       { body: { a: 1 }, mediaType: undefined },
       { "content-type": "application/json" },
+      '{"a":1}',
     ],
-  ])("%s", async (_, config, options, expected) => {
+  ])("%s", async (_, options, headers, rawBody) => {
     answer({ errorCode: "" });
-    await call(options, { ...OpenAPI, BASE: SCRIPTED_BASE, ...config });
-    expect(sent().headers).toMatchObject(expected);
+    await call(options);
+    expect(sent()).toMatchObject({ headers, rawBody });
   });
 
   it("no body means no Content-Type and no body", async () => {
@@ -152,17 +161,13 @@ describe("what is sent", () => {
     expect(sent().headers["content-type"]).toBeUndefined();
   });
 
-  it("a text body under a JSON media type is sent as a JSON string", async () => {
-    answer({ errorCode: "" });
-    await call({ body: "quoted" });
-    expect(sent().rawBody).toBe('"quoted"');
-  });
-
-  it("builds the query string in entry order", () => {
-    expect(getQueryString({ a: 1, b: [2, 3], c: { d: "x y" }, e: undefined })).toBe(
-      "?a=1&b=2&b=3&c%5Bd%5D=x%20y",
-    );
-    expect(getQueryString({ e: null })).toBe("");
+  it.each<[Record<string, unknown>, string]>([
+    [{ a: 1, b: [2, 3], c: { d: "x y" }, e: undefined }, "?a=1&b=2&b=3&c%5Bd%5D=x%20y"],
+    [{ e: null }, ""],
+    [{ c: Object.assign(Object.create(null) as object, { d: 1 }) }, "?c%5Bd%5D=1"],
+    [{ at: new URL("https://a.example/?p=1") }, "?at=https%3A%2F%2Fa.example%2F%3Fp%3D1"],
+  ])("builds the query string of %p in entry order", (params, query) => {
+    expect(getQueryString(params)).toBe(query);
   });
 
   it("fills the version and named placeholders, URI-encoded", async () => {
@@ -177,12 +182,9 @@ describe("what is sent", () => {
 });
 
 describe("cancellation", () => {
-  it.each<[string, Partial<OpenAPIConfig>]>([
-    ["headers built at once", {}],
-    ["headers waiting for a token", { TOKEN: async () => "t0k" }],
-  ])("before sending (%s), nothing is sent and the caller sees CancelError", async (_, config) => {
+  it("before sending, nothing is sent and the caller sees CancelError", async () => {
     answer({ errorCode: "" });
-    const pending = call({}, { ...OpenAPI, BASE: SCRIPTED_BASE, ...config });
+    const pending = call();
     pending.cancel();
     await expect(pending).rejects.toEqual(
       expect.objectContaining({

@@ -10,34 +10,14 @@ const isDefined = <T>(value: T | null | undefined): value is Exclude<T, null | u
 
 const isString = (value: unknown): value is string => typeof value === "string";
 
-const isStringWithValue = (value: unknown): value is string => isString(value) && value !== "";
-
-const isBlob = (value: unknown): value is Blob =>
-  typeof value === "object" &&
-  value !== null &&
-  typeof (value as Blob).type === "string" &&
-  typeof (value as Blob).slice === "function" &&
-  /^(Blob|File)$/.test(String((value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag]));
-
-const isFormData = (value: unknown): value is FormData =>
-  typeof FormData !== "undefined" && value instanceof FormData;
-
+/** Records nest as key[inner]; anything else, a date or a URL say, is sent as its text. */
 const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== "object" || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 };
 
 /** An empty text counts as no body, so a cleared field never turns a call into a text upload. */
 const hasBody = (body: unknown): boolean => isDefined(body) && body !== "";
-
-// Base64 over the UTF-8 bytes, so a non-Latin-1 user or password does not make btoa throw.
-const base64 = (text: string): string =>
-  btoa(
-    encodeURIComponent(text).replace(/%([0-9A-F]{2})/g, (_, hex: string) =>
-      String.fromCharCode(parseInt(hex, 16)),
-    ),
-  );
 
 export const getQueryString = (params: Record<string, unknown>): string => {
   const pairs: string[] = [];
@@ -63,183 +43,41 @@ const getUrl = (config: OpenAPIConfig, options: ApiRequestOptions): string => {
 };
 
 const fillPlaceholders = (config: OpenAPIConfig, options: ApiRequestOptions): string => {
-  const encoder = config.ENCODE_PATH ?? encodeURI;
   const pathValues = options.path ?? {};
   return options.url
     .replace("{api-version}", config.VERSION)
     .replace(/{(.*?)}/g, (placeholder, name: string) =>
       Object.prototype.hasOwnProperty.call(pathValues, name)
-        ? encoder(String(pathValues[name]))
+        ? encodeURI(String(pathValues[name]))
         : placeholder,
     );
 };
 
-const getFormData = (options: ApiRequestOptions): FormData | undefined => {
-  if (!options.formData) return undefined;
-  const formData = new FormData();
-  const add = (key: string, value: unknown): void => {
-    if (!isDefined(value)) return;
-    formData.append(key, isString(value) || isBlob(value) ? value : JSON.stringify(value));
-  };
-  Object.entries(options.formData).forEach(([key, value]) =>
-    Array.isArray(value) ? value.forEach((element) => add(key, element)) : add(key, value),
-  );
-  return formData;
-};
-
-const resolve = async <T>(
-  options: ApiRequestOptions,
-  resolver:
-    T | ((options: ApiRequestOptions) => T | undefined | Promise<T | undefined>) | undefined,
-): Promise<T | undefined> =>
-  typeof resolver === "function"
-    ? (resolver as (options: ApiRequestOptions) => T | undefined | Promise<T | undefined>)(options)
-    : resolver;
-
 /**
- * Header names are case-insensitive: a later "authorization" replaces an earlier "Authorization".
- * A call has a handful of headers, so a linear search beats a map here.
+ * Accept, the call's own headers (one whose value is none is left out), then the body's type, in
+ * the order and spelling every operation has always sent. Names are taken as written: no call names
+ * Accept or Content-Type itself.
  */
-class HeaderSet {
-  private readonly keys: string[] = [];
-  private readonly names: string[] = [];
-  private readonly values: unknown[] = [];
-
-  set(name: string, value: unknown): void {
-    const key = name.toLowerCase();
-    const at = this.keys.indexOf(key);
-    if (at === -1) {
-      this.keys.push(key);
-      this.names.push(name);
-      this.values.push(value);
-    } else {
-      this.names[at] = name;
-      this.values[at] = value;
-    }
+const getHeaders = (options: ApiRequestOptions): HeaderRecord => {
+  const headers: HeaderRecord = { Accept: "application/json" };
+  const own = options.headers ?? {};
+  for (const name of Object.keys(own)) {
+    const value = own[name];
+    if (isDefined(value)) headers[name] = String(value);
   }
-
-  record(): HeaderRecord {
-    const record: HeaderRecord = {};
-    for (let at = 0; at < this.keys.length; at += 1) {
-      const value = this.values[at];
-      if (isDefined(value)) record[this.names[at]] = String(value);
-    }
-    return record;
-  }
-}
-
-type Credential = string | undefined;
-
-const buildHeaders = (
-  options: ApiRequestOptions,
-  token: Credential,
-  username: Credential,
-  password: Credential,
-  additionalHeaders: Record<string, unknown> | undefined,
-): HeaderRecord => {
-  const headers = new HeaderSet();
-  headers.set("Accept", "application/json");
-  if (additionalHeaders) {
-    for (const name of Object.keys(additionalHeaders)) headers.set(name, additionalHeaders[name]);
-  }
-  const own = options.headers;
-  if (own) {
-    for (const name of Object.keys(own)) headers.set(name, own[name]);
-  }
-
-  if (isStringWithValue(token)) {
-    headers.set("Authorization", `Bearer ${token}`);
-  }
-  if (isStringWithValue(username) && isStringWithValue(password)) {
-    headers.set("Authorization", `Basic ${base64(`${username}:${password}`)}`);
-  }
-
   const body = options.body;
   if (hasBody(body)) {
-    if (options.mediaType) {
-      headers.set("Content-Type", options.mediaType);
-    } else if (isBlob(body)) {
-      headers.set("Content-Type", body.type || "application/octet-stream");
-    } else if (isString(body)) {
-      headers.set("Content-Type", "text/plain");
-    } else if (!isFormData(body)) {
-      headers.set("Content-Type", "application/json");
-    }
+    headers["Content-Type"] =
+      options.mediaType || (isString(body) ? "text/plain" : "application/json");
   }
-  return headers.record();
+  return headers;
 };
 
-export const getHeaders = async (
-  config: OpenAPIConfig,
-  options: ApiRequestOptions,
-): Promise<HeaderRecord> => {
-  const [token, username, password, additionalHeaders] = await Promise.all([
-    resolve(options, config.TOKEN),
-    resolve(options, config.USERNAME),
-    resolve(options, config.PASSWORD),
-    resolve(options, config.HEADERS),
-  ]);
-  return buildHeaders(options, token, username, password, additionalHeaders);
-};
-
-/** Only a configuration with operations in it has anything to wait for. */
-const headersFor = (
-  config: OpenAPIConfig,
-  options: ApiRequestOptions,
-): HeaderRecord | Promise<HeaderRecord> => {
-  const { TOKEN, USERNAME, PASSWORD, HEADERS } = config;
-  if (
-    typeof TOKEN === "function" ||
-    typeof USERNAME === "function" ||
-    typeof PASSWORD === "function" ||
-    typeof HEADERS === "function"
-  ) {
-    return getHeaders(config, options);
-  }
-  return buildHeaders(options, TOKEN, USERNAME, PASSWORD, HEADERS);
-};
-
-export const getRequestBody = (options: ApiRequestOptions): BodyInit | undefined => {
+const getRequestBody = (options: ApiRequestOptions): string | undefined => {
   const body = options.body;
   if (!hasBody(body)) return undefined;
-  if (options.mediaType?.includes("/json")) return JSON.stringify(body);
-  if (isString(body) || isBlob(body) || isFormData(body)) return body;
+  if (isString(body) && !options.mediaType?.includes("/json")) return body;
   return JSON.stringify(body);
-};
-
-/**
- * The sending step on its own, for callers that build the address, body and headers themselves.
- * `controller` aborts the exchange; the cancel registrar is given its abort as well.
- */
-export const sendRequest = (
-  config: OpenAPIConfig,
-  options: ApiRequestOptions,
-  url: string,
-  body: BodyInit | undefined,
-  formData: FormData | undefined,
-  headers: HeaderRecord,
-  onCancel: OnCancel,
-  controller: AbortController = new AbortController(),
-): Promise<Response> => {
-  try {
-    const init: RequestInit = {
-      method: options.method,
-      headers,
-      body: body ?? formData,
-      signal: controller.signal,
-      // A redirect would send the body, passwords and codes included, wherever the answer points.
-      redirect: "error",
-    };
-    if (config.WITH_CREDENTIALS) {
-      init.credentials = config.CREDENTIALS;
-    }
-    onCancel(() => controller.abort());
-    // Looked up per call so a test double installed on globalThis takes effect. Handed back as it
-    // is: wrapping it in another promise would cost every call two more turns.
-    return globalThis.fetch(url, init);
-  } catch (error) {
-    return Promise.reject(error);
-  }
 };
 
 const getResponseHeader = (response: Response, name: string | undefined): string | undefined => {
@@ -259,8 +97,8 @@ const getResponseBody = async (response: Response): Promise<unknown> => {
     return await response.text();
   } catch {
     // An answer that does not parse as it claims is treated as no answer body, not as a failure.
-    return undefined;
   }
+  return undefined;
 };
 
 const ERROR_TABLE: Readonly<Record<number, string>> = {
@@ -316,23 +154,21 @@ const exchange = async <T>(
   controller: AbortController,
 ): Promise<T | undefined> => {
   const url = getUrl(config, options);
-  const formData = getFormData(options);
-  const body = getRequestBody(options);
-  // Awaited even when built at once: a cancel() right after `request` returns must still find
-  // nothing sent.
-  const headers = await headersFor(config, options);
+  const init: RequestInit = {
+    method: options.method,
+    headers: getHeaders(options),
+    body: getRequestBody(options),
+    signal: controller.signal,
+    // A redirect would send the body, passwords and codes included, wherever the answer points.
+    redirect: "error",
+  };
+  // One turn before sending: a cancel() right after `request` returns must still find nothing sent.
+  await Promise.resolve();
   if (onCancel.isCancelled) return undefined;
+  onCancel(() => controller.abort());
 
-  const response = await sendRequest(
-    config,
-    options,
-    url,
-    body,
-    formData,
-    headers,
-    onCancel,
-    controller,
-  );
+  // Looked up per call so a test double installed on globalThis takes effect.
+  const response = await globalThis.fetch(url, init);
   if (cameByRedirect(response, url)) throw redirectRefused();
   const responseBody = await getResponseBody(response);
   const header = getResponseHeader(response, options.responseHeader);
