@@ -344,6 +344,16 @@ describe("the time limit", () => {
       fetchSpy.mockRestore();
     }
   });
+
+  it.each<[string, Parameters<ScriptedService["script"]>[0][string]]>([
+    ["an answer", { errorCode: "" }],
+    ["a refusal", { status: 429 }],
+    ["a transport failure", { networkError: "Network request failed" }],
+  ])("after %s no time limit is left running", async (_, reply) => {
+    answer(reply);
+    await call().catch(() => undefined);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe("redirects", () => {
@@ -361,28 +371,45 @@ describe("redirects", () => {
       ...extra,
     }) as unknown as Response;
 
-  it.each<[string, (url: string, init: RequestInit) => Promise<Response>]>([
+  const refused = "Network request failed";
+  it.each<[string, (url: string, init: RequestInit) => Promise<Response>, string]>([
     [
       "a browser that refuses to follow",
       async (_url, init) => {
         if (init.redirect === "error") throw new TypeError("Failed to fetch");
         return followed("https://elsewhere.example/x", { redirected: true });
       },
+      "Failed to fetch",
     ],
     [
       "a client that followed to another address",
       async () => followed("https://elsewhere.example/x"),
+      refused,
     ],
-    ["a client that says it followed", async (url) => followed(url, { redirected: true })],
+    ["a client that says it followed", async (url) => followed(url, { redirected: true }), refused],
     [
       "a redirect handed over unfollowed",
       async (url) => followed(url, { ok: false, status: 307, statusText: "Temporary Redirect" }),
+      refused,
     ],
     [
       "the first redirect status handed over unfollowed",
       async (url) => followed(url, { ok: false, status: 300, statusText: "Multiple Choices" }),
+      refused,
     ],
-  ])("%s: the call fails as a transport failure", async (_case, client) => {
+    [
+      "a redirect handed over opaquely",
+      async (url) =>
+        followed(url, {
+          ok: false,
+          status: 0,
+          statusText: "",
+          type: "opaqueredirect",
+          redirected: false,
+        }),
+      refused,
+    ],
+  ])("%s: the call fails as a transport failure", async (_case, client, message) => {
     const fetchSpy = jest
       .spyOn(globalThis, "fetch")
       .mockImplementation((url, init) => client(String(url), init ?? {}));
@@ -390,6 +417,7 @@ describe("redirects", () => {
       const failure = await call({ body: { password: "Secret#123" } }).catch(
         (error: unknown) => error,
       );
+      expect(failure).toEqual(new TypeError(message));
       expect(failure).toBeInstanceOf(TypeError);
       expect(failure).not.toBeInstanceOf(ApiError);
       expect((fetchSpy.mock.calls[0][1] as RequestInit).redirect).toBe("error");
@@ -398,10 +426,18 @@ describe("redirects", () => {
     }
   });
 
-  it("an answer from the address asked is taken", async () => {
+  it.each<[string, (url: string) => Response]>([
+    ["a browser that did not follow", (url) => followed(url, { redirected: false })],
+    [
+      "a browser that did not follow, naming the address in its own spelling",
+      (url) => followed(url.replace(/^https:/, "HTTPS:"), { redirected: false }),
+    ],
+    ["a client that names the address asked", (url) => followed(url)],
+    ["a client that names no address", () => followed("")],
+  ])("%s: the answer is taken", async (_case, client) => {
     const fetchSpy = jest
       .spyOn(globalThis, "fetch")
-      .mockImplementation(async (url) => followed(String(url), { redirected: false }));
+      .mockImplementation(async (url) => client(String(url)));
     try {
       await expect(call()).resolves.toEqual({ errorCode: "" });
     } finally {
