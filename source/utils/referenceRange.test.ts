@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import {
+  disagreeingRows,
   flagDisagrees,
   judge,
   readReference,
@@ -10,6 +11,8 @@ import {
   referenceFor,
   shownReference,
   spokenJudgement,
+  spokenReference,
+  type FlaggedResult,
   type Reference,
 } from "./referenceRange";
 
@@ -24,6 +27,7 @@ describe("reference texts", () => {
     ["3.5–5.1", { low: closed(3.5), high: closed(5.1) }],
     ["3.5 — 5.1", { low: closed(3.5), high: closed(5.1) }],
     ["10 to 50", { low: closed(10), high: closed(50) }],
+    ["10 TO 50", { low: closed(10), high: closed(50) }],
     ["  135-145  ", { low: closed(135), high: closed(145) }],
     ["12.0-15.5", { low: closed(12, "12.0"), high: closed(15.5) }],
     ["3,5-5,1", { low: closed(3.5), high: closed(5.1) }],
@@ -31,22 +35,33 @@ describe("reference texts", () => {
     ["4.0-11.0 x10^9/L", { low: closed(4, "4.0"), high: closed(11, "11.0"), unit: "x10^9/L" }],
     ["4.0-6.0%", { low: closed(4, "4.0"), high: closed(6, "6.0"), unit: "%" }],
     ["(3.5-5.1)", { low: closed(3.5), high: closed(5.1) }],
+    ["[ 3.5 - 5.1 ]", { low: closed(3.5), high: closed(5.1) }],
     ["-2 to +2", { low: closed(-2), high: closed(2) }],
     [".5-1", { low: closed(0.5, ".5"), high: closed(1) }],
     ["0-5", { low: closed(0), high: closed(5) }],
     ["<5.0", { low: null, high: open(5, "5.0") }],
     ["< 5", { low: null, high: open(5) }],
     ["<=5", { low: null, high: closed(5) }],
+    ["=<5", { low: null, high: closed(5) }],
     ["≤5", { low: null, high: closed(5) }],
     ["<0.5", { low: null, high: open(0.5) }],
     ["<5.0 mmol/L", { low: null, high: open(5, "5.0"), unit: "mmol/L" }],
     ["Up to 200", { low: null, high: closed(200) }],
     ["up to 200", { low: null, high: closed(200) }],
     ["Less than 5", { low: null, high: open(5) }],
+    ["Less  than 5", { low: null, high: open(5) }],
+    ["Less than or equal to 5", { low: null, high: closed(5) }],
+    ["Under 5", { low: null, high: open(5) }],
+    ["below 5", { low: null, high: open(5) }],
     [">90", { low: open(90), high: null }],
     [">= 60", { low: closed(60), high: null }],
+    ["=>60", { low: closed(60), high: null }],
     ["≥60", { low: closed(60), high: null }],
     ["Greater than 60", { low: open(60), high: null }],
+    ["Greater than or equal to 60", { low: closed(60), high: null }],
+    ["More than 60", { low: open(60), high: null }],
+    ["Over 60", { low: open(60), high: null }],
+    ["above 60", { low: open(60), high: null }],
     ["At least 60", { low: closed(60), high: null }],
     ["", null],
     [" ", null],
@@ -56,6 +71,8 @@ describe("reference texts", () => {
     ["10-50 see comment", null],
     ["M: 10-50", null],
     ["M: 10-50 F: 8-40", null],
+    ["M (10-50)", null],
+    ["(10-50) F", null],
     ["1,000-4,000", null],
     ["5-3", null],
     ["5-5", null],
@@ -63,11 +80,12 @@ describe("reference texts", () => {
     ["<", null],
     ["3.5-5.1-7", null],
   ])("%p reads as %p", (text, reference) => {
-    expect(readReference(text)).toEqual(reference);
+    expect(readReference(text)).toStrictEqual(reference);
   });
 
-  it.each([null, undefined])("%p is no range", (text) => {
+  it.each([null, undefined])("%p is no range and no value", (text) => {
     expect(readReference(text)).toBeNull();
+    expect(readResult(text)).toBeNull();
   });
 
   it.each([
@@ -78,6 +96,11 @@ describe("reference texts", () => {
     [">=60", "≥60"],
   ])("%p is shown as %p", (text, shown) => {
     expect(shownReference(readReference(text)!)).toBe(shown);
+  });
+
+  it("a range with neither end is shown and said as nothing", () => {
+    expect(shownReference({ low: null, high: null })).toBe("");
+    expect(spokenReference({ low: null, high: null })).toBe("");
   });
 });
 
@@ -139,6 +162,7 @@ describe("judging a value against its range", () => {
     ["Not detected", "Not detected", null],
     ["Positive", "Negative", null],
     ["4.2", "see comment", null],
+    ["0.7", "0.5 - 1.0 mmol/L", "within"],
     [" ", "3.5-5.1", null],
   ])("%p against %p is %p", (result, range, judgement) => {
     expect(readResultAgainstRange(result, range)?.judgement ?? null).toBe(judgement);
@@ -149,6 +173,9 @@ describe("judging a value against its range", () => {
     ["0.7", "0.5 - 1.0 mmol/l", "mmol/L", "within"],
     ["0.7", "0.5 - 1.0 mmol/L", "", "within"],
     ["700", "0.5 - 1.0 mmol/L", "umol/L", null],
+    ["5.0", "4.0-11.0 x10^9/L", "×10⁹/L", "within"],
+    ["5.0", "4.0-11.0 x10^9/L", "x10^9 /L", "within"],
+    ["95", ">90 mL/min/1.73m2", "mL/min/1.73m²", "within"],
   ])(
     "%p against %p in %p is %p: a range in other units is no range",
     (result, range, units, judgement) => {
@@ -199,6 +226,7 @@ describe("judging a value against its range", () => {
     [true, "within", true],
     [false, "below", true],
     [true, null, false],
+    [false, null, false],
   ] as const)("flag %p with judgement %p disagrees: %p", (abnormal, judgement, disagrees) => {
     expect(flagDisagrees(abnormal, judgement)).toBe(disagrees);
   });
@@ -244,7 +272,31 @@ describe("judging a value against its range", () => {
     ["0.8", "0.2-1.0", "%", true],
     ["45", "36-46", "%", true],
     ["4.2", "3.5-5.1", "", true],
+    // A fraction's range decides for a fraction, and for nothing but a percentage.
+    ["1.2", "0.5-1.0", "mmol/L", true],
+    ["1", "0.2-1.0", "%", true],
+    ["45", "0.2-1.0", "%", false],
+    ["1.5", "0.2-1.0%", "%", true],
   ])("%p against %p in %p has a range to judge by: %p", (result, range, units, usable) => {
     expect(referenceFor(range, units, result) !== null).toBe(usable);
+  });
+
+  it("names the rows whose flag says otherwise than their range, whatever a row holds", () => {
+    const row = (result: string, abnormal: unknown) => ({
+      result,
+      range: "3.5-5.1",
+      units: "mmol/L",
+      abnormal,
+    });
+    const rows = [
+      row("5.6", true),
+      row("4.2", true),
+      row("5.6", false),
+      // Read defensively: a flag that is not true is no flag, and a missing row is no row.
+      row("5.6", "true"),
+      null,
+      { result: "700", range: "0.5-1.0 mmol/L", units: "umol/L", abnormal: false },
+    ];
+    expect(disagreeingRows(rows as FlaggedResult[])).toEqual([1, 2, 3]);
   });
 });
