@@ -66,8 +66,7 @@ const SIGNS: Record<string, { side: Side; inclusive: boolean }> = {
   "at least": { side: "lower", inclusive: true },
 };
 
-function cleaned(text: string | null | undefined): string {
-  if (typeof text !== "string") return "";
+function cleaned(text: string): string {
   let trimmed = text.trim().replace(/\s+/g, " ");
   // "(3.5-5.1)" and "[3.5-5.1]" are the same range.
   const wrapped = /^[([](.*)[)\]]$/.exec(trimmed);
@@ -75,13 +74,19 @@ function cleaned(text: string | null | undefined): string {
   return trimmed;
 }
 
+/** A number as written, with a decimal point for a comma and without a plus sign. */
+function written(text: string): { value: number; text: string } {
+  const plain = text.replace(",", ".").replace("+", "");
+  return { value: Number(plain), text: plain };
+}
+
 function bound(text: string, inclusive: boolean): Bound {
-  const written = text.replace(",", ".").replace(/^\+/, "");
-  return { value: Number(written), text: written, inclusive };
+  return { ...written(text), inclusive };
 }
 
 /** The range a reference text gives, or null when it gives none that can be read as numbers. */
 export function readReference(text: string | null | undefined): Reference | null {
+  if (typeof text !== "string") return null;
   const range = cleaned(text);
   const withUnit = (reference: Reference, unit: string | undefined): Reference =>
     unit === undefined ? reference : { ...reference, unit };
@@ -105,11 +110,9 @@ export function readReference(text: string | null | undefined): Reference | null
 
 /** A result value as a number or a limit, or null when it is not one ("Not detected", "4.2 H"). */
 export function readResult(text: string | null | undefined): Reading | null {
-  const value = typeof text === "string" ? text.trim() : "";
-  if (PLAIN_VALUE.test(value)) {
-    const { value: number, text: written } = bound(value, true);
-    return { kind: "number", value: number, text: written };
-  }
+  if (typeof text !== "string") return null;
+  const value = text.trim();
+  if (PLAIN_VALUE.test(value)) return { kind: "number", ...written(value) };
   const limit = LIMIT_VALUE.exec(value);
   if (!limit) return null;
   const sign = SIGNS[limit[1]];
@@ -169,11 +172,13 @@ export function judge(reading: Reading | null, reference: Reference | null): Jud
   return null;
 }
 
+// Stryker disable StringLiteral: shown texts, which the screens' tests read.
 export const JUDGEMENT_WORDS: Record<Judgement, string> = {
   below: "Below range",
   within: "In range",
   above: "Above range",
 };
+// Stryker restore StringLiteral
 
 const SPOKEN_JUDGEMENT: Record<Judgement, string> = {
   below: "below the range",
@@ -209,12 +214,11 @@ export function judgementPhrase(judgement: Judgement): string {
 /** Units are compared in one spelling: micro signs as "u", superscripts as digits, case aside. */
 export function unitKey(units: string | null | undefined): string {
   return (units ?? "")
-    .trim()
     .replace(/[µμ]/g, "u")
     .replace(/10([⁰¹²³⁴⁵⁶⁷⁸⁹⁻]+)/g, (_, power: string) => `10^${plainPower(power)}`)
     .replace(/²/g, "2")
     .replace(/×/g, "x")
-    .replace(/\s+/g, "")
+    .replace(/\s/g, "")
     .toLowerCase();
 }
 
