@@ -74,6 +74,21 @@ describe("what the trend chart draws", () => {
       [],
     ],
     [
+      "results that are not numbers and results without a date",
+      [
+        entry(SEP, "Haemolysed"),
+        entry(SEP, "4.0"),
+        entry(JAN, "Clotted"),
+        entry("", "4.4"),
+        entry(" ", "4.6"),
+        entry(MAY, "5.6"),
+      ],
+      [
+        "2 results that are not numbers are listed below",
+        "2 results without a date are listed below",
+      ],
+    ],
+    [
       "a result that is not a number and one without a date",
       [entry(SEP, "4.0"), entry(JAN, "Haemolysed"), entry("", "4.4"), entry(MAY, "5.6")],
       ["1 result that is not a number is listed below", "1 result without a date is listed below"],
@@ -91,6 +106,15 @@ describe("what the trend chart draws", () => {
     ]);
     expect(data?.units).toBe("mmol/L");
     expect(data?.points).toHaveLength(2);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ["trimmed", " 5.6 ", " mmol/L ", "mmol/L"],
+    ["empty where the entry has none", "5.6", undefined, ""],
+  ])("takes the laboratory's value and units %s", (_case, result, units, shownUnits) => {
+    const data = trendData([entry(SEP, "4.0", { units }), entry(MAY, result, { units })]);
+    expect(data?.units).toBe(shownUnits);
+    expect(data?.points.map((point) => point.result)).toEqual(["4.0", "5.6"]);
   });
 
   it("draws a value at its limit as an open marker at the limit", () => {
@@ -182,6 +206,9 @@ describe("the chart's scales", () => {
     [3.5, 5.6, ["3", "4", "5", "6"]],
     [0, 10, ["0.0", "2.5", "5.0", "7.5", "10.0"]],
     [12, 15.5, ["12", "13", "14", "15", "16"]],
+    [0, 2, ["0.0", "0.5", "1.0", "1.5", "2.0"]],
+    [4, 4, ["3.6", "3.8", "4.0", "4.2", "4.4"]],
+    [0, 0, ["-1.0", "-0.5", "0.0", "0.5", "1.0"]],
   ])("from %p to %p labels %p", (low, high, labels) => {
     expect(niceTicks(low, high).labels).toEqual(labels);
   });
@@ -360,6 +387,88 @@ describe("where everything goes", () => {
     ],
   ])("for %s", (_case, entries, width, expected) => {
     expect(outline(trendLayout(trendData(entries)!, width))).toEqual(expected);
+  });
+
+  const on = (date: string, result: string, range = "3.5-5.1") =>
+    entry(`(${date} 08:00)`, result, { range });
+
+  // Inside the band's top, then its bottom, then above it, below it, and inside its top on the left.
+  it.each<[string, CumulativeResultEntry[], number, string]>([
+    [
+      "inside the top of a band that fills the plot",
+      [on("01 Jan 2024", "4.5", "3.5-5.5"), on("01 Jun 2024", "4.5", "3.5-5.5")],
+      358,
+      "Ref 3.5–5.5 end 340,42",
+    ],
+    [
+      "below the band when the newest points sit on both its edges",
+      [
+        on("01 Jan 2023", "3.0", "4.0-5.0"),
+        on("01 Jun 2023", "6.0", "4.0-5.0"),
+        on("01 May 2024", "4.15", "4.0-5.0"),
+        on("02 May 2024", "5.0", "4.0-5.0"),
+      ],
+      358,
+      "Ref 4.0–5.0 end 340,130",
+    ],
+    [
+      "on the left when the right is taken and the band fills the plot",
+      [
+        on("01 Jan 2024", "4.5", "3.5-5.5"),
+        on("30 May 2024", "3.6", "3.5-5.5"),
+        on("01 Jun 2024", "5.4", "3.5-5.5"),
+      ],
+      358,
+      "Ref 3.5–5.5 start 35.2,42",
+    ],
+    [
+      "on the left when the right would run past the plot's left edge",
+      [on("01 Jan 2024", "4.0"), on("01 Jun 2024", "4.4")],
+      100,
+      "Ref 3.5–5.1 start 35.2,68.4",
+    ],
+    [
+      "in the first place when no place is clear",
+      [on("01 Jan 2024", "5.1"), on("01 Jun 2024", "4.4")],
+      100,
+      "Ref 3.5–5.1 end 82,68.4",
+    ],
+  ])("puts the range's label %s", (_case, entries, width, expected) => {
+    expect(outline(trendLayout(trendData(entries)!, width)).bandLabel).toBe(expected);
+  });
+
+  it.each<[string, CumulativeResultEntry[], string]>([
+    [
+      "ends a long newest value at the chart's right edge",
+      [on("01 Jan 2024", "140", "135-145"), on("01 Jun 2024", "142.25", "135-145")],
+      "#1 142.25 end 348,57.3 | #0 140 start 40,87",
+    ],
+    [
+      "moves a label below its point where one before it is above",
+      [on("01 Jan 2024", "4.0"), on("14 Dec 2024", "5.0"), on("01 Jan 2025", "5.0")],
+      "#2 5.0 middle 344,54 | #0 4.0 start 27.2,120 | #1 5.0 middle 328.6,82",
+    ],
+    [
+      "labels no low point whose place above is taken and below runs past the plot",
+      [
+        on("01 Jan 2023", "3.6"),
+        on("01 May 2024", "3.1"),
+        on("02 May 2024", "3.2"),
+        on("03 May 2024", "5.0"),
+      ],
+      "#3 5.0 middle 344,65 | #0 3.6 start 14.4,126.6",
+    ],
+  ])("%s", (_case, entries, expected) => {
+    expect(outline(trendLayout(trendData(entries)!, 358)).pointLabels).toBe(expected);
+  });
+
+  it("leaves room left of the plot for the widest value of the scale", () => {
+    const layout = trendLayout(
+      trendData([on("01 Jan 2024", "8", "8-12"), on("01 Jun 2024", "12", "8-12")])!,
+      358,
+    );
+    expect(layout.yTicks.map((tick) => tick.text)).toEqual(["8", "9", "10", "11", "12"]);
+    expect(layout.plot.x).toBeCloseTo("10".length * 6.4 + 12, 9);
   });
 });
 
