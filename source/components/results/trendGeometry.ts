@@ -177,12 +177,11 @@ export function niceTicks(low: number, high: number): Ticks {
       const step = base * 10 ** exponent;
       const first = Math.floor(min / step + 1e-9);
       const last = Math.ceil(max / step - 1e-9);
-      let count = last - first + 1;
+      const count = last - first + 1;
+      // The first step to give five ticks or fewer is at most twice one that gave more than five, so it
+      // gives at least three.
       if (count > 5) continue;
       const decimals = decimalsOf(step);
-      // Fewer than three ticks: one more step above keeps the scale readable.
-      const extra = count < 3 ? 3 - count : 0;
-      count += extra;
       const values = Array.from({ length: count }, (_, i) =>
         Number(((first + i) * step).toFixed(decimals)),
       );
@@ -337,7 +336,8 @@ function rangeBands(plotted: PlottedPoint[], { plot, y }: Scales): BandPiece[] {
 /** "Ref …" on the newest point's band, or null when the newest point has no range. */
 function bandLabelFor(plotted: PlottedPoint[], bands: BandPiece[], plot: Box): ChartText | null {
   const newestReference = plotted[plotted.length - 1].reference;
-  if (!newestReference || bands.length === 0) return null;
+  if (!newestReference) return null;
+  // The newest point's range always ends the bands.
   const piece = bands[bands.length - 1];
   const text = `Ref ${shownReference(newestReference)}`;
   const right = piece.x + piece.width - 4;
@@ -425,7 +425,8 @@ function pointLabels(
     for (const labelY of [point.y - 9, point.y + 19]) {
       const label = { text: point.result, x: point.x + shift, y: labelY, anchor, index };
       const box = boxOf(label);
-      if (box.y < 0 || box.y + box.height > plot.y + plot.height + 4) continue;
+      // Above its point a label stays within the chart's top margin; below, it may run into the dates.
+      if (box.y + box.height > plot.y + plot.height + 4) continue;
       const clashesWithPoint = plotted.some((other) => overlaps(box, around(other, 5)));
       if (clashesWithPoint || occupied.some((other) => overlaps(box, other))) continue;
       occupied.push(box);
