@@ -66,7 +66,7 @@ export function CumulativeResultScreen() {
   const { personalInformation } = usePersonalInformation();
   const historySlot = useResultsServiceFetchLabCumResults();
   const reportSlot = useResultsServiceFetchPdfReport();
-  const { saveReport, notice, dismissNotice } = useReportSaving();
+  const { saveReport, reportDialog } = useReportSaving();
   const { offerRetry, modal: tryAgain } = useTryAgain();
   const [history, setHistory] = useState<LabCumResultR | undefined>(undefined);
   const insets = useSafeAreaInsets();
@@ -198,7 +198,7 @@ export function CumulativeResultScreen() {
             </View>
           </View>
         ) : null}
-        <ErrorMessageModal message={notice} onDismiss={dismissNotice} />
+        <ErrorMessageModal {...reportDialog} />
         <TryAgainModal {...tryAgain} />
       </View>
     </TextScaling>

@@ -54,7 +54,7 @@ export function DashboardScreen() {
     usePersonalInformation();
   const visitsSlot = useResultsServiceFetchVisits();
   const reportSlot = useResultsServiceFetchPdfReport();
-  const { saveReport, notice, dismissNotice } = useReportSaving();
+  const { saveReport, reportDialog } = useReportSaving();
   const { offerRetry, modal: tryAgain } = useTryAgain();
   const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
 
@@ -182,7 +182,7 @@ export function DashboardScreen() {
           banner={kept ? <KeptCopyBanner asOf={kept.asOf} /> : undefined}
         />
         <ContactForResultsModal message={contactMessage} onClose={closeContact} />
-        <ErrorMessageModal message={notice} onDismiss={dismissNotice} />
+        <ErrorMessageModal {...reportDialog} />
         <TryAgainModal {...tryAgain} />
       </View>
     </TextScaling>

@@ -66,7 +66,7 @@ export function RequisitionScreen() {
   const [pgxPdf, setPgxPdf] = useState<string | null>(null);
   // Both report buttons share one slot: a press of one drops the other's answer still on its way.
   const reportSlot = useResultsServiceFetchPdfReport();
-  const { saveReport, notice, dismissNotice } = useReportSaving();
+  const { saveReport, reportDialog } = useReportSaving();
   const { offerRetry, modal: tryAgain } = useTryAgain();
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: `Requisition: ${visit.visitNumber}` });
@@ -185,7 +185,7 @@ export function RequisitionScreen() {
           borderColorItems={BUTTON_BORDERS}
           styleContainer={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}
         />
-        <ErrorMessageModal message={notice} onDismiss={dismissNotice} />
+        <ErrorMessageModal {...reportDialog} />
         <TryAgainModal {...tryAgain} />
       </View>
     </TextScaling>
