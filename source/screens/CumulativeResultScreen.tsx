@@ -4,9 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import {
-  bearer,
   useResultsServiceFetchLabCumResults,
-  useResultsServiceFetchPdfReport,
   type CumulativeResultEntry,
   type LabCumResultR,
 } from "../api";
@@ -27,7 +25,6 @@ import { useFlagRangeBreadcrumbs } from "../hooks/useFlagRangeBreadcrumbs";
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { useKeptCopy } from "../hooks/useKeptCopy";
 import type { RootStackParamList } from "../navigation/routes";
-import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { keepHistory, readKeptHistory } from "../utils/keptCopy";
 import { ROW_CHANGE, changeStatement } from "../utils/changeValues";
@@ -37,7 +34,6 @@ import { failedCallText } from "../utils/serviceErrorText";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useReportSaving } from "../hooks/useReportSaving";
-import { useTryAgain } from "../hooks/useTryAgain";
 
 const BUTTON_SPACE = 88;
 
@@ -62,17 +58,14 @@ export function CumulativeResultScreen() {
   usePrivateScreen();
   const { params } = useRoute<RouteProp<RootStackParamList, "CumulativeResultsScreen">>();
   const { specimen, labResult } = params;
-  const { token } = useGlobalState();
   const { personalInformation } = usePersonalInformation();
   const historySlot = useResultsServiceFetchLabCumResults();
-  const reportSlot = useResultsServiceFetchPdfReport();
-  const { saveReport, reportDialog } = useReportSaving();
-  const { offerRetry, modal: tryAgain } = useTryAgain();
+  const { requestReport, reportDialog, tryAgain } = useReportSaving();
   const [history, setHistory] = useState<LabCumResultR | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: labResult.name });
 
-  const latest = useLatest({ token, personalInformation });
+  const latest = useLatest({ personalInformation });
 
   const fetchHistory = useFetchOncePerToken({
     call: (authorization) =>
@@ -107,35 +100,25 @@ export function CumulativeResultScreen() {
   const rows = [...entries].reverse();
   const hasCumulativeReport = specimen.hasCumulativeReport === true;
 
-  const onReportPress = (): Promise<unknown> => {
-    const newest = rows[0];
-    return reportSlot.mutate(
-      {
-        authorization: bearer(latest.current.token),
+  const onReportPress = () =>
+    requestReport(() => {
+      const newest = rows[0];
+      return {
         requestBody: {
           ...(newest ? { visitNumber: newest.visitNumber } : {}),
           specimenNumber: specimen.specimenNumber,
           report: testHistoryReportCode(specimen.module),
           rsMnemonic: labResult.rsMnemonic,
         },
-      },
-      {
-        onSuccess: (answer) => {
-          if (answer?.errorMessage !== "") return;
-          return saveReport(
-            answer.pdf,
-            "cumulative",
-            testHistoryReportBaseName(
-              latest.current.personalInformation,
-              specimen.visitNumber,
-              labResult.rsMnemonic,
-            ),
-          );
-        },
-        onError: (failure) => offerRetry(failure, onReportPress),
-      },
-    );
-  };
+        kind: "cumulative",
+        baseName: () =>
+          testHistoryReportBaseName(
+            latest.current.personalInformation,
+            specimen.visitNumber,
+            labResult.rsMnemonic,
+          ),
+      };
+    });
 
   return (
     <TextScaling>

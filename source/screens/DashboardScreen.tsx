@@ -2,12 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from "@react-navig
 import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import {
-  bearer,
-  useResultsServiceFetchPdfReport,
-  useResultsServiceFetchVisits,
-  type VisitR,
-} from "../api";
+import { bearer, useResultsServiceFetchVisits, type VisitR } from "../api";
 import { BusyIndicator } from "../components/BusyIndicator";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { TryAgainModal } from "../components/TryAgainModal";
@@ -38,7 +33,6 @@ import { failedCallText } from "../utils/serviceErrorText";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useReportSaving } from "../hooks/useReportSaving";
-import { useTryAgain } from "../hooks/useTryAgain";
 
 const DASHBOARD_VISITS = 3;
 
@@ -53,9 +47,7 @@ export function DashboardScreen() {
   const { personalInformation, refreshPersonalInformation, fetchingPersonalInformation } =
     usePersonalInformation();
   const visitsSlot = useResultsServiceFetchVisits();
-  const reportSlot = useResultsServiceFetchPdfReport();
-  const { saveReport, reportDialog } = useReportSaving();
-  const { offerRetry, modal: tryAgain } = useTryAgain();
+  const { requestReport, reportDialog, tryAgain } = useReportSaving();
   const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
 
   const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
@@ -109,35 +101,24 @@ export function DashboardScreen() {
   );
   const kept = useKeptCopy(readKeptVisits, visitsSlot.error !== undefined, fetchVisits);
 
-  const onHeaderButtonPress = useCallback(() => {
-    const request = (): Promise<unknown> | undefined => {
-      const { token: current, entry: patient, personalInformation: info } = latest.current;
-      if (!patient) return undefined;
-      return reportSlot.mutate(
-        {
-          authorization: bearer(current),
+  const onHeaderButtonPress = useCallback(
+    () =>
+      requestReport(() => {
+        const { entry: patient, personalInformation: info } = latest.current;
+        if (!patient) return undefined;
+        const firstVisit = Array.isArray(patient.visits) ? patient.visits[0] : undefined;
+        return {
           requestBody: {
             visitNumber: patient.latestCovidRequisition,
             specimenNumber: patient.latestCovidSpecimen,
             report: COVID_CUMULATIVE_REPORT,
           },
-        },
-        {
-          onSuccess: (answer) => {
-            if (answer?.errorMessage !== "") return;
-            const firstVisit = Array.isArray(patient.visits) ? patient.visits[0] : undefined;
-            return saveReport(
-              answer.pdf,
-              "cumulative",
-              covidReportBaseName(info, firstVisit?.visitNumber),
-            );
-          },
-          onError: (failure) => offerRetry(failure, request),
-        },
-      );
-    };
-    return request();
-  }, [reportSlot, saveReport, latest, offerRetry]);
+          kind: "cumulative",
+          baseName: () => covidReportBaseName(info, firstVisit?.visitNumber),
+        };
+      }),
+    [requestReport, latest],
+  );
 
   const hasCovidReport = entry?.hasCovidCumulativeReport === true;
   useEffect(() => {

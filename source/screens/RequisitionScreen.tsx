@@ -3,13 +3,7 @@ import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import {
-  bearer,
-  useResultsServiceFetchPdfReport,
-  type LabResult,
-  type ReportKind,
-  type SpecimenOb,
-} from "../api";
+import type { LabResult, ReportKind, SpecimenOb } from "../api";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { TryAgainModal } from "../components/TryAgainModal";
 import { KeptCopyBanner } from "../components/KeptCopyBanner";
@@ -28,7 +22,6 @@ import { useKeptCopy } from "../hooks/useKeptCopy";
 import { useResults } from "../hooks/useResults";
 import type { RootStackParamList } from "../navigation/routes";
 import { useRootNavigation } from "../navigation/useRootNavigation";
-import { useGlobalState } from "../state/GlobalState";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { readKeptResults } from "../utils/keptCopy";
 import {
@@ -40,8 +33,7 @@ import {
 import { failedCallText } from "../utils/serviceErrorText";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
-import { useReportSaving } from "../hooks/useReportSaving";
-import { useTryAgain } from "../hooks/useTryAgain";
+import { useReportSaving, type ReportAsk } from "../hooks/useReportSaving";
 
 const BUTTON_TEXT_COLOURS = [WHITE, BLUE] as const;
 const BUTTON_BACKGROUNDS = [BLUE, SURFACE] as const;
@@ -52,7 +44,6 @@ export function RequisitionScreen() {
   const navigation = useRootNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "RequisitionScreen">>();
   const { visit, specimen } = params;
-  const { token } = useGlobalState();
   const { personalInformation } = usePersonalInformation();
   const {
     results: live,
@@ -64,10 +55,7 @@ export function RequisitionScreen() {
   const kept = useKeptCopy(() => readKeptResults(specimen), resultsFailed, fetchResults);
   const results = kept?.answer ?? live;
   const [pgxPdf, setPgxPdf] = useState<string | null>(null);
-  // Both report buttons share one slot: a press of one drops the other's answer still on its way.
-  const reportSlot = useResultsServiceFetchPdfReport();
-  const { saveReport, reportDialog } = useReportSaving();
-  const { offerRetry, modal: tryAgain } = useTryAgain();
+  const { requestReport, saveReport, reportDialog, tryAgain } = useReportSaving();
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: `Requisition: ${visit.visitNumber}` });
 
@@ -79,54 +67,27 @@ export function RequisitionScreen() {
       setPgxPdf(results.pgxPdf);
   }
 
-  const latest = useLatest({ token, personalInformation, pgxPdf });
+  const latest = useLatest({ personalInformation, pgxPdf });
   const labResults = results?.labResults;
   useFlagRangeBreadcrumbs("requisition", labResults);
 
-  const baseName = useCallback(
-    () => reportBaseName(latest.current.personalInformation, visit.visitNumber),
-    [visit.visitNumber, latest],
-  );
-
-  const requestReport = useCallback(
-    (report: ReportKind | null, kind: "final" | "cumulative") => {
-      const request = (): Promise<unknown> =>
-        reportSlot.mutate(
-          {
-            authorization: bearer(latest.current.token),
-            requestBody: {
-              visitNumber: visit.visitNumber,
-              specimenNumber: specimen.specimenNumber,
-              report,
-            },
-          },
-          {
-            onSuccess: (answer) => {
-              if (answer?.errorMessage !== "") return;
-              return saveReport(answer.pdf, kind, baseName());
-            },
-            onError: (failure) => offerRetry(failure, request),
-          },
-        );
-      return request();
+  const baseName = () => reportBaseName(latest.current.personalInformation, visit.visitNumber);
+  const askFor = (report: ReportKind | null, kind: ReportAsk["kind"]) => () => ({
+    requestBody: {
+      visitNumber: visit.visitNumber,
+      specimenNumber: specimen.specimenNumber,
+      report,
     },
-    [
-      reportSlot,
-      saveReport,
-      baseName,
-      latest,
-      visit.visitNumber,
-      specimen.specimenNumber,
-      offerRetry,
-    ],
-  );
+    kind,
+    baseName,
+  });
 
   const onCumulativePress = () =>
-    requestReport(cumulativeReportCode(specimen.module), "cumulative");
+    requestReport(askFor(cumulativeReportCode(specimen.module), "cumulative"));
   const onFinalPress = () => {
     const held = latest.current.pgxPdf;
     if (held) return saveReport(held, "final", baseName());
-    return requestReport(finalReportCode(specimen.module), "final");
+    return requestReport(askFor(finalReportCode(specimen.module), "final"));
   };
 
   const onViewResultPress = useCallback(
