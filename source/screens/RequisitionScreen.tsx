@@ -3,12 +3,12 @@ import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { LabResult, ReportKind, SpecimenOb } from "../api";
+import type { LabResult, ReportKind, ResultR, SpecimenOb } from "../api";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { TryAgainModal } from "../components/TryAgainModal";
 import { KeptCopyBanner } from "../components/KeptCopyBanner";
 import { HistoSpecimenCard } from "../components/results/HistoSpecimenCard";
-import { LabSpecimenCard } from "../components/results/LabSpecimenCard";
+import { LabSpecimenCard, type LabSpecimenCardProps } from "../components/results/LabSpecimenCard";
 import { TryAgainCard } from "../components/TryAgainCard";
 import { MicroSpecimenCard } from "../components/results/MicroSpecimenCard";
 import { PGXSpecimenCard } from "../components/results/PGXSpecimenCard";
@@ -39,6 +39,40 @@ const BUTTON_TEXT_COLOURS = [WHITE, BLUE] as const;
 const BUTTON_BACKGROUNDS = [BLUE, SURFACE] as const;
 const BUTTON_BORDERS = [BLUE, BLUE] as const;
 
+/** A final PDF that came with the results; a later answer without one does not take it away. */
+function useHeldPgxPdf(results: ResultR | undefined): string | null {
+  const [pgxPdf, setPgxPdf] = useState<string | null>(null);
+  const [seenResults, setSeenResults] = useState(results);
+  if (results !== seenResults) {
+    setSeenResults(results);
+    if (results && typeof results.pgxPdf === "string" && results.pgxPdf !== "")
+      setPgxPdf(results.pgxPdf);
+  }
+  return pgxPdf;
+}
+
+/** The results card of the specimen's kind; the cards of the kinds without results show the specimen. */
+function SpecimenResults({ onViewResultPress, ...shown }: LabSpecimenCardProps) {
+  const { visit, specimen } = shown;
+  switch (specimenKind(specimen.module)) {
+    case "laboratory":
+      return (
+        <>
+          <LabSpecimenCard {...shown} onViewResultPress={onViewResultPress} />
+          <RangeExplainer />
+        </>
+      );
+    case "microbiology":
+      return <MicroSpecimenCard {...shown} />;
+    case "histology":
+      return <HistoSpecimenCard visit={visit} specimen={specimen} />;
+    case "pharmacogenetics":
+      return <PGXSpecimenCard visit={visit} specimen={specimen} />;
+    default:
+      return null;
+  }
+}
+
 export function RequisitionScreen() {
   usePrivateScreen();
   const navigation = useRootNavigation();
@@ -54,22 +88,13 @@ export function RequisitionScreen() {
   } = useResults({ specimen });
   const kept = useKeptCopy(() => readKeptResults(specimen), resultsFailed, fetchResults);
   const results = kept?.answer ?? live;
-  const [pgxPdf, setPgxPdf] = useState<string | null>(null);
+  const pgxPdf = useHeldPgxPdf(results);
   const { requestReport, saveReport, reportDialog, tryAgain } = useReportSaving();
   const insets = useSafeAreaInsets();
   const onScroll = useHeaderBorderOnScroll({ title: `Requisition: ${visit.visitNumber}` });
 
-  // A later answer without the PDF does not take away the one already held.
-  const [seenResults, setSeenResults] = useState(results);
-  if (results !== seenResults) {
-    setSeenResults(results);
-    if (results && typeof results.pgxPdf === "string" && results.pgxPdf !== "")
-      setPgxPdf(results.pgxPdf);
-  }
-
   const latest = useLatest({ personalInformation, pgxPdf });
-  const labResults = results?.labResults;
-  useFlagRangeBreadcrumbs("requisition", labResults);
+  useFlagRangeBreadcrumbs("requisition", results?.labResults);
 
   const baseName = () => reportBaseName(latest.current.personalInformation, visit.visitNumber);
   const askFor = (report: ReportKind | null, kind: ReportAsk["kind"]) => () => ({
@@ -96,7 +121,6 @@ export function RequisitionScreen() {
     [navigation],
   );
 
-  const kind = specimenKind(specimen.module);
   const failure =
     resultsFailure && !results && !fetchingResults ? (
       <TryAgainCard message={failedCallText(resultsFailure)} onTryAgain={fetchResults} />
@@ -112,30 +136,14 @@ export function RequisitionScreen() {
           scrollEventThrottle={16}
         >
           {kept ? <KeptCopyBanner asOf={kept.asOf} /> : null}
-          {kind === "laboratory" ? (
-            <LabSpecimenCard
-              visit={visit}
-              specimen={specimen}
-              loading={fetchingResults && !kept}
-              failure={failure}
-              results={results}
-              onViewResultPress={onViewResultPress}
-            />
-          ) : null}
-          {kind === "microbiology" ? (
-            <MicroSpecimenCard
-              visit={visit}
-              specimen={specimen}
-              loading={fetchingResults && !kept}
-              failure={failure}
-              results={results}
-            />
-          ) : null}
-          {kind === "histology" ? <HistoSpecimenCard visit={visit} specimen={specimen} /> : null}
-          {kind === "pharmacogenetics" ? (
-            <PGXSpecimenCard visit={visit} specimen={specimen} />
-          ) : null}
-          {kind === "laboratory" ? <RangeExplainer /> : null}
+          <SpecimenResults
+            visit={visit}
+            specimen={specimen}
+            loading={fetchingResults && !kept}
+            failure={failure}
+            results={results}
+            onViewResultPress={onViewResultPress}
+          />
         </ScrollView>
         <TwoButtons
           labelItems={["Cumulative Report", "Final PDF"]}
