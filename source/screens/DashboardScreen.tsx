@@ -1,33 +1,26 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { bearer, useResultsServiceFetchVisits, type VisitR } from "../api";
+import type { Patient } from "../api";
 import { BusyIndicator } from "../components/BusyIndicator";
 import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { TryAgainModal } from "../components/TryAgainModal";
 import { KeptCopyBanner } from "../components/KeptCopyBanner";
 import { ContactForResultsModal } from "../components/results/ContactForResultsModal";
-import { TryAgainCard } from "../components/TryAgainCard";
 import { NoActiveResultsCard } from "../components/results/NoActiveResultsCard";
+import { TryAgainCard } from "../components/TryAgainCard";
 import { VisitList } from "../components/results/VisitList";
 import { TextScaling } from "../components/TextScaling";
 import { BLUE, SURFACE } from "../components/theme";
 import { entryOfPatient, groupPatientsById } from "../hooks/patientsById";
-import { useKeptCopy } from "../hooks/useKeptCopy";
+import { useDashboardVisits } from "../hooks/useDashboardVisits";
 import { useSpecimenPress } from "../hooks/useSpecimenPress";
 import type { RootStackParamList, TabParamList } from "../navigation/routes";
 import { useGlobalState } from "../state/GlobalState";
 import { useReachability } from "../state/ReachabilityProvider";
+import type { PersonalInformation } from "../state/types";
 import { usePersonalInformation } from "../state/usePersonalInformation";
-import {
-  CURRENT_LOGIN_DETAILS_ENTRY,
-  readEntry,
-  removeTrustedDevice,
-  VisitChecks,
-} from "../utils/credentials";
-import { removeStoredToken } from "../utils/credentials/entries";
-import { keepVisits, readKeptVisits } from "../utils/keptCopy";
 import { COVID_CUMULATIVE_REPORT, covidReportBaseName } from "../utils/reports";
 import { failedCallText } from "../utils/serviceErrorText";
 import { useLatest } from "../hooks/useLatest";
@@ -39,67 +32,17 @@ const DASHBOARD_VISITS = 3;
 type DashboardNavigation = NavigationProp<RootStackParamList> &
   NavigationProp<TabParamList, "Dashboard">;
 
-export function DashboardScreen() {
-  usePrivateScreen();
+/**
+ * The header's COVID report button: offered while the patient's entry has that report, and asking
+ * for it with the entry and personal information held at the press.
+ */
+function useCovidReportButton(
+  entry: Patient | undefined,
+  personalInformation: PersonalInformation | undefined,
+) {
   const navigation = useNavigation<DashboardNavigation>();
-  const { token, setToken, patientsById, setAllPatientsWithVisits } = useGlobalState();
-  const offline = useReachability() === "unreachable";
-  const { personalInformation, refreshPersonalInformation, fetchingPersonalInformation } =
-    usePersonalInformation();
-  const visitsSlot = useResultsServiceFetchVisits();
   const { requestReport, reportDialog, tryAgain } = useReportSaving();
-  const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
-
-  const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
-  const latest = useLatest({ token, entry, personalInformation });
-
-  const handleVisits = useCallback(
-    async (answer: VisitR) => {
-      const login = await readEntry(CURRENT_LOGIN_DETAILS_ENTRY);
-      if (!login) return;
-      await VisitChecks(
-        answer,
-        login.password,
-        login.username,
-        navigation,
-        latest.current.token,
-        setToken,
-      );
-      const map = groupPatientsById(answer);
-      if (map) {
-        setAllPatientsWithVisits(map);
-        if (answer.wipeDevice !== true) await keepVisits(answer);
-      } else if (answer?.errorCode === "DEV") {
-        // The service no longer trusts this device for this patient.
-        await removeTrustedDevice(login.username);
-        await removeStoredToken();
-        setToken("");
-      }
-    },
-    [navigation, setToken, setAllPatientsWithVisits, latest],
-  );
-
-  const fetchVisits = useCallback(() => {
-    // A fetch already on its way, as on the first focus, brings the fresh copy.
-    refreshPersonalInformation();
-    visitsSlot.mutate(
-      { authorization: bearer(token), requestBody: {} },
-      {
-        onSuccess: (answer) => {
-          void handleVisits(answer);
-        },
-      },
-    );
-  }, [refreshPersonalInformation, visitsSlot, token, handleVisits]);
-
-  useFocusEffect(
-    useCallback(() => {
-      fetchVisits();
-      // Again on every gain of focus, and when the token changes while focused.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [token]),
-  );
-  const kept = useKeptCopy(readKeptVisits, visitsSlot.error !== undefined, fetchVisits);
+  const latest = useLatest({ entry, personalInformation });
 
   const onHeaderButtonPress = useCallback(
     () =>
@@ -125,7 +68,23 @@ export function DashboardScreen() {
     navigation.setParams({ showBottomButton: hasCovidReport, onHeaderButtonPress });
   }, [navigation, hasCovidReport, onHeaderButtonPress]);
 
-  if (visitsSlot.isLoading && !kept) {
+  return { reportDialog, tryAgain };
+}
+
+export function DashboardScreen() {
+  usePrivateScreen();
+  const { patientsById } = useGlobalState();
+  const offline = useReachability() === "unreachable";
+  const { personalInformation, refreshPersonalInformation, fetchingPersonalInformation } =
+    usePersonalInformation();
+  const { fetchVisits, kept, fetchingVisits, visitsFailure } = useDashboardVisits(
+    refreshPersonalInformation,
+  );
+  const { onSpecimenPress, contactMessage, closeContact } = useSpecimenPress();
+  const entry = entryOfPatient(patientsById, personalInformation?.idNumber);
+  const { reportDialog, tryAgain } = useCovidReportButton(entry, personalInformation);
+
+  if (fetchingVisits && !kept) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <BusyIndicator
@@ -146,8 +105,8 @@ export function DashboardScreen() {
   const showNoResults = shown !== undefined && visits.length === 0 && !fetchingPersonalInformation;
   // Without any visits to show, a failed fetch says so rather than leaving the screen blank.
   const failure =
-    visitsSlot.error && !patientsById && !kept ? (
-      <TryAgainCard message={failedCallText(visitsSlot.error)} onTryAgain={fetchVisits} />
+    visitsFailure && !patientsById && !kept ? (
+      <TryAgainCard message={failedCallText(visitsFailure)} onTryAgain={fetchVisits} />
     ) : null;
 
   return (
