@@ -25,3 +25,13 @@ export function entryOfPatient(
     ? patientsById[idNumber]
     : undefined;
 }
+
+/** The patient's entry a visit list shows: the kept copy's while one stands in for the live answer. */
+export function shownEntry(
+  patientsById: PatientsById | null | undefined,
+  kept: { answer: VisitR; owner: string } | null,
+  idNumber: string | null | undefined,
+): Patient | undefined {
+  if (!kept) return entryOfPatient(patientsById, idNumber);
+  return entryOfPatient(groupPatientsById(kept.answer), idNumber ?? kept.owner);
+}

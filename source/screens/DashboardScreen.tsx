@@ -8,12 +8,11 @@ import { ErrorMessageModal } from "../components/ErrorMessageModal";
 import { TryAgainModal } from "../components/TryAgainModal";
 import { KeptCopyBanner } from "../components/KeptCopyBanner";
 import { ContactForResultsModal } from "../components/results/ContactForResultsModal";
-import { NoActiveResultsCard } from "../components/results/NoActiveResultsCard";
-import { TryAgainCard } from "../components/TryAgainCard";
+import { NoVisitsContent } from "../components/results/NoVisitsContent";
 import { VisitList } from "../components/results/VisitList";
 import { TextScaling } from "../components/TextScaling";
 import { BLUE, SURFACE } from "../components/theme";
-import { entryOfPatient, groupPatientsById } from "../hooks/patientsById";
+import { entryOfPatient, shownEntry } from "../hooks/patientsById";
 import { useDashboardVisits } from "../hooks/useDashboardVisits";
 import { useSpecimenPress } from "../hooks/useSpecimenPress";
 import type { RootStackParamList, TabParamList } from "../navigation/routes";
@@ -22,7 +21,6 @@ import { useReachability } from "../state/ReachabilityProvider";
 import type { PersonalInformation } from "../state/types";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { COVID_CUMULATIVE_REPORT, covidReportBaseName } from "../utils/reports";
-import { failedCallText } from "../utils/serviceErrorText";
 import { useLatest } from "../hooks/useLatest";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 import { useReportSaving } from "../hooks/useReportSaving";
@@ -97,17 +95,9 @@ export function DashboardScreen() {
     );
   }
 
-  const shown = kept
-    ? entryOfPatient(groupPatientsById(kept.answer), personalInformation?.idNumber ?? kept.owner)
-    : entry;
+  const shown = shownEntry(patientsById, kept, personalInformation?.idNumber);
   const visits =
     shown && Array.isArray(shown.visits) ? shown.visits.slice(0, DASHBOARD_VISITS) : [];
-  const showNoResults = shown !== undefined && visits.length === 0 && !fetchingPersonalInformation;
-  // Without any visits to show, a failed fetch says so rather than leaving the screen blank.
-  const failure =
-    visitsFailure && !patientsById && !kept ? (
-      <TryAgainCard message={failedCallText(visitsFailure)} onTryAgain={fetchVisits} />
-    ) : null;
 
   return (
     <TextScaling>
@@ -116,7 +106,14 @@ export function DashboardScreen() {
           visits={visits}
           refreshing={fetchingPersonalInformation}
           bounces={false}
-          emptyContent={showNoResults ? <NoActiveResultsCard /> : failure}
+          emptyContent={
+            <NoVisitsContent
+              failure={visitsFailure}
+              held={Boolean(patientsById || kept)}
+              onTryAgain={fetchVisits}
+              noneKnown={shown !== undefined && !fetchingPersonalInformation}
+            />
+          }
           onSpecimenPress={onSpecimenPress}
           offline={offline}
           banner={kept ? <KeptCopyBanner asOf={kept.asOf} /> : undefined}

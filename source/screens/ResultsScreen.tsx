@@ -2,13 +2,12 @@ import { StyleSheet, View } from "react-native";
 
 import { KeptCopyBanner } from "../components/KeptCopyBanner";
 import { ContactForResultsModal } from "../components/results/ContactForResultsModal";
-import { TryAgainCard } from "../components/TryAgainCard";
-import { NoActiveResultsCard } from "../components/results/NoActiveResultsCard";
+import { NoVisitsContent } from "../components/results/NoVisitsContent";
 import { ResultsSpinner } from "../components/results/SpecimenFrame";
 import { VisitList } from "../components/results/VisitList";
 import { TextScaling } from "../components/TextScaling";
 import { SURFACE } from "../components/theme";
-import { entryOfPatient, groupPatientsById } from "../hooks/patientsById";
+import { shownEntry } from "../hooks/patientsById";
 import { useKeptCopy } from "../hooks/useKeptCopy";
 import { useHeaderBorderOnScroll } from "../hooks/useHeaderBorderOnScroll";
 import { useSpecimenPress } from "../hooks/useSpecimenPress";
@@ -16,7 +15,6 @@ import { useVisits } from "../hooks/useVisits";
 import { useReachability } from "../state/ReachabilityProvider";
 import { usePersonalInformation } from "../state/usePersonalInformation";
 import { readKeptVisits } from "../utils/keptCopy";
-import { failedCallText } from "../utils/serviceErrorText";
 import { usePrivateScreen } from "../hooks/usePrivateScreen";
 
 export function ResultsScreen() {
@@ -37,17 +35,17 @@ export function ResultsScreen() {
   const onScroll = useHeaderBorderOnScroll();
   const offline = useReachability() === "unreachable";
 
-  const entry = kept
-    ? entryOfPatient(groupPatientsById(kept.answer), personalInformation?.idNumber ?? kept.owner)
-    : entryOfPatient(patientsById, personalInformation?.idNumber);
+  const entry = shownEntry(patientsById, kept, personalInformation?.idNumber);
   const visits = entry && Array.isArray(entry.visits) ? entry.visits : [];
   // Until the answer is in there is nothing to say about the visits, least of all that there are none.
-  const emptyContent = fetchingPatientsWithVisits ? (
-    <ResultsSpinner />
-  ) : visitsFailure && !patientsById && !kept ? (
-    <TryAgainCard message={failedCallText(visitsFailure)} onTryAgain={fetchPatientsWithVisits} />
-  ) : (
-    <NoActiveResultsCard />
+  const emptyContent = (
+    <NoVisitsContent
+      failure={visitsFailure}
+      held={Boolean(patientsById || kept)}
+      onTryAgain={fetchPatientsWithVisits}
+      noneKnown={!fetchingPatientsWithVisits}
+      waiting={<ResultsSpinner />}
+    />
   );
 
   return (
