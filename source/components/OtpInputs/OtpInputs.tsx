@@ -1,11 +1,9 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from "react";
+import { useCallback, useImperativeHandle, useRef, type Ref } from "react";
 import {
-  Keyboard,
   Platform,
   StyleSheet,
   View,
   type StyleProp,
-  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -13,26 +11,10 @@ import {
 
 import { getPlatform } from "../../platform";
 import { OtpInput } from "./OtpInput";
-import {
-  arrivingText,
-  arrowStep,
-  boxIndexAt,
-  handleInputTextChange,
-  keyPressText,
-  type KeyModifiers,
-  readsAsWholeNumber,
-  startsWithKeySupport,
-  usesTextChange,
-  type OtpInputContext,
-} from "./otpInputLogic";
-import {
-  clearOtp,
-  joinOtpCode,
-  setHasKeySupport,
-  setOtpCode,
-  type OtpChangeHandler,
-} from "./otpState";
+import { boxIndexAt, startsWithKeySupport } from "./otpInputLogic";
+import { clearOtp, joinOtpCode, setOtpCode, type OtpChangeHandler } from "./otpState";
 import { useClipboardWatch } from "./useClipboardWatch";
+import { useOtpBoxes } from "./useOtpBoxes";
 import { useOtpState } from "./useOtpState";
 
 export interface OtpInputsRef {
@@ -95,58 +77,19 @@ export function OtpInputs({
   ...passedOn
 }: OtpInputsProps) {
   const { clipboard } = getPlatform();
-  const os = Platform.OS;
   const { state, current, dispatch } = useOtpState(
     numberOfInputs,
     defaultValue,
     handleChange,
-    startsWithKeySupport(os),
+    startsWithKeySupport(Platform.OS),
   );
-  const boxes = useRef(new Map<number, TextInputInstance>());
+  const { boxes, inputRef, onBoxTextChange, onBoxKeyPress } = useOtpBoxes({
+    numberOfInputs,
+    isRTL,
+    current,
+    dispatch,
+  });
   const lastTaken = useRef("");
-
-  const context = useMemo<OtpInputContext>(
-    () => ({
-      numberOfInputs,
-      dispatch,
-      clearBox: (index) => boxes.current.get(index)?.clear(),
-      focusBox: (index) => boxes.current.get(index)?.focus(),
-      dismissKeyboard: () => Keyboard.dismiss(),
-    }),
-    [numberOfInputs, dispatch],
-  );
-
-  const onBoxTextChange = useCallback(
-    (index: number, changed: string) => {
-      const text = arrivingText(changed, current.current.otpCode[String(index)] ?? "");
-      if (usesTextChange(os, current.current.hasKeySupport, text))
-        handleInputTextChange(text, index, context);
-    },
-    [os, current, context],
-  );
-
-  const onBoxKeyPress = useCallback(
-    (index: number, key: string, modifiers: KeyModifiers) => {
-      const step = arrowStep(key);
-      if (step !== null) {
-        const target = index + (isRTL ? -step : step);
-        if (target >= 0 && target < numberOfInputs) context.focusBox(target);
-        return true;
-      }
-      const text = keyPressText(key, modifiers);
-      if (text === null) return false;
-      handleInputTextChange(text, index, context);
-      if (os !== "ios" && !current.current.hasKeySupport && readsAsWholeNumber(key))
-        dispatch(setHasKeySupport(true));
-      return true;
-    },
-    [os, current, context, dispatch, isRTL, numberOfInputs],
-  );
-
-  const inputRef = useCallback((index: number, input: TextInputInstance | null) => {
-    if (input) boxes.current.set(index, input);
-    else boxes.current.delete(index);
-  }, []);
 
   const takeClipboardCode = useCallback(
     (text: string) => dispatch(setOtpCode(numberOfInputs, text)),
@@ -174,7 +117,7 @@ export function OtpInputs({
       },
       focus: () => boxes.current.get(0)?.focus(),
     }),
-    [dispatch, numberOfInputs, clipboard],
+    [dispatch, numberOfInputs, boxes, clipboard],
   );
 
   const positions = Array.from({ length: numberOfInputs }, (_, position) => position);
