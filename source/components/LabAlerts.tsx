@@ -42,12 +42,13 @@ const STEP_LIMIT_MS = 1500;
 // Browsers let keyboard users scroll only what they can focus.
 const KEYBOARD_SCROLLS = Platform.OS === "web";
 
-/** One lab alert per page, swiped or stepped through with "Next", accepted on the last page. */
-export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsProps) {
+/**
+ * The page in view, and the steps "Next" takes: a step scrolls to the next page and holds further taps
+ * until that page has scrolled into view (or for `STEP_LIMIT_MS` at the most), so none lands on
+ * "Accept" unseen.
+ */
+function usePageSteps(count: number, pageWidth: number) {
   const list = useRef<FlatList<LabAlert>>(null);
-  // The window's width until the pager has measured itself.
-  const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
   const [page, setPage] = useState(0);
   // The page a "Next" is scrolling to: the offsets passed on the way there are not a page change.
   const stepTarget = useRef<number | null>(null);
@@ -55,7 +56,6 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   const stepDone = useRef<(() => void) | null>(null);
   // While a step scrolls, the button shows itself unavailable.
   const [stepping, setStepping] = useState(false);
-  const last = page >= labAlerts.length - 1;
 
   const endStep = useCallback(() => {
     stepTarget.current = null;
@@ -65,18 +65,13 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
   }, []);
   useEffect(() => endStep, [endStep]);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width),
-    [],
-  );
-
   // Scroll events rather than momentum events: the web reports no momentum.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (pageWidth <= 0) return;
       const index = Math.max(
         0,
-        Math.min(labAlerts.length - 1, Math.round(event.nativeEvent.contentOffset.x / pageWidth)),
+        Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / pageWidth)),
       );
       if (stepTarget.current !== null) {
         if (index !== stepTarget.current) return;
@@ -84,12 +79,10 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
       }
       setPage(index);
     },
-    [pageWidth, labAlerts.length, endStep],
+    [pageWidth, count, endStep],
   );
 
-  // "Next" holds further taps until the next alert has scrolled into view, so none lands on "Accept" unseen.
-  const next = () => {
-    if (last) return onAccept();
+  const stepOn = () => {
     const target = page + 1;
     endStep();
     stepTarget.current = target;
@@ -104,8 +97,81 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
       };
     });
   };
-  const { press } = useTapGuard(next);
-  const inactive = stepping || (last && loading);
+
+  return { list, page, stepping, onScroll, endStep, stepOn };
+}
+
+/** Where the patient is among the alerts, as dots and as words. */
+function PageDots({ labAlerts, page }: { labAlerts: LabAlert[]; page: number }) {
+  return (
+    <View
+      style={styles.dots}
+      accessible
+      // The dots are a picture of the position to a browser; phones read them as text.
+      accessibilityRole={Platform.OS === "web" ? "image" : "text"}
+      accessibilityLabel={`Alert ${page + 1} of ${labAlerts.length}`}
+    >
+      {labAlerts.map((alert, index) => (
+        <View
+          key={pageKey(alert, index)}
+          style={[styles.dot, index === page ? styles.current : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "Next", or "Accept" on the last page, with a spinner while the acceptance is sent. */
+function PagerButton({
+  last,
+  sending,
+  inactive,
+  onPress,
+}: {
+  last: boolean;
+  sending: boolean;
+  inactive: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={last ? "Accept" : "Next"}
+      accessibilityState={{ busy: sending, disabled: inactive }}
+      disabled={inactive}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {sending ? (
+        <ActivityIndicator color={WHITE} />
+      ) : (
+        <Typography styleName="kestro-theme/body/medium" color={WHITE}>
+          {last ? "Accept" : "Next"}
+        </Typography>
+      )}
+    </Pressable>
+  );
+}
+
+const pageKey = (alert: LabAlert, index: number) => `${index}:${alert.label.slice(0, 24)}`;
+
+/** One lab alert per page, swiped or stepped through with "Next", accepted on the last page. */
+export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsProps) {
+  // The window's width until the pager has measured itself.
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const { list, page, stepping, onScroll, endStep, stepOn } = usePageSteps(
+    labAlerts.length,
+    pageWidth,
+  );
+  const last = page >= labAlerts.length - 1;
+  const { press } = useTapGuard(() => (last ? onAccept() : stepOn()));
+  const sending = last && loading;
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width),
+    [],
+  );
 
   const renderPage: ListRenderItem<LabAlert> = ({ item, index }) => (
     <View style={[styles.page, { width: pageWidth }]} testID={`lab-alert-page-${index + 1}`}>
@@ -121,7 +187,7 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
         <FlatList
           ref={list}
           data={labAlerts}
-          keyExtractor={(item, index) => `${index}:${item.label.slice(0, 24)}`}
+          keyExtractor={pageKey}
           renderItem={renderPage}
           horizontal
           pagingEnabled
@@ -140,36 +206,13 @@ export function LabAlerts({ labAlerts, onAccept, loading = false }: LabAlertsPro
         />
       ) : null}
       <View style={styles.controls}>
-        <View
-          style={styles.dots}
-          accessible
-          // The dots are a picture of the position to a browser; phones read them as text.
-          accessibilityRole={Platform.OS === "web" ? "image" : "text"}
-          accessibilityLabel={`Alert ${page + 1} of ${labAlerts.length}`}
-        >
-          {labAlerts.map((alert, index) => (
-            <View
-              key={`${index}:${alert.label.slice(0, 24)}`}
-              style={[styles.dot, index === page ? styles.current : null]}
-            />
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={last ? "Accept" : "Next"}
-          accessibilityState={{ busy: last && loading, disabled: inactive }}
-          disabled={inactive}
+        <PageDots labAlerts={labAlerts} page={page} />
+        <PagerButton
+          last={last}
+          sending={sending}
+          inactive={stepping || sending}
           onPress={() => void press()}
-          style={styles.button}
-        >
-          {last && loading ? (
-            <ActivityIndicator color={WHITE} />
-          ) : (
-            <Typography styleName="kestro-theme/body/medium" color={WHITE}>
-              {last ? "Accept" : "Next"}
-            </Typography>
-          )}
-        </Pressable>
+        />
       </View>
     </View>
   );
