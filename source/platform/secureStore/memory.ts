@@ -1,4 +1,4 @@
-import type { Scriptable } from "../scriptable";
+import { scriptedFailures, type Scriptable } from "../scriptable";
 import {
   AuthenticationError,
   type AuthenticationPrompt,
@@ -31,7 +31,7 @@ export interface MemorySecureStoreSeed {
 /** The generic entry is kept under a key no named entry can have. */
 const GENERIC = Symbol("generic");
 
-export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
+function seededEntries(seed: MemorySecureStoreSeed): Map<string | typeof GENERIC, StoredEntry> {
   const entries = new Map<string | typeof GENERIC, StoredEntry>();
   if (seed.generic) entries.set(GENERIC, { ...seed.generic, biometric: false });
   for (const [name, entry] of Object.entries(seed.entries ?? {})) {
@@ -41,16 +41,42 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
       biometric: entry.biometric ?? false,
     });
   }
+  return entries;
+}
+
+/** The biometric prompts: each answered by the next scripted outcome, and by success once they run out. */
+function scriptedPrompts() {
+  let outcomes: PromptOutcome[] = [];
+  const shown: AuthenticationPrompt[] = [];
+  return {
+    /** Shows the prompt, and rejects as a cancelled or failed check does. */
+    answer(prompt: AuthenticationPrompt) {
+      shown.push(prompt);
+      const outcome = outcomes.shift() ?? "success";
+      if (outcome === "cancel") throw new AuthenticationError("cancelled");
+      if (outcome === "fail") throw new AuthenticationError("failed");
+    },
+    controls: {
+      /** Outcomes of the next biometric prompts, in order; once used up, prompts succeed. */
+      scriptPrompts(...next: PromptOutcome[]) {
+        outcomes = next;
+      },
+      /** Every prompt shown so far, oldest first. */
+      prompts(): AuthenticationPrompt[] {
+        return shown.slice();
+      },
+    },
+  };
+}
+
+export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
+  const entries = seededEntries(seed);
   let biometry: BiometryType | null = seed.biometry ?? null;
   let capability: BiometricCapability = seed.biometricCapability ?? "available";
-  let promptOutcomes: PromptOutcome[] = [];
-  const prompts: AuthenticationPrompt[] = [];
-  const failing = new Map<Operation, { error: Error; entry?: string }>();
+  const prompts = scriptedPrompts();
+  // Given an entry's name, `fail` makes only the calls on that entry reject.
+  const { check, controls: failures } = scriptedFailures<Operation>();
 
-  const check = (operation: Operation, name?: string) => {
-    const failure = failing.get(operation);
-    if (failure && (failure.entry === undefined || failure.entry === name)) throw failure.error;
-  };
   const read = (key: string | typeof GENERIC): Credentials | null => {
     const entry = entries.get(key);
     return entry ? { username: entry.username, password: entry.password } : null;
@@ -72,13 +98,7 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
     },
     async getEntry(name: string, options: GetEntryOptions = {}) {
       check("getEntry", name);
-      const entry = entries.get(name);
-      if (entry?.biometric) {
-        prompts.push(options.prompt ?? { title: "" });
-        const outcome = promptOutcomes.shift() ?? "success";
-        if (outcome === "cancel") throw new AuthenticationError("cancelled");
-        if (outcome === "fail") throw new AuthenticationError("failed");
-      }
+      if (entries.get(name)?.biometric) prompts.answer(options.prompt ?? { title: "" });
       return read(name);
     },
     async setEntry(
@@ -117,25 +137,8 @@ export function createMemorySecureStore(seed: MemorySecureStoreSeed = {}) {
     setBiometricCapability(next: BiometricCapability) {
       capability = next;
     },
-    /** Outcomes of the next biometric prompts, in order; once used up, prompts succeed. */
-    scriptPrompts(...outcomes: PromptOutcome[]) {
-      promptOutcomes = outcomes;
-    },
-    /** Every prompt shown so far, oldest first. */
-    prompts(): AuthenticationPrompt[] {
-      return prompts.slice();
-    },
-    /**
-     * Makes every later call of the operation reject, until `failNot`; given an entry name, only
-     * the calls on that entry.
-     */
-    fail(operation: Operation, error: Error = new Error(`${operation} failed`), entry?: string) {
-      failing.set(operation, { error, entry });
-    },
-    failNot(operation?: Operation) {
-      if (operation) failing.delete(operation);
-      else failing.clear();
-    },
+    ...prompts.controls,
+    ...failures,
     generic(): Credentials | null {
       return read(GENERIC);
     },
