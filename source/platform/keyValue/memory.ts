@@ -1,15 +1,11 @@
-import type { Scriptable } from "../scriptable";
+import { scriptedFailures, type Scriptable } from "../scriptable";
 import type { KeyValueStore } from "./types";
 
 type Operation = "getItem" | "setItem" | "removeItem";
 
 export function createMemoryKeyValueStore(seed: Record<string, string> = {}) {
   const items = new Map(Object.entries(seed));
-  const failing = new Map<Operation, Error>();
-  const check = (operation: Operation) => {
-    const error = failing.get(operation);
-    if (error) throw error;
-  };
+  const { check, controls: failures } = scriptedFailures<Operation>();
   return {
     async getItem(key: string) {
       check("getItem");
@@ -23,14 +19,7 @@ export function createMemoryKeyValueStore(seed: Record<string, string> = {}) {
       check("removeItem");
       items.delete(key);
     },
-    /** Makes every later call of the operation reject, until `failNot`. */
-    fail(operation: Operation, error: Error = new Error(`${operation} failed`)) {
-      failing.set(operation, error);
-    },
-    failNot(operation?: Operation) {
-      if (operation) failing.delete(operation);
-      else failing.clear();
-    },
+    ...failures,
     snapshot(): Record<string, string> {
       return Object.fromEntries(items);
     },

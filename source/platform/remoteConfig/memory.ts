@@ -1,4 +1,4 @@
-import type { Scriptable } from "../scriptable";
+import { scriptedFailures, type Scriptable } from "../scriptable";
 import type {
   RemoteConfig,
   RemoteConfigDefaults,
@@ -22,13 +22,12 @@ export function createMemoryRemoteConfig(remote: Record<string, string> = {}) {
   let active: Record<string, string> = {};
   let settings: RemoteConfigSettings | null = null;
   const calls: Operation[] = [];
-  const failing = new Map<Operation, Error>();
+  const { check, controls: failures } = scriptedFailures<Operation>();
   let published = { ...remote };
 
   const run = (operation: Operation) => {
     calls.push(operation);
-    const error = failing.get(operation);
-    if (error) throw error;
+    check(operation);
   };
 
   return {
@@ -61,14 +60,7 @@ export function createMemoryRemoteConfig(remote: Record<string, string> = {}) {
     publish(next: Record<string, string>) {
       published = { ...next };
     },
-    /** Makes every later call of the operation reject, until `failNot`. */
-    fail(operation: Operation, error: Error = new Error(`${operation} failed`)) {
-      failing.set(operation, error);
-    },
-    failNot(operation?: Operation) {
-      if (operation) failing.delete(operation);
-      else failing.clear();
-    },
+    ...failures,
     settings: () => settings,
     calls: () => calls.slice(),
   } satisfies Scriptable<RemoteConfig>;
