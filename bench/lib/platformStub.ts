@@ -4,5 +4,6 @@ export function getPlatform(): never {
   throw new Error("the report-save harness passes its own platform");
 }
 
-// The saving road tells a taken name by this error's class, which the harness's own platform shares.
-export { ReportNameTakenError } from "../../source/platform/reportFiles/types";
+// The saving road tells a taken name by this error's class, which the harness's own platform shares,
+// and reads the report ports' other names (the API level of the shared store, say) from here too.
+export * from "../../source/platform/reportFiles/types";
